@@ -1,0 +1,33 @@
+// Entry point of the stand-in local backend: `tsx platform/backend/main.ts --port=8080`.
+import { startBackend } from './server'
+
+function argument(name: string): string | undefined {
+  const prefix = `--${name}=`
+  return process.argv.find((entry) => entry.startsWith(prefix))?.slice(prefix.length)
+}
+
+const port = Number(argument('port') ?? process.env.QUILLMAR_BACKEND_PORT ?? 8080)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`[backend] invalid port: ${String(port)}`)
+  process.exit(2)
+}
+
+const backend = await startBackend({
+  port,
+  allowedOrigin: process.env.QUILLMAR_SHELL_ORIGIN,
+  controlSecret: process.env.QUILLMAR_CONTROL_SECRET,
+  log: (line) => console.error(`[backend] ${line}`),
+})
+// one machine-readable line for the process that started us
+console.log(JSON.stringify({ ready: 'backend', port: backend.port }))
+
+function stop(): void {
+  void backend.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
+// started by the shell: end with it, even when it dies without stopping us
+if (process.argv.includes('--exit-with-parent')) {
+  process.stdin.on('end', stop)
+  process.stdin.resume()
+}

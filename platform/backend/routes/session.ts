@@ -1,0 +1,31 @@
+import { lcuUnavailable, restOk } from '../http/envelope'
+import type { Router } from '../http/router'
+import type { BackendState } from '../state'
+
+export function registerSessionRoutes(router: Router, state: BackendState): void {
+  const leagueOnly = (answer: () => unknown) => () =>
+    state.league.connected ? restOk(answer(), state.now) : lcuUnavailable(state.now)
+
+  router.add('GET', '/api/v1/session/connected', () => restOk(state.league.connected, state.now))
+  router.add('GET', '/api/v1/session/phase', () => restOk(state.league.connected ? 'None' : 'None', state.now))
+  router.add('GET', '/api/v1/session/game-state', () =>
+    restOk({ connected: state.league.connected, phase: 'None' }, state.now),
+  )
+  router.add(
+    'GET',
+    '/api/v1/session/lobby',
+    leagueOnly(() => null),
+  )
+  router.add(
+    'GET',
+    '/api/v1/session/data',
+    leagueOnly(() => ({ phase: 'None', empty: true, teamOne: [], teamTwo: [] })),
+  )
+  for (const action of ['matchmaking/start', 'matchmaking/cancel', 'accept']) {
+    router.add(
+      'POST',
+      `/api/v1/session/${action}`,
+      leagueOnly(() => null),
+    )
+  }
+}

@@ -1,0 +1,271 @@
+import { createServer } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
+import { CONTROL_PREFIX, registerControlRoutes } from './control'
+import type { FaultRule } from './faults'
+import { BodyError, readJsonBody } from './http/body'
+import { json } from './http/envelope'
+import { createRouter } from './http/router'
+import type { Router } from './http/router'
+import { CONTROL_HEADER, corsHeaders, isAllowedHost, originOf, secretsEqual } from './http/security'
+import type { BackendReply, BackendRequest } from './http/types'
+import { registerAssetRoutes } from './routes/asset'
+import { registerConfigRoutes } from './routes/config'
+import { registerHextechRoutes } from './routes/hextech'
+import { registerMaintenanceRoutes } from './routes/maintenance'
+import { registerSessionRoutes } from './routes/session'
+import { registerSummonerRoutes } from './routes/summoner'
+import { registerUserTagRoutes } from './routes/userTag'
+import { createBackendState } from './state'
+import type { BackendState } from './state'
+
+export const LOOPBACK = '127.0.0.1'
+const MATCH_BODY_LIMIT = 4 * 1024 * 1024
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port: number
+  /** The page origin of the stand-in shell: the only origin that gets CORS answers. */
+  allowedOrigin?: string
+  /** Launch secret of the control routes; without it they are refused. */
+  controlSecret?: string
+  state?: BackendState
+  log?: (line: string) => void
+}
+
+export interface RunningBackend {
+  port: number
+  origin: string
+  state: BackendState
+  server: Server
+  close(): Promise<void>
+}
+
+function send(
+  response: ServerResponse,
+  reply: BackendReply,
+  extraHeaders: Record<string, string>,
+): void | Promise<void> {
+  if (reply.kind === 'raw') {
+    for (const [name, value] of Object.entries(extraHeaders)) response.setHeader(name, value)
+    return reply.write(response)
+  }
+  if (reply.kind === 'json') {
+    const body = JSON.stringify(reply.body)
+    response.writeHead(reply.status, {
+      ...extraHeaders,
+      ...reply.headers,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+    })
+    response.end(body)
+    return
+  }
+  response.writeHead(reply.status, {
+    ...extraHeaders,
+    ...reply.headers,
+    'Content-Type': reply.contentType,
+    'Content-Length': Buffer.byteLength(reply.body),
+  })
+  response.end(reply.body)
+}
+
+function faultReply(rule: FaultRule, now: () => number): BackendReply | 'hang' | 'pass' {
+  switch (rule.form) {
+    case 'http':
+      return json(rule.status ?? 503, {
+        code: rule.status ?? 503,
+        message: rule.message ?? 'LCU 服务不可用',
+        data: null,
+        timestamp: now(),
+      })
+    case 'envelope':
+      return json(200, { code: rule.code ?? 500, message: rule.message ?? 'busy', data: null, timestamp: now() })
+    case 'not-envelope':
+      return json(rule.status ?? 200, { unexpected: true })
+    case 'not-json':
+      return {
+        kind: 'text',
+        status: rule.status ?? 200,
+        body: '<html><body>Bad Gateway</body></html>',
+        contentType: 'text/html',
+      }
+    case 'empty':
+      return { kind: 'text', status: rule.status ?? 200, body: '', contentType: 'application/json' }
+    case 'hang':
+      return 'hang'
+    case 'delay':
+      return 'pass'
+  }
+}
+
+function queryRecord(query: URLSearchParams): Record<string, string> {
+  const record: Record<string, string> = {}
+  for (const [name, value] of query) record[name] = value
+  return record
+}
+
+export function createBackendHandler(
+  options: BackendOptions & { state: BackendState },
+  router: Router,
+  portOf: () => number,
+) {
+  const { state } = options
+  return async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const port = portOf()
+    if (!isAllowedHost(request.headers.host, port)) {
+      response.writeHead(421, { 'Content-Type': 'text/plain' }).end('Misdirected Request')
+      return
+    }
+    const url = new URL(request.url ?? '/', `http://${LOOPBACK}:${port}`)
+    const origin = originOf(request)
+    const method = (request.method ?? 'GET').toUpperCase()
+
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      const allowed =
+        origin === undefined &&
+        secretsEqual(request.headers[CONTROL_HEADER] as string | undefined, options.controlSecret ?? '') &&
+        (method === 'GET' ||
+          method === 'DELETE' ||
+          (request.headers['content-type'] ?? '').startsWith('application/json'))
+      if (!allowed) {
+        send(response, json(403, { error: 'control refused' }), {})
+        return
+      }
+    } else if (origin !== undefined && origin !== options.allowedOrigin) {
+      send(response, json(403, { error: 'origin refused' }), {})
+      return
+    }
+    const cors = origin !== undefined && !url.pathname.startsWith(CONTROL_PREFIX) ? corsHeaders(origin) : {}
+    if (method === 'OPTIONS') {
+      response.writeHead(204, cors).end()
+      return
+    }
+
+    let body: unknown
+    try {
+      body = await readJsonBody(
+        request,
+        url.pathname.startsWith('/api/v1/user-tag/summary-from-matches') ? MATCH_BODY_LIMIT : undefined,
+      )
+    } catch (error) {
+      const status = error instanceof BodyError ? error.status : 400
+      send(
+        response,
+        json(status, { code: status, message: (error as Error).message, data: null, timestamp: state.now() }),
+        cors,
+      )
+      return
+    }
+
+    if (!url.pathname.startsWith(CONTROL_PREFIX)) {
+      state.requestLog.record({
+        method,
+        path: url.pathname,
+        query: queryRecord(url.searchParams),
+        body,
+        time: state.now(),
+      })
+      const fault = state.faults.take(method, url.pathname)
+      if (fault) {
+        if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs))
+        const reply = faultReply(fault, state.now)
+        if (reply === 'hang') return // the socket is destroyed when the server closes
+        if (reply !== 'pass') {
+          send(response, reply, cors)
+          return
+        }
+      }
+    }
+
+    const route = router.match(method, url.pathname)
+    if (!route) {
+      const status = router.knows(url.pathname) ? 405 : 404
+      send(
+        response,
+        json(status, {
+          code: status,
+          message: status === 405 ? 'method not allowed' : 'not found',
+          data: null,
+          timestamp: state.now(),
+        }),
+        cors,
+      )
+      return
+    }
+    const abort = new AbortController()
+    response.on('close', () => abort.abort())
+    const backendRequest: BackendRequest = {
+      method,
+      path: url.pathname,
+      params: route.params,
+      query: url.searchParams,
+      body,
+      headers: request.headers,
+      signal: abort.signal,
+    }
+    try {
+      await send(response, await route.handler(backendRequest), cors)
+    } catch (error) {
+      options.log?.(`route ${method} ${url.pathname} failed: ${(error as Error).stack ?? String(error)}`)
+      if (!response.headersSent) {
+        send(response, json(500, { code: 500, message: 'internal error', data: null, timestamp: state.now() }), cors)
+      } else {
+        response.destroy()
+      }
+    }
+  }
+}
+
+export function buildRouter(state: BackendState): Router {
+  const router = createRouter()
+  registerSessionRoutes(router, state)
+  registerSummonerRoutes(router, state)
+  registerConfigRoutes(router, state)
+  registerHextechRoutes(router, state)
+  registerUserTagRoutes(router, state)
+  registerMaintenanceRoutes(router, state)
+  registerAssetRoutes(router, state)
+  registerControlRoutes(router, state)
+  return router
+}
+
+/** Starts the stand-in local backend on 127.0.0.1. */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const state = options.state ?? createBackendState()
+  const router = buildRouter(state)
+  let port = options.port
+  const server = createServer()
+  const sockets = new Set<Socket>()
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+  })
+  const handle = createBackendHandler({ ...options, state }, router, () => port)
+  server.on('request', (request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      options.log?.(`request failed: ${String(error)}`)
+      response.destroy()
+    })
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, LOOPBACK, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const address = server.address()
+  port = typeof address === 'object' && address ? address.port : options.port
+  return {
+    port,
+    origin: `http://${LOOPBACK}:${port}`,
+    state,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy()
+        server.close(() => resolve())
+      }),
+  }
+}

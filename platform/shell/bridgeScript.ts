@@ -1,0 +1,49 @@
+// The script the shell puts into every page before the program: the window's
+// command line and the bridge code that turns it into desktopApi.
+import { createHash } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
+import { build } from 'esbuild'
+
+const PRELOAD_ENTRY = fileURLToPath(new URL('../../bridge/preload.ts', import.meta.url))
+
+export interface WindowLaunch {
+  argv: string[]
+  platform: string
+}
+
+/** Bundles the bridge once per launch. */
+export async function bundlePreload(): Promise<string> {
+  const result = await build({
+    entryPoints: [PRELOAD_ENTRY],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    minify: true,
+    legalComments: 'none',
+  })
+  return result.outputFiles[0].text
+}
+
+// "<" is escaped so no value can close the script element early
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c')
+}
+
+export function bridgeScriptFor(preload: string, launch: WindowLaunch): string {
+  return `window.__quillmarPreload=${scriptJson(launch)};\n${preload}`
+}
+
+function sha256Source(source: string): string {
+  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`
+}
+
+/** Puts the bridge script before the page's first script and admits it, by hash, in its content policy. */
+export function injectBridgeScript(html: string, script: string): string {
+  const withPolicy = html.replace(/(script-src [^;"]*)/, `$1 ${sha256Source(script)}`)
+  const headEnd = withPolicy.search(/<\/head>/i)
+  if (headEnd < 0) throw new Error('page has no </head>')
+  const firstScript = withPolicy.slice(0, headEnd).search(/<script\b/i)
+  const at = firstScript >= 0 ? firstScript : headEnd
+  return `${withPolicy.slice(0, at)}<script>${script}</script>\n    ${withPolicy.slice(at)}`
+}

@@ -1,0 +1,33 @@
+// The shell writes where its stand-ins listen, with the control secret, to a file
+// only the user can read, so tests and developers can drive the scenario.
+import { mkdir, rm, writeFile } from 'node:fs/promises'
+import { homedir } from 'node:os'
+import { join } from 'node:path'
+
+export interface LaunchInfo {
+  pid: number
+  shellOrigin: string
+  backendPort: number
+  backendOrigin: string
+  /** Absent when the windows talk to a backend the shell did not start. */
+  controlSecret?: string
+}
+
+export function dataDir(env: NodeJS.ProcessEnv = process.env): string {
+  return env.QUILLMAR_DATA_DIR || join(homedir(), '.quillmar')
+}
+
+export function launchFilePath(env: NodeJS.ProcessEnv = process.env): string {
+  return join(dataDir(env), 'run', 'launch.json')
+}
+
+export async function writeLaunchFile(info: LaunchInfo, env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  const path = launchFilePath(env)
+  await mkdir(join(dataDir(env), 'run'), { recursive: true, mode: 0o700 })
+  await writeFile(path, JSON.stringify(info, null, 2), { mode: 0o600 })
+  return path
+}
+
+export async function removeLaunchFile(env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  await rm(launchFilePath(env), { force: true })
+}

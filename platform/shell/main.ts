@@ -1,0 +1,44 @@
+// The stand-in desktop shell: `npm start` runs it after the build.
+//   --backend-port=<port>   let the windows talk to a backend already running on that port
+//   --port=<port>           port of the page server (default 5178, else any free one)
+//   --no-open               do not open windows, only print their addresses
+//   --dev                   serve the program from the Vite dev server with hot reload
+import { DEFAULT_SHELL_PORT, launchShell } from './launch'
+
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`
+  return process.argv.find((entry) => entry.startsWith(prefix))?.slice(prefix.length)
+}
+
+function portOption(value: string | undefined, label: string): number | undefined {
+  if (value === undefined || value === '') return undefined
+  const port = Number(value)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`[shell] ${label} must be a port number, not "${value}"`)
+    process.exit(2)
+  }
+  return port
+}
+
+const log = (line: string): void => console.error(line.startsWith('[') ? line : `[shell] ${line}`)
+
+const shell = await launchShell({
+  shellPort: portOption(option('port') ?? process.env.QUILLMAR_SHELL_PORT, 'port') ?? DEFAULT_SHELL_PORT,
+  externalBackendPort: portOption(option('backend-port'), 'backend-port'),
+  standInBackendPort: portOption(process.env.QUILLMAR_STANDIN_BACKEND_PORT, 'QUILLMAR_STANDIN_BACKEND_PORT'),
+  openWindows: !process.argv.includes('--no-open') && process.env.QUILLMAR_NO_WINDOWS !== '1',
+  dev: process.argv.includes('--dev'),
+  log,
+})
+console.log(JSON.stringify({ ready: 'shell', shellOrigin: shell.shellOrigin, backendPort: shell.backendPort }))
+log(`Quillmar is running at ${shell.shellOrigin}/#/ (backend on port ${shell.backendPort}); Ctrl-C ends it`)
+
+let stopping = false
+async function stop(): Promise<void> {
+  if (stopping) return
+  stopping = true
+  await shell.close()
+  process.exit(0)
+}
+process.on('SIGINT', () => void stop())
+process.on('SIGTERM', () => void stop())

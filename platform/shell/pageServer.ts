@@ -1,0 +1,146 @@
+// Serves the built pages (or the Vite dev server) to the shell's windows, each page
+// with its own bridge script.
+import { createReadStream } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { Socket } from 'node:net'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { injectBridgeScript } from './bridgeScript'
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+}
+
+/** The page files a window may load, by address path. */
+export const PAGES: Record<string, string> = {
+  '/': 'pages/index.html',
+  '/index.html': 'pages/index.html',
+  '/loading.html': 'pages/loading.html',
+}
+
+export interface PageSource {
+  /** The page's HTML as the program ships it. */
+  page(file: string, url: string): Promise<string | undefined>
+  /** Anything else; answers false when it has nothing for the address. */
+  asset(request: IncomingMessage, response: ServerResponse): Promise<boolean>
+}
+
+export function builtPageSource(distDir: string): PageSource {
+  const root = resolve(distDir)
+  return {
+    async page(file) {
+      try {
+        return await readFile(join(root, file), 'utf8')
+      } catch {
+        return undefined
+      }
+    },
+    async asset(request, response) {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+      const file = normalize(join(root, path))
+      if (file !== root && !file.startsWith(root + sep)) return false
+      try {
+        const info = await stat(file)
+        if (!info.isFile()) return false
+      } catch {
+        return false
+      }
+      response.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      })
+      createReadStream(file).pipe(response)
+      return true
+    },
+  }
+}
+
+export interface PageServerOptions {
+  port: number
+  source: PageSource
+  /** The bridge script of one page load. */
+  bridgeScript(request: IncomingMessage): string
+  log: (line: string) => void
+}
+
+export interface RunningPageServer {
+  server: Server
+  port: number
+  origin: string
+  close(): Promise<void>
+}
+
+export async function startPageServer(options: PageServerOptions): Promise<RunningPageServer> {
+  let port = options.port
+  const sockets = new Set<Socket>()
+  const server = createServer((request, response) => {
+    void handle(request, response).catch((error: unknown) => {
+      options.log(`page request failed: ${String(error)}`)
+      if (!response.headersSent) response.writeHead(500).end()
+      else response.destroy()
+    })
+  })
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.on('close', () => sockets.delete(socket))
+  })
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const host = (request.headers.host ?? '').toLowerCase()
+    if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) {
+      response.writeHead(421, { 'Content-Type': 'text/plain' }).end('Misdirected Request')
+      return
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405).end()
+      return
+    }
+    const url = new URL(request.url ?? '/', `http://127.0.0.1:${port}`)
+    const pageFile = PAGES[url.pathname]
+    if (pageFile) {
+      const html = await options.source.page(pageFile, url.pathname)
+      if (html === undefined) {
+        response.writeHead(404, { 'Content-Type': 'text/plain' }).end('page not built: run npm run build')
+        return
+      }
+      const body = injectBridgeScript(html, options.bridgeScript(request))
+      response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-store' })
+      response.end(body)
+      return
+    }
+    if (await options.source.asset(request, response)) return
+    response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
+  }
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, '127.0.0.1', () => {
+      server.off('error', reject)
+      resolveListen()
+    })
+  })
+  const address = server.address()
+  port = typeof address === 'object' && address ? address.port : options.port
+  return {
+    server,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolveClose) => {
+        for (const socket of sockets) socket.destroy()
+        server.close(() => resolveClose())
+      }),
+  }
+}

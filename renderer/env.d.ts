@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+/** The cloud service's base address, fixed at build time. */
+declare const __QUILLMAR_CLOUD_API_BASE_URL__: string

@@ -1,0 +1,104 @@
+// The translation runtime: one locale per window, chosen once when the program loads.
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import { enUS } from './en-US'
+import { zhCN } from './zh-CN'
+import type { UiMessageKey } from './zh-CN'
+
+export type { UiMessageKey } from './zh-CN'
+export type UiLocale = 'zh-CN' | 'en-US'
+export type TranslateParams = Record<string, unknown>
+
+export const LOCALE_STORAGE_KEY = 'quillmar.locale'
+const BASE_LOCALE: UiLocale = 'zh-CN'
+
+const dictionaries: Record<UiLocale, Readonly<Record<UiMessageKey, string>>> = {
+  'zh-CN': zhCN,
+  'en-US': enUS,
+}
+
+export const localeOptions: ReadonlyArray<{ value: UiLocale; label: string }> = [
+  { value: 'zh-CN', label: '简体中文' },
+  { value: 'en-US', label: 'English' },
+]
+
+export function isUiLocale(value: unknown): value is UiLocale {
+  return value === 'zh-CN' || value === 'en-US'
+}
+
+export interface LocaleEnvironment {
+  readStored(): string | null
+  systemLanguage(): string | undefined
+}
+
+function browserEnvironment(): LocaleEnvironment {
+  return {
+    readStored: () => (typeof window === 'undefined' ? null : window.localStorage.getItem(LOCALE_STORAGE_KEY)),
+    systemLanguage: () => (typeof navigator === 'undefined' ? undefined : navigator.language),
+  }
+}
+
+/** The stored choice when it is exactly a known locale, else the system language, else zh-CN. */
+export function chooseLocale(environment: LocaleEnvironment = browserEnvironment()): UiLocale {
+  try {
+    const stored = environment.readStored()
+    if (isUiLocale(stored)) return stored
+  } catch {
+    // an unreadable storage leaves the choice to the system language
+  }
+  const language = environment.systemLanguage()
+  if (typeof language === 'string' && language !== '') {
+    return language.toLowerCase().startsWith('zh') ? 'zh-CN' : 'en-US'
+  }
+  return BASE_LOCALE
+}
+
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g
+
+/** Fills "{word}" placeholders; a missing or null value becomes the empty text. */
+export function fillPlaceholders(text: string, params: TranslateParams): string {
+  return text.replace(PLACEHOLDER, (_whole, word: string) => {
+    const value = params[word]
+    return value === undefined || value === null ? '' : String(value)
+  })
+}
+
+export function lookupText(locale: UiLocale, key: string): string {
+  const own = (dictionaries[locale] as Record<string, string | undefined>)[key]
+  if (own !== undefined) return own
+  const base = (dictionaries[BASE_LOCALE] as Record<string, string | undefined>)[key]
+  return base ?? key
+}
+
+const currentLocale: Ref<UiLocale> = ref(chooseLocale())
+
+function applyDocumentLanguage(locale: UiLocale): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = locale
+}
+applyDocumentLanguage(currentLocale.value)
+
+/** The key's text in the current locale, placeholders filled when params are given. */
+export function translate(key: UiMessageKey, params?: TranslateParams): string {
+  const text = lookupText(currentLocale.value, key)
+  return params ? fillPlaceholders(text, params) : text
+}
+
+export const t = translate
+
+/** Not offered on any screen: the locale stays what start-up chose. */
+export function setLocale(locale: UiLocale): void {
+  if (!isUiLocale(locale)) return
+  currentLocale.value = locale
+  applyDocumentLanguage(locale)
+  try {
+    window.localStorage.setItem(LOCALE_STORAGE_KEY, locale)
+  } catch {
+    // still applies to this window, just not remembered
+  }
+}
+
+const i18n = { locale: currentLocale, localeOptions, setLocale, t: translate }
+
+export function useI18n(): typeof i18n {
+  return i18n
+}

@@ -1,0 +1,255 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startTestBackend } from '../../platform/testing/testBackend'
+import type { TestBackend } from '../../platform/testing/testBackend'
+import { backendCalls } from '../../platform/testing/controlClient'
+import { ApiClient, ApiError } from './ApiClient'
+import { HttpRequestError } from './httpRequest'
+
+let stack: TestBackend
+
+beforeAll(async () => {
+  stack = await startTestBackend()
+})
+afterAll(() => stack.close())
+beforeEach(async () => {
+  await stack.control('DELETE', 'fault')
+  await stack.control('DELETE', 'calls')
+})
+
+function makeClient(timeoutMs = 30000) {
+  const log = { warn: vi.fn(), error: vi.fn() }
+  const urls: string[] = []
+  const headers: Array<Record<string, string>> = []
+  const fetchImpl: typeof fetch = (input, init) => {
+    urls.push(String(input))
+    headers.push(init?.headers as Record<string, string>)
+    return fetch(input, init)
+  }
+  const client = new ApiClient({ baseUrl: stack.apiBase, timeoutMs, fetchImpl, log, now: () => 1700000000000 })
+  return { client, log, urls, headers }
+}
+
+function fault(rule: Record<string, unknown>) {
+  return stack.control('POST', 'fault', rule)
+}
+
+describe('ApiClient against the stand-in backend', () => {
+  it('answers the envelope data and sends the request headers', async () => {
+    const { client, headers, log } = makeClient()
+    await client.setConfig('settings.match.defaultQueueMode', 420)
+    expect(await client.getConfigValue('settings.match.defaultQueueMode')).toBe(420)
+    expect(headers[1]['Content-Type']).toBe('application/json')
+    expect(headers[1]['X-Request-ID']).toMatch(/^[0-9a-f-]{36}$/)
+    expect(headers[1]['X-Request-ID']).not.toBe(headers[0]['X-Request-ID'])
+    expect(headers[1]['X-Request-Time']).toBe('1700000000000')
+    expect(log.error).not.toHaveBeenCalled()
+  })
+
+  it('turns an envelope code other than 200 into ApiError without logging', async () => {
+    await fault({ path: '/api/v1/config', form: 'envelope', code: 500, message: 'busy' })
+    const { client, log } = makeClient()
+    const error = await client.getConfig().catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ApiError)
+    expect(error).toMatchObject({ name: 'ApiError', message: 'busy', code: 500 })
+    expect(typeof (error as ApiError).timestamp).toBe('number')
+    expect(log.warn).not.toHaveBeenCalled()
+    expect(log.error).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['not-envelope', 'without an envelope'],
+    ['not-json', 'not JSON'],
+    ['empty', 'without an envelope'],
+  ])('refuses a %s body with a clear ApiError', async (form, message) => {
+    await fault({ path: '/api/v1/config', form })
+    const { client } = makeClient()
+    await expect(client.getConfig()).rejects.toThrow(message)
+    await expect(client.getConfig()).rejects.toBeInstanceOf(ApiError)
+  })
+
+  it('logs a 503 as the League client being unavailable and passes the transport error on', async () => {
+    const { client, log } = makeClient()
+    const error = await client.getMySummoner().catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpRequestError)
+    expect(error).toMatchObject({ status: 503, cancelled: false })
+    expect(log.warn).toHaveBeenCalledWith('LCU 服务不可用')
+    expect(log.error).toHaveBeenCalledWith('API Error:', 'Request failed with status code 503')
+    expect(log.warn.mock.invocationCallOrder[0]).toBeLessThan(log.error.mock.invocationCallOrder[0])
+  })
+
+  it('logs an HTML error page as a transport failure with its status', async () => {
+    await fault({ path: '/api/v1/config', form: 'not-json', status: 502 })
+    const { client, log } = makeClient()
+    await expect(client.getConfig()).rejects.toMatchObject({ status: 502 })
+    expect(log.warn).not.toHaveBeenCalled()
+    expect(log.error).toHaveBeenCalledTimes(1)
+  })
+
+  it('abandons a request after its time-out', async () => {
+    await fault({ path: '/api/v1/config', form: 'hang' })
+    const { client, log } = makeClient(150)
+    await expect(client.getConfig()).rejects.toMatchObject({ timedOut: true, cancelled: false })
+    expect(log.error).toHaveBeenCalledWith('API Error:', 'timeout of 150ms exceeded')
+  })
+
+  it('fails a cancelled request as cancelled and logs nothing', async () => {
+    await fault({ path: '/api/v1/user-tag/batch-summary', form: 'hang' })
+    const { client, log } = makeClient()
+    const controller = new AbortController()
+    const pending = client.getUserTagSummaryBatch(['a'], 0, { signal: controller.signal })
+    setTimeout(() => controller.abort(), 30)
+    await expect(pending).rejects.toMatchObject({ cancelled: true })
+    expect(log.error).not.toHaveBeenCalled()
+  })
+
+  it('logs nothing for a failure when suppressErrorLog is set', async () => {
+    await fault({ path: '/api/v1/user-tag/batch-summary', form: 'http', status: 500 })
+    const { client, log } = makeClient()
+    await expect(client.getUserTagSummaryBatch(['a'], 0, { suppressErrorLog: true })).rejects.toMatchObject({
+      status: 500,
+    })
+    expect(log.error).not.toHaveBeenCalled()
+  })
+
+  it('answers an empty tag batch at once without a request', async () => {
+    const { client, urls } = makeClient()
+    expect(await client.getUserTagSummaryBatch([])).toEqual({})
+    expect(urls).toEqual([])
+  })
+
+  it('answers checkConnection false for any failure', async () => {
+    await fault({ path: '/api/v1/session/connected', form: 'http', status: 500, times: 1 })
+    const { client } = makeClient()
+    expect(await client.checkConnection()).toBe(false)
+    await stack.control('POST', 'client', { connected: true })
+    expect(await client.checkConnection()).toBe(true)
+    await stack.control('POST', 'client', { connected: false })
+  })
+})
+
+describe('ApiClient addresses', () => {
+  it.each([
+    [
+      'page query in order, absent values left out',
+      (c: ApiClient) => c.getMatchHistoryPage('p1', { page: 2, pageSize: 20, championId: 7 }),
+      '/summoner/matches-page/p1?page=2&pageSize=20&source=auto&championId=7&forceRefresh=false',
+    ],
+    [
+      'session data without mode',
+      (c: ApiClient) => c.getSessionData(undefined, { forceRefresh: true }),
+      '/session/data?forceRefresh=true',
+    ],
+    [
+      'game detail defaults',
+      (c: ApiClient) => c.getGameDetail(123),
+      '/summoner/game-detail/123?source=auto&sgpOnly=false',
+    ],
+    [
+      'timeline from one server',
+      (c: ApiClient) => c.getGameTimeline('456', { source: 'sgp', sgpServerId: 'HN1' }),
+      '/summoner/game-timeline/456?source=sgp&sgpOnly=false&sgpServerId=HN1',
+    ],
+    ['Riot ID with its "#" encoded', (c: ApiClient) => c.getSummonerByName('Abc#KR1'), '/summoner/name/Abc%23KR1'],
+    [
+      'a crafted puuid stays one path part',
+      (c: ApiClient) => c.getRank('../session/phase?x'),
+      '/summoner/rank/..%2Fsession%2Fphase%3Fx',
+    ],
+    ['overlay without champion', (c: ApiClient) => c.getHextechOverlay(0), '/hextech/overlay'],
+    ['overlay with champion', (c: ApiClient) => c.getHextechOverlay(12), '/hextech/overlay?championId=12'],
+    [
+      'cache clearing',
+      (c: ApiClient) => c.clearCache('all', true, 'deep'),
+      '/cache/clear?scope=all&confirm=true&mode=deep',
+    ],
+    [
+      'asset ids joined',
+      (c: ApiClient) => c.getAssetDetails('item', [1001, 3006]),
+      '/asset/details?type=item&ids=1001%2C3006',
+    ],
+  ])('%s', async (_name, call, expected) => {
+    await stack.control('POST', 'client', { connected: true })
+    const { client, urls } = makeClient()
+    await call(client).catch(() => undefined)
+    expect(urls.at(-1)).toBe(`${stack.apiBase}${expected}`)
+    await stack.control('POST', 'client', { connected: false })
+  })
+
+  it('reaches the route a Riot ID names, with the name decoded', async () => {
+    const { client } = makeClient()
+    await client.getSummonerByName('Abc#KR1').catch(() => undefined)
+    const calls = await backendCalls(stack.target)
+    expect(calls.at(-1)?.path).toBe('/api/v1/summoner/name/Abc%23KR1')
+  })
+
+  it.each([['1/../2'], ['12a'], [-5], [1.5]])('refuses the game id %s without a request', async (id) => {
+    const { client, urls } = makeClient()
+    await expect(client.getGameDetail(id)).rejects.toThrow('Invalid game id')
+    expect(urls).toEqual([])
+  })
+})
+
+describe('every operation has its route', () => {
+  it('answers each of the 48 operations with an envelope while the League client is on', async () => {
+    await stack.control('POST', 'client', { connected: true })
+    const { client, urls } = makeClient()
+    const calls: Array<() => Promise<unknown>> = [
+      () => client.getMySummoner(),
+      () => client.getSummonerByPuuid('p'),
+      () => client.getSummonerByName('A#B'),
+      () => client.getRank('p'),
+      () => client.getMatchHistory('p'),
+      () => client.getFilteredMatchHistory('p', { queueId: 420 }),
+      () => client.getMatchHistoryPage('p'),
+      () => client.getPlatformName('A'),
+      () => client.getWinRate('p', 0),
+      () => client.getRankedWinRates('p'),
+      () => client.getGameState(),
+      () => client.getGamePhase(),
+      () => client.getLobby(),
+      () => client.startMatchmaking(),
+      () => client.cancelMatchmaking(),
+      () => client.acceptMatch(),
+      () => client.checkConnection(),
+      () => client.getConfig(),
+      () => client.getConfigValue('settings.match.defaultQueueMode'),
+      () => client.setConfig('some.key', 1),
+      () => client.getChampionOptions(),
+      () => client.getHextechStatus(),
+      () => client.getHextechAugments(),
+      () => client.getHextechChampions(),
+      () => client.getHextechChampionDetail(1),
+      () => client.getHextechAugmentDefinitions(),
+      () => client.getHextechOverlay(1),
+      () => client.getHextechSelfData(),
+      () => client.getHextechDataPackage(),
+      () => client.checkHextechDataPackage(),
+      () => client.getGameModes(),
+      () => client.getUserTagByName('A#B'),
+      () => client.getUserTagByPuuid('p'),
+      () => client.getUserTagSummaryBatch(['p']),
+      () => client.getUserTagSummaryFromMatches('p', []),
+      () => client.updateFandomData(),
+      () => client.getAramBalance(1),
+      () => client.getAllAramBalance(),
+      () => client.getFandomStatus(),
+      () => client.getCacheStatus(),
+      () => client.clearCache('all'),
+      () => client.repairCache(),
+      () => client.getUserStoreStatus(),
+      () => client.getAssetDetails('item', [1001]),
+      () => client.getAssetDetail('item', 1001),
+      () => client.getGameDetail(1),
+      () => client.getGameTimeline(1),
+      () => client.getSessionData(),
+    ]
+    const outcomes = await Promise.allSettled(calls.map((call) => call()))
+    const failures = outcomes.flatMap((outcome, index) =>
+      outcome.status === 'rejected' ? [`${index}: ${String(outcome.reason)}`] : [],
+    )
+    expect(failures).toEqual([])
+    expect(new Set(urls).size).toBe(48)
+    await stack.control('POST', 'client', { connected: false })
+  })
+})

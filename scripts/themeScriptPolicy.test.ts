@@ -1,0 +1,16 @@
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { applyThemeScriptPolicy } from './themeScriptPolicy'
+
+describe('page content policy', () => {
+  it('admits exactly the theme script of pages/index.html by its hash', () => {
+    const source = readFileSync(new URL('../pages/index.html', import.meta.url), 'utf8')
+    const html = applyThemeScriptPolicy(source, 'https://cloud.example.com/base')
+    const theme = /<script data-theme-script>([\s\S]*?)<\/script>/.exec(html)![1]
+    const hash = createHash('sha256').update(theme, 'utf8').digest('base64')
+    expect(html).toContain(`script-src 'self' 'sha256-${hash}';`)
+    expect(/script-src [^;]*/.exec(html)![0]).not.toContain('unsafe-inline')
+    expect(html).toContain('https://cloud.example.com;')
+  })
+})

@@ -1,0 +1,39 @@
+// Vite plugin: admits the page's one inline theme script in the content policy by
+// its hash (not every inline script), and names the cloud origin it may reach.
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+
+export const THEME_SCRIPT_HASH_PLACEHOLDER = '%THEME_SCRIPT_HASH%'
+export const CLOUD_ORIGIN_PLACEHOLDER = '%CLOUD_ORIGIN%'
+const INLINE_THEME_SCRIPT = /<script data-theme-script>([\s\S]*?)<\/script>/
+
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`
+}
+
+export function cloudOrigin(baseUrl: string): string {
+  try {
+    return new URL(baseUrl).origin
+  } catch {
+    return ''
+  }
+}
+
+export function applyThemeScriptPolicy(html: string, cloudBaseUrl: string): string {
+  const script = INLINE_THEME_SCRIPT.exec(html)
+  if (!script) throw new Error('pages/index.html has no <script data-theme-script> in its head')
+  return html
+    .replace(THEME_SCRIPT_HASH_PLACEHOLDER, scriptHash(script[1]))
+    .replace(CLOUD_ORIGIN_PLACEHOLDER, cloudOrigin(cloudBaseUrl))
+}
+
+export function themeScriptPolicy(cloudBaseUrl: string): Plugin {
+  return {
+    name: 'quillmar-theme-script-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.includes(THEME_SCRIPT_HASH_PLACEHOLDER) ? applyThemeScriptPolicy(html, cloudBaseUrl) : html,
+    },
+  }
+}

@@ -1,0 +1,37 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig({
+  root,
+  plugins: [vue()],
+  define: {
+    __QUILLMAR_CLOUD_API_BASE_URL__: JSON.stringify('http://127.0.0.1:1'),
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'renderer',
+          include: ['renderer/**/*.test.ts', 'bridge/**/*.test.ts', 'pages/**/*.test.ts'],
+          environment: 'happy-dom',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'platform',
+          include: ['platform/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+    benchmark: {
+      include: ['**/*.bench.ts'],
+      exclude: ['node_modules/**', 'dist/**'],
+    },
+  },
+})
