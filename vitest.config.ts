@@ -18,6 +18,7 @@ export default defineConfig({
           name: 'renderer',
           include: ['renderer/**/*.test.ts', 'bridge/**/*.test.ts', 'pages/**/*.test.ts'],
           environment: 'happy-dom',
+          benchmark: { include: ['renderer/**/*.bench.ts'] },
         },
       },
       {
@@ -26,12 +27,9 @@ export default defineConfig({
           name: 'platform',
           include: ['platform/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          benchmark: { include: ['platform/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
         },
       },
     ],
-    benchmark: {
-      include: ['**/*.bench.ts'],
-      exclude: ['node_modules/**', 'dist/**'],
-    },
   },
 })
