@@ -69,19 +69,21 @@ export function useSidebarResize(
     finishResize()
   }
 
+  const windowListeners: ReadonlyArray<[string, (event: Event) => void]> = [
+    ['mousemove', onMove],
+    ['mouseup', onRelease],
+    ['blur', onBlur],
+  ]
+
   function attach(): void {
     if (listening) return
-    windowTarget.addEventListener('mousemove', onMove)
-    windowTarget.addEventListener('mouseup', onRelease)
-    windowTarget.addEventListener('blur', onBlur)
+    for (const [type, listener] of windowListeners) windowTarget.addEventListener(type, listener)
     documentTarget.addEventListener('mouseout', onLeave)
     listening = true
   }
   function detach(): void {
     if (!listening) return
-    windowTarget.removeEventListener('mousemove', onMove)
-    windowTarget.removeEventListener('mouseup', onRelease)
-    windowTarget.removeEventListener('blur', onBlur)
+    for (const [type, listener] of windowListeners) windowTarget.removeEventListener(type, listener)
     documentTarget.removeEventListener('mouseout', onLeave)
     listening = false
   }
