@@ -21,6 +21,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('pages/index.html', import.meta.url)),
+        loading: fileURLToPath(new URL('pages/loading.html', import.meta.url)),
       },
     },
   },

@@ -6,6 +6,13 @@ export interface DesktopApi {
   backendPort: number
   /** The operating system's platform name as the shell's runtime reports it. */
   platform: string
+  /** Window buttons of the title bar; the answers are not read. */
+  minimizeWindow(): Promise<unknown>
+  /** Maximises the window, or restores it. */
+  maximizeWindow(): Promise<unknown>
+  closeWindow(): Promise<unknown>
+  /** The application's version text. */
+  getVersion(): Promise<string>
   /** Route paths the tray menu asks the main window to show. */
   onTrayNavigate(callback: (path: string) => void): () => void
 }

@@ -36,6 +36,7 @@ describe('placeholders', () => {
     ['{a}{a} {b_2}', { a: 1, b_2: 'x' }, '11 x'],
     ['{ } {} {a.b} {count', { count: 1 }, '{ } {} {a.b} {count'],
     ['{n}', { n: 12345.5 }, '12345.5'],
+    ['{constructor}{toString}', {}, ''],
   ])('%s with %j gives %s', (text, params, expected) => {
     expect(fillPlaceholders(text, params)).toBe(expected)
   })
@@ -47,5 +48,6 @@ describe('lookup', () => {
     expect(lookupText('zh-CN', 'nav.home')).toBe('首页')
     expect(lookupText('en-US', 'home.day')).toBe('')
     expect(lookupText('en-US', 'no.suchKey')).toBe('no.suchKey')
+    expect(lookupText('zh-CN', 'toString')).toBe('toString')
   })
 })

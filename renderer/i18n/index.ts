@@ -58,16 +58,19 @@ const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g
 /** Fills "{word}" placeholders; a missing or null value becomes the empty text. */
 export function fillPlaceholders(text: string, params: TranslateParams): string {
   return text.replace(PLACEHOLDER, (_whole, word: string) => {
-    const value = params[word]
+    // own members only: a word such as "constructor" must not reach Object.prototype
+    const value = Object.hasOwn(params, word) ? params[word] : undefined
     return value === undefined || value === null ? '' : String(value)
   })
 }
 
+function entryOf(locale: UiLocale, key: string): string | undefined {
+  const dictionary: Readonly<Record<string, string>> = dictionaries[locale]
+  return Object.hasOwn(dictionary, key) ? dictionary[key] : undefined
+}
+
 export function lookupText(locale: UiLocale, key: string): string {
-  const own = (dictionaries[locale] as Record<string, string | undefined>)[key]
-  if (own !== undefined) return own
-  const base = (dictionaries[BASE_LOCALE] as Record<string, string | undefined>)[key]
-  return base ?? key
+  return entryOf(locale, key) ?? entryOf(BASE_LOCALE, key) ?? key
 }
 
 const currentLocale: Ref<UiLocale> = ref(chooseLocale())

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test'
+import type { SplashGlobals } from '../pages/splash'
+import { expect, test } from './fixtures'
+
+const screens = [
+  { path: '/', label: '首页', english: 'Home', key: 'nav.home' },
+  { path: '/gaming', label: '对战信息', english: 'Live Scout', key: 'nav.gaming' },
+  { path: '/summoner', label: '战绩查询', english: 'Match Lookup', key: 'nav.summoner' },
+  { path: '/match-history', label: '我的战绩', english: 'My Matches', key: 'nav.matchHistory' },
+  { path: '/ai-analysis', label: 'AI 分析', english: 'AI Analysis', key: 'nav.aiAnalysis' },
+  { path: '/hextech', label: '海斗', english: 'Mayhem', key: 'nav.hextech' },
+  { path: '/settings', label: '设置', english: 'Settings', key: 'nav.settings' },
+]
+
+function sidebarWidth(page: Page): Promise<number> {
+  return page.locator('.sidebar').evaluate((element) => element.getBoundingClientRect().width)
+}
+
+test.describe('main window frame', () => {
+  test('each sidebar entry shows its screen and its title', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/settings`)
+    for (const screen of screens) {
+      const entry = page.getByRole('button', { name: screen.label, exact: true })
+      await entry.click()
+      await expect(page).toHaveURL(new RegExp(`#${screen.path}$`))
+      await expect(page).toHaveTitle(`${screen.label} - Quillmar`)
+      await expect(page.locator(`[data-screen="${screen.key}"]`)).toBeVisible()
+      await expect(entry).toHaveAttribute('aria-current', 'page')
+      await expect(page.locator('.sidebar [aria-current="page"]')).toHaveCount(1)
+    }
+  })
+
+  test('an English window labels the sidebar and titles in English', async ({ page, stack }) => {
+    await page.addInitScript(() => localStorage.setItem('quillmar.locale', 'en-US'))
+    await page.goto(`${stack.shellOrigin}/#/hextech`)
+    await expect(page).toHaveTitle('Mayhem - Quillmar')
+    await expect(page.locator('.sidebar__label')).toHaveText(screens.map((screen) => screen.english))
+    await page.getByRole('button', { name: 'My Matches' }).click()
+    await expect(page).toHaveTitle('My Matches - Quillmar')
+    await expect(page.locator('.title-chip--connection')).toHaveText(/^(Connected|Disconnected)$/)
+  })
+
+  test('dragging the sidebar edge sets a width that survives a reload', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/`)
+    expect(await sidebarWidth(page)).toBe(252)
+    const handle = await page.getByRole('separator', { name: 'Resize sidebar' }).boundingBox()
+    expect(handle).not.toBeNull()
+    const y = handle!.y + handle!.height / 2
+    await page.mouse.move(handle!.x + handle!.width / 2, y)
+    await page.mouse.down()
+    await page.mouse.move(290, y, { steps: 4 })
+    await page.mouse.move(311, y, { steps: 4 })
+    await expect(page.locator('body')).toHaveClass(/sidebar-resizing/)
+    await page.mouse.up()
+    await expect(page.locator('body')).not.toHaveClass(/sidebar-resizing/)
+    expect(await sidebarWidth(page)).toBe(311)
+    expect(await page.evaluate(() => localStorage.getItem('quillmar.sidebarWidth'))).toBe('311')
+
+    await page.reload()
+    await expect(page.locator('.sidebar')).toBeVisible()
+    expect(await sidebarWidth(page)).toBe(311)
+  })
+
+  test('a narrow window shows the icon column and a wide one the stored width again', async ({ page, stack }) => {
+    await page.addInitScript(() => localStorage.setItem('quillmar.sidebarWidth', '300'))
+    await page.setViewportSize({ width: 700, height: 600 })
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await expect(page.locator('.sidebar')).toBeVisible()
+    expect(await sidebarWidth(page)).toBe(96)
+    await expect(page.locator('.sidebar__label').first()).toBeHidden()
+    await expect(page.locator('.sidebar__brand-name')).toBeHidden()
+    await expect(page.getByRole('separator')).toBeHidden()
+    await expect(page.locator('.sidebar__icon svg')).toHaveCount(7)
+    await page.getByRole('button', { name: '设置' }).click()
+    await expect(page).toHaveTitle('设置 - Quillmar')
+
+    await page.setViewportSize({ width: 1100, height: 600 })
+    await expect.poll(() => sidebarWidth(page)).toBe(300)
+    expect(await page.evaluate(() => localStorage.getItem('quillmar.sidebarWidth'))).toBe('300')
+  })
+})
+
+test.describe('splash page', () => {
+  async function openSplash(page: Page, origin: string): Promise<string[]> {
+    const problems: string[] = []
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text())
+    })
+    page.on('pageerror', (error) => problems.push(error.message))
+    await page.clock.install({ time: new Date('2026-05-01T08:00:00') })
+    await page.goto(`${origin}/loading.html`)
+    // stop the clock: from here on the closing timers run only when the test says so
+    await page.clock.pauseAt(new Date('2026-05-01T09:00:00'))
+    await expect(page).toHaveTitle('Quillmar Loading')
+    await expect(page.getByRole('main', { name: 'Quillmar' })).toBeVisible()
+    await expect(page.locator('.splash-logo')).toHaveJSProperty('naturalWidth', 300)
+    return problems
+  }
+
+  test('finishing with the League client plays the success closing once, whatever follows, and hides the page', async ({
+    page,
+    stack,
+  }) => {
+    const problems = await openSplash(page, stack.shellOrigin)
+    const aliased = await page.evaluate(() => {
+      const splash = window as unknown as SplashGlobals
+      return splash.smoothExit === splash.finishWithLCU && splash.quickExit === splash.finishWithoutLCU
+    })
+    expect(aliased).toBe(true)
+    await page.evaluate(() => {
+      const splash = window as unknown as SplashGlobals
+      splash.finishWithLCU()
+      splash.quickExit()
+    })
+    const body = page.locator('body')
+    await expect(body).toHaveClass('is-loaded')
+    await page.clock.runFor(1099)
+    await expect(body).toHaveClass('is-loaded')
+    await page.clock.runFor(1)
+    await expect(body).toHaveClass('is-loaded fade-out')
+    await page.clock.runFor(499)
+    await expect(body).toBeVisible()
+    await page.clock.runFor(1)
+    await expect(body).toBeHidden()
+    expect(problems).toEqual([])
+  })
+
+  test('finishing without the League client blurs away once and hides the page after 900 ms', async ({
+    page,
+    stack,
+  }) => {
+    await openSplash(page, stack.shellOrigin)
+    await page.evaluate(() => (window as unknown as SplashGlobals).finishWithoutLCU())
+    const body = page.locator('body')
+    await expect(body).toHaveClass('is-missing')
+    await page.clock.runFor(500)
+    await page.evaluate(() => (window as unknown as SplashGlobals).smoothExit())
+    await page.clock.runFor(399)
+    await expect(body).toBeVisible()
+    await page.clock.runFor(1)
+    await expect(body).toBeHidden()
+    await expect(body).toHaveClass('is-missing')
+  })
+
+  test('with reduced motion asked for, every animation takes 1 ms', async ({ page, stack }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await openSplash(page, stack.shellOrigin)
+    const timings = await page.evaluate(() =>
+      ['.splash-glow', '.splash-lens', '.splash-content'].map((selector) => {
+        const style = getComputedStyle(document.querySelector(selector)!)
+        return `${style.animationDuration} ${style.animationIterationCount}`
+      }),
+    )
+    expect(timings).toEqual(['0.001s 1', '0.001s 1', '0.001s 1'])
+  })
+})
