@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { BenchmarkMedianReporter } from './scripts/benchmarkMedians'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -32,6 +33,7 @@ export default defineConfig({
     benchmark: {
       include: ['**/*.bench.ts'],
       exclude: ['node_modules/**', 'dist/**'],
+      reporters: ['default', new BenchmarkMedianReporter()],
     },
   },
 })
