@@ -18,10 +18,18 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // the game-data seed is one intended chunk of about 730 kB; anything larger is a surprise
+    chunkSizeWarningLimit: 800,
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('pages/index.html', import.meta.url)),
         loading: fileURLToPath(new URL('pages/loading.html', import.meta.url)),
+      },
+      output: {
+        // the game-data seed loads with every window: its own chunk keeps its size visible
+        manualChunks(id) {
+          if (id.endsWith('/renderer/gamedata/staticDataSeed.json')) return 'static-data-seed'
+        },
       },
     },
   },

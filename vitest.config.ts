@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { BenchmarkMedianReporter } from './scripts/benchmarkMedians'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -31,5 +32,8 @@ export default defineConfig({
         },
       },
     ],
+    benchmark: {
+      reporters: ['default', new BenchmarkMedianReporter()],
+    },
   },
 })

@@ -1,3 +1,4 @@
+import { championOptions } from '../assets/staticData'
 import { json, restOk, restRefused } from '../http/envelope'
 import type { Router } from '../http/router'
 import type { BackendState } from '../state'
@@ -5,7 +6,7 @@ import type { BackendState } from '../state'
 export function registerConfigRoutes(router: Router, state: BackendState): void {
   router.add('GET', '/api/v1/config', () => restOk(Object.fromEntries(state.config), state.now))
   // fixed names are matched before the key route
-  router.add('GET', '/api/v1/config/champions', () => restOk([], state.now))
+  router.add('GET', '/api/v1/config/champions', () => restOk(championOptions(), state.now))
   router.add('GET', '/api/v1/config/game-modes', () => restOk([], state.now))
   router.add('GET', '/api/v1/config/:key', ({ params }) => restOk(state.config.get(params.key) ?? null, state.now))
   router.add('PUT', '/api/v1/config/:key', ({ params, body }) => {

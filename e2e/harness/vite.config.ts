@@ -1,0 +1,16 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const repository = fileURLToPath(new URL('../..', import.meta.url))
+
+// The game-data test page, served by Vite's dev server from the end-to-end tests.
+export default defineConfig({
+  root: fileURLToPath(new URL('./page', import.meta.url)),
+  plugins: [vue()],
+  logLevel: 'warn',
+  server: { host: '127.0.0.1', strictPort: false, fs: { allow: [repository] } },
+  optimizeDeps: { include: ['vue'], entries: ['index.html'] },
+  build: { target: 'es2022' },
+  esbuild: { target: 'es2022' },
+})
