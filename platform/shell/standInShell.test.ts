@@ -63,7 +63,8 @@ describe('window operations', () => {
     await page.api.openOpggWindow!({ ...QUERY, championId: 7 })
     const opgg = (await windows()).filter((window) => window.kind === 'opgg' && window.openedByShell)
     expect(opgg).toHaveLength(1)
-    expect(shell.logged).toContain(`window: ${shell.origin}/?window=${opgg[0].id}#/opgg`)
+    expect(opgg[0].url).toBe(`${shell.origin}/?window=${opgg[0].id}#/opgg`)
+    expect(shell.logged).toContain(`window: ${opgg[0].url}`)
 
     const statistics = await shell.openPage(`/?window=${opgg[0].id}`, '#/opgg')
     expect(statistics.windowId).toBe(opgg[0].id)

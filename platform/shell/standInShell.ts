@@ -77,6 +77,7 @@ export function createStandInShell(options: StandInShellOptions) {
   async function openWindow(route: string): Promise<{ window: ShellWindow; url: string }> {
     const window = registry.create(`/${route}`, true)
     const url = `${origin}/?window=${window.id}${route}`
+    window.url = url
     window.driven = await options.opener.open(url)
     window.driven?.onClosed(() => {
       window.closed = true

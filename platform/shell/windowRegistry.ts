@@ -26,6 +26,8 @@ export interface ShellWindow {
   kind: WindowKind
   /** Opened by the shell itself (not a page someone loaded). */
   readonly openedByShell: boolean
+  /** The address the shell opened it on; a page loaded there is this window. */
+  url?: string
   minimized: boolean
   maximized: boolean
   closed: boolean
@@ -42,6 +44,7 @@ export interface WindowSummary {
   route: string
   kind: WindowKind
   openedByShell: boolean
+  url?: string
   connected: boolean
   listening: string[]
   minimized: boolean
@@ -140,6 +143,7 @@ export function createWindowRegistry() {
         route: window.route,
         kind: window.kind,
         openedByShell: window.openedByShell,
+        url: window.url,
         connected: connectionsOf(window).length > 0,
         listening: [...listening].sort(),
         minimized: window.minimized,

@@ -62,7 +62,8 @@ export function openLocalDatabase(file: string, now: () => string = () => new Da
         return { success: true, data: operations[operation](arg) ?? null }
       } catch (error) {
         // a refused input and an error of SQLite itself are both the database refusing
-        if (error instanceof DbInputError || (error as { code?: unknown }).code?.toString().startsWith('SQLITE')) {
+        const sqliteError = error instanceof Error && String((error as { code?: unknown }).code).startsWith('SQLITE')
+        if (error instanceof DbInputError || sqliteError) {
           return { success: false, error: (error as Error).message }
         }
         throw error
