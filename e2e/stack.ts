@@ -16,6 +16,8 @@ export interface Stack {
   shellOrigin: string
   backendPort: number
   backend: ControlTarget
+  /** The shell's own control routes. */
+  shell: ControlTarget
   dataDir: string
   /** Calls the backend received, optionally only those of one path. */
   backendCalls(path?: string): Promise<LoggedCall[]>
@@ -57,6 +59,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   return {
     ...ready,
     backend,
+    shell: { origin: ready.shellOrigin, secret: launch.controlSecret },
     dataDir,
     async backendCalls(path) {
       const { calls } = await control<{ calls: LoggedCall[] }>(backend, 'GET', 'calls')

@@ -3,13 +3,9 @@
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { build } from 'esbuild'
+import type { PreloadConfig } from '../../bridge/preloadConfig'
 
 const PRELOAD_ENTRY = fileURLToPath(new URL('../../bridge/preload.ts', import.meta.url))
-
-export interface WindowLaunch {
-  argv: string[]
-  platform: string
-}
 
 /** Bundles the bridge once per launch. */
 export async function bundlePreload(): Promise<string> {
@@ -30,7 +26,7 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c')
 }
 
-export function bridgeScriptFor(preload: string, launch: WindowLaunch): string {
+export function bridgeScriptFor(preload: string, launch: PreloadConfig): string {
   return `window.__quillmarPreload=${scriptJson(launch)};\n${preload}`
 }
 

@@ -1,20 +1,29 @@
 // Starts the stand-in world: the backend on its port, the page server, the windows.
 import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { BACKEND_PORT_SWITCH } from '../../bridge/contract'
 import { startBackendProcess } from './backendProcess'
 import type { BackendProcess } from './backendProcess'
 import { bridgeScriptFor, bundlePreload } from './bridgeScript'
 import { devPageSource } from './devServer'
-import { removeLaunchFile, writeLaunchFile } from './launchFile'
+import { dataDir, removeLaunchFile, writeLaunchFile } from './launchFile'
 import { builtPageSource, startPageServer } from './pageServer'
 import type { RunningPageServer } from './pageServer'
 import { BACKEND_PORT_RANGE, anyFreePort, firstFreePort, isPortFree } from './ports'
+import { createShellLog } from './shellLog'
+import { createStandInShell } from './standInShell'
+import type { StandInShell } from './standInShell'
 import { chromiumWindowOpener, findChromium, printingWindowOpener } from './windows'
 import type { WindowOpener } from './windows'
 
 const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
 export const DEFAULT_SHELL_PORT = 5178
+
+/** The application's version, as package.json gives it. */
+export function applicationVersion(file = `${PROJECT_ROOT}package.json`): string {
+  const { version } = JSON.parse(readFileSync(file, 'utf8')) as { version?: unknown }
+  return typeof version === 'string' ? version : '0.0.0'
+}
 
 export interface ShellOptions {
   /** Page server port; 0 = any free port. */
@@ -25,12 +34,18 @@ export interface ShellOptions {
   standInBackendPort?: number
   openWindows: boolean
   dev: boolean
+  /** desktopApi members every window starts without. */
+  omitMembers?: readonly string[]
+  /** A program that opens web addresses. */
+  browser?: string
   log: (line: string) => void
 }
 
 export interface RunningShell {
   shellOrigin: string
   backendPort: number
+  /** Sends a route to the main windows, as the tray menu does; answers how many took it. */
+  trayNavigate(path: string): number
   close(): Promise<void>
 }
 
@@ -41,10 +56,12 @@ async function pickShellPort(wanted: number): Promise<number> {
 
 export async function launchShell(options: ShellOptions): Promise<RunningShell> {
   const controlSecret = randomBytes(32).toString('hex')
+  const log = createShellLog(options.log, () => [controlSecret])
   const preload = await bundlePreload()
   const closers: Array<() => Promise<void>> = []
   let backend: BackendProcess | undefined
   let pages: RunningPageServer | undefined
+  let shell: StandInShell | undefined
   let backendPort = options.externalBackendPort ?? 0
 
   try {
@@ -53,49 +70,71 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
     pages = await startPageServer({
       port: await pickShellPort(options.shellPort),
       source: dev?.source ?? builtPageSource(`${PROJECT_ROOT}dist`),
-      bridgeScript: () =>
-        bridgeScriptFor(preload, { argv: [`${BACKEND_PORT_SWITCH}${backendPort}`], platform: process.platform }),
-      log: options.log,
+      bridgeScript: (request) => {
+        if (!shell) throw new Error('the shell is still starting')
+        return bridgeScriptFor(preload, shell.preloadFor(request))
+      },
+      control: async (request, response) => (shell ? shell.handleControl(request, response) : false),
+      upgrade: (request, socket, head) => shell?.handleUpgrade(request, socket, head) ?? false,
+      log,
     })
     closers.push(pages.close)
+    const origin = pages.origin
+    const chromium = options.openWindows ? findChromium() : undefined
+    const windows: WindowOpener = chromium ? chromiumWindowOpener(chromium, log) : printingWindowOpener(log)
+    closers.push(windows.close)
+    const running = createStandInShell({
+      origin,
+      port: pages.port,
+      dataDir: dataDir(),
+      controlSecret,
+      backendPort: () => backendPort,
+      backendControl: () =>
+        backend ? { origin: `http://127.0.0.1:${backendPort}`, secret: controlSecret } : undefined,
+      opener: windows,
+      log,
+      version: applicationVersion(),
+      platform: process.platform,
+      omit: options.omitMembers,
+      browser: options.browser,
+    })
+    shell = running
+    closers.push(() => running.close())
 
     if (options.externalBackendPort === undefined) {
       const wanted =
         options.standInBackendPort ?? (await firstFreePort(BACKEND_PORT_RANGE.first, BACKEND_PORT_RANGE.last))
       backend = await startBackendProcess({
         port: wanted,
-        shellOrigin: pages.origin,
+        shellOrigin: origin,
         controlSecret,
-        log: options.log,
+        log,
       })
       backendPort = backend.port
       closers.push(backend.stop)
+      running.backendReady(backendPort)
     }
 
     await writeLaunchFile({
       pid: process.pid,
-      shellOrigin: pages.origin,
+      shellOrigin: origin,
       backendPort,
       backendOrigin: `http://127.0.0.1:${backendPort}`,
-      controlSecret: backend ? controlSecret : undefined,
+      controlSecret,
     })
     closers.push(removeLaunchFile)
-
-    const chromium = options.openWindows ? findChromium() : undefined
-    const windows: WindowOpener = chromium
-      ? chromiumWindowOpener(chromium, options.log)
-      : printingWindowOpener(options.log)
-    closers.push(windows.close)
-    await windows.open(`${pages.origin}/#/`)
+    await running.openWindow('#/')
   } catch (error) {
     for (const close of closers.reverse()) await close().catch(() => undefined)
     throw error
   }
 
   const shellOrigin = pages.origin
+  const running = shell
   return {
     shellOrigin,
     backendPort,
+    trayNavigate: (path) => running.trayNavigate(path).length,
     async close() {
       for (const close of closers.reverse()) await close().catch(() => undefined)
     },

@@ -9,8 +9,8 @@ export interface LaunchInfo {
   shellOrigin: string
   backendPort: number
   backendOrigin: string
-  /** Absent when the windows talk to a backend the shell did not start. */
-  controlSecret?: string
+  /** The secret of the control routes of the shell and of the backend it started. */
+  controlSecret: string
 }
 
 export function dataDir(env: NodeJS.ProcessEnv = process.env): string {

@@ -3,7 +3,13 @@
 //   --port=<port>           port of the page server (default 5178, else any free one)
 //   --no-open               do not open windows, only print their addresses
 //   --dev                   serve the program from the Vite dev server with hot reload
+//   --omit-bridge=<a,b>     start every window without these desktopApi members (also QUILLMAR_BRIDGE_OMIT)
+// QUILLMAR_BROWSER names a program that opens web addresses for openExternal.
+// Typed in the terminal: "tray <route>" sends the main windows to a route, as the tray menu does.
+import { createInterface } from 'node:readline'
+import { DESKTOP_MEMBERS } from '../../bridge/channels'
 import { DEFAULT_SHELL_PORT, launchShell } from './launch'
+import { TERMINAL_HELP, parseTerminalCommand } from './terminal'
 
 function option(name: string): string | undefined {
   const prefix = `--${name}=`
@@ -20,6 +26,19 @@ function portOption(value: string | undefined, label: string): number | undefine
   return port
 }
 
+function memberList(value: string | undefined): string[] {
+  const names = (value ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '')
+  const unknown = names.filter((name) => !Object.prototype.hasOwnProperty.call(DESKTOP_MEMBERS, name))
+  if (unknown.length > 0) {
+    console.error(`[shell] no desktopApi member ${unknown.map((name) => `"${name}"`).join(', ')} to leave out`)
+    process.exit(2)
+  }
+  return names
+}
+
 const log = (line: string): void => console.error(line.startsWith('[') ? line : `[shell] ${line}`)
 
 const shell = await launchShell({
@@ -28,10 +47,19 @@ const shell = await launchShell({
   standInBackendPort: portOption(process.env.QUILLMAR_STANDIN_BACKEND_PORT, 'QUILLMAR_STANDIN_BACKEND_PORT'),
   openWindows: !process.argv.includes('--no-open') && process.env.QUILLMAR_NO_WINDOWS !== '1',
   dev: process.argv.includes('--dev'),
+  omitMembers: memberList(option('omit-bridge') ?? process.env.QUILLMAR_BRIDGE_OMIT),
+  browser: process.env.QUILLMAR_BROWSER || undefined,
   log,
 })
 console.log(JSON.stringify({ ready: 'shell', shellOrigin: shell.shellOrigin, backendPort: shell.backendPort }))
 log(`Quillmar is running at ${shell.shellOrigin}/#/ (backend on port ${shell.backendPort}); Ctrl-C ends it`)
+
+createInterface({ input: process.stdin }).on('line', (line) => {
+  const command = parseTerminalCommand(line)
+  if (!command) return
+  if (command.kind === 'tray') log(`tray: ${command.path} sent to ${shell.trayNavigate(command.path)} window(s)`)
+  else log(command.kind === 'help' ? TERMINAL_HELP : `unknown command "${command.text}"; ${TERMINAL_HELP}`)
+})
 
 let stopping = false
 async function stop(): Promise<void> {

@@ -5,6 +5,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { injectBridgeScript } from './bridgeScript'
 
@@ -72,6 +73,10 @@ export interface PageServerOptions {
   source: PageSource
   /** The bridge script of one page load. */
   bridgeScript(request: IncomingMessage): string
+  /** Scenario control; answers false for a path it does not serve. */
+  control?(request: IncomingMessage, response: ServerResponse): Promise<boolean>
+  /** WebSocket upgrades; answers false for a path it does not serve. */
+  upgrade?(request: IncomingMessage, socket: Duplex, head: Buffer): boolean
   log: (line: string) => void
 }
 
@@ -96,6 +101,12 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
     sockets.add(socket)
     socket.on('close', () => sockets.delete(socket))
   })
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy())
+    if (!options.upgrade?.(request, socket, head)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+    }
+  })
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const host = (request.headers.host ?? '').toLowerCase()
@@ -103,6 +114,7 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       response.writeHead(421, { 'Content-Type': 'text/plain' }).end('Misdirected Request')
       return
     }
+    if (options.control && (await options.control(request, response))) return
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end()
       return

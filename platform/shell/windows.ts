@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
@@ -20,15 +20,47 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   return undefined
 }
 
+/** A Chromium window the shell drives. */
+export interface DrivenWindow {
+  setState(state: 'minimized' | 'maximized' | 'normal'): Promise<void>
+  setHeight(height: number): Promise<void>
+  focus(): Promise<void>
+  close(): Promise<void>
+  clearHttpCache(): Promise<void>
+  onClosed(listener: () => void): void
+}
+
 export interface WindowOpener {
-  open(url: string): Promise<void>
+  /** Opens a window on the address; answers the window when the shell can drive it. */
+  open(url: string): Promise<DrivenWindow | undefined>
   close(): Promise<void>
 }
 
 export function printingWindowOpener(log: (line: string) => void): WindowOpener {
   return {
-    open: async (url) => log(`window: ${url}`),
+    async open(url) {
+      log(`window: ${url}`)
+      return undefined
+    },
     close: async () => undefined,
+  }
+}
+
+async function drive(context: BrowserContext, page: Page): Promise<DrivenWindow> {
+  const session = await context.newCDPSession(page)
+  const { windowId } = await session.send('Browser.getWindowForTarget')
+  const setBounds = (bounds: { windowState?: 'minimized' | 'maximized' | 'normal'; height?: number }) =>
+    session.send('Browser.setWindowBounds', { windowId, bounds }).then(() => undefined)
+  return {
+    setState: (windowState) => setBounds({ windowState }),
+    async setHeight(height) {
+      await setBounds({ windowState: 'normal' })
+      await setBounds({ height: Math.round(height) })
+    },
+    focus: () => page.bringToFront(),
+    close: () => page.close(),
+    clearHttpCache: () => session.send('Network.clearBrowserCache').then(() => undefined),
+    onClosed: (listener) => page.once('close', listener),
   }
 }
 
@@ -40,7 +72,7 @@ export function chromiumWindowOpener(executablePath: string, log: (line: string)
   return {
     async open(url) {
       log(`window: ${url}`)
-      if (failed) return
+      if (failed) return undefined
       try {
         if (!context) {
           const { chromium } = await import('playwright-core')
@@ -57,15 +89,18 @@ export function chromiumWindowOpener(executablePath: string, log: (line: string)
               '--disable-sync',
             ],
           })
-          return
+          const first = context.pages()[0] ?? (await context.waitForEvent('page'))
+          return await drive(context, first).catch(() => undefined)
         }
         const page = await context.newPage()
         await page.goto(url)
+        return await drive(context, page).catch(() => undefined)
       } catch (error) {
         failed = true
         log(
           `cannot open a Chromium window here (${(error as Error).message.split('\n')[0]}); open the address above yourself`,
         )
+        return undefined
       }
     },
     async close() {

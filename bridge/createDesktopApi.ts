@@ -1,0 +1,84 @@
+// Builds the desktopApi object over a transport: one function per member, each on
+// its own channel. Only plain data crosses, as copies in both directions.
+import { DATABASE_OPERATIONS, DESKTOP_MEMBERS } from './channels'
+import type { OperationSpec } from './channels'
+import { backendPortFromArgv } from './contract'
+import type { DesktopApi } from './contract'
+import type { DatabaseApi } from './database'
+import { BridgeError } from './transport'
+import type { BridgeTransport } from './transport'
+
+export interface DesktopApiOptions {
+  platform?: string
+  /** Members left out of the object, as a window without them would have it. */
+  omit?: readonly string[]
+}
+
+function copy<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value)
+}
+
+function packArguments(spec: OperationSpec, args: unknown[]): unknown[] {
+  if (spec.pack) return [{ [spec.pack[0]]: args[0], [spec.pack[1]]: args[1] }]
+  return args.length > 0 ? [args[0]] : []
+}
+
+function operation(transport: BridgeTransport, spec: OperationSpec): (...args: unknown[]) => unknown {
+  const { channel } = spec
+  switch (spec.kind) {
+    case 'request':
+      return async (...args: unknown[]) => {
+        let packedArgs: unknown[]
+        try {
+          packedArgs = copy(packArguments(spec, args))
+        } catch {
+          throw new BridgeError('bad-request', `${channel}: only plain data can be sent`)
+        }
+        return copy(await transport.invoke(channel, packedArgs))
+      }
+    case 'notice':
+      return (...args: unknown[]) => {
+        try {
+          transport.send(channel, copy(packArguments(spec, args)))
+        } catch (error) {
+          console.warn(`desktopApi: ${channel} was not sent:`, error)
+        }
+      }
+    case 'subscription':
+      return (callback: unknown) => {
+        if (typeof callback !== 'function') throw new TypeError(`${channel}: the callback must be a function`)
+        const end = transport.subscribe(channel, (payload) => (callback as (value: unknown) => void)(copy(payload)))
+        let ended = false
+        return () => {
+          if (ended) return
+          ended = true
+          end()
+        }
+      }
+  }
+}
+
+export function createDesktopApi(
+  transport: BridgeTransport,
+  argv: readonly string[],
+  options: DesktopApiOptions = {},
+): Partial<DesktopApi> {
+  const omitted = new Set(options.omit ?? [])
+  const api: Record<string, unknown> = {}
+  for (const [name, spec] of Object.entries(DESKTOP_MEMBERS)) {
+    if (omitted.has(name)) continue
+    if (name === 'backendPort') api.backendPort = backendPortFromArgv(argv)
+    else if (name === 'platform') {
+      if (typeof options.platform === 'string') api.platform = options.platform
+    } else if (spec.kind === 'group') {
+      const database: Record<string, unknown> = {}
+      for (const [operationName, operationSpec] of Object.entries(DATABASE_OPERATIONS)) {
+        database[operationName] = operation(transport, operationSpec)
+      }
+      api.database = Object.freeze(database) as unknown as DatabaseApi
+    } else if (spec.kind !== 'value') {
+      api[name] = operation(transport, spec)
+    }
+  }
+  return Object.freeze(api) as Partial<DesktopApi>
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createSocketTransport } from './socketTransport'
+import type { SocketLike } from './socketTransport'
+
+class FakeSocket implements SocketLike {
+  onopen: ((event: unknown) => void) | null = null
+  onmessage: ((event: { data: unknown }) => void) | null = null
+  onclose: ((event: unknown) => void) | null = null
+  onerror: ((event: unknown) => void) | null = null
+  sent: Array<Record<string, unknown>> = []
+  closed = false
+  constructor(readonly url: string) {}
+  send(data: string) {
+    this.sent.push(JSON.parse(data) as Record<string, unknown>)
+  }
+  close() {
+    this.closed = true
+  }
+  open() {
+    this.onopen?.({})
+  }
+  receive(message: unknown) {
+    this.onmessage?.({ data: JSON.stringify(message) })
+  }
+  drop() {
+    this.onclose?.({})
+  }
+}
+
+let sockets: FakeSocket[]
+const latest = () => sockets[sockets.length - 1]
+
+function transport(connectTimeoutMs = 10000) {
+  return createSocketTransport({
+    address: 'ws://127.0.0.1:5178/__bridge',
+    windowId: 'w3',
+    token: 'abc',
+    route: '/#/opgg',
+    createSocket: (url) => {
+      const socket = new FakeSocket(url)
+      sockets.push(socket)
+      return socket
+    },
+    reconnectDelaysMs: [100, 1000],
+    connectTimeoutMs,
+  })
+}
+
+beforeEach(() => {
+  sockets = []
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the socket transport', () => {
+  it('connects as its window and holds calls and listens until the socket opens', async () => {
+    const bridge = transport()
+    expect(latest().url).toBe('ws://127.0.0.1:5178/__bridge?window=w3&token=abc&route=%2F%23%2Fopgg')
+    bridge.subscribe('tray:navigate', () => undefined)
+    const version = bridge.invoke('app:getVersion', [])
+    const level = bridge.invoke('hextech-game:level', [])
+    expect(latest().sent).toEqual([])
+
+    latest().open()
+    expect(latest().sent).toEqual([
+      { type: 'listen', channel: 'tray:navigate' },
+      { type: 'invoke', id: 1, channel: 'app:getVersion', args: [] },
+      { type: 'invoke', id: 2, channel: 'hextech-game:level', args: [] },
+    ])
+    latest().receive({ type: 'result', id: 2, value: { level: 7 } })
+    latest().receive({ type: 'error', id: 1, error: { code: 'simulated', message: 'offline' } })
+    await expect(level).resolves.toEqual({ level: 7 })
+    await expect(version).rejects.toMatchObject({ code: 'simulated', message: 'offline' })
+  })
+
+  it('fails a call whose connection drops, reconnects and listens again', async () => {
+    const bridge = transport()
+    const heard: unknown[] = []
+    bridge.subscribe('tray:navigate', (path) => heard.push(path))
+    latest().open()
+    const lost = bridge.invoke('app:checkUpdate', [])
+    latest().drop()
+    await expect(lost).rejects.toMatchObject({ code: 'disconnected' })
+
+    const later = bridge.invoke('app:getVersion', [])
+    expect(sockets).toHaveLength(1)
+    vi.advanceTimersByTime(100)
+    expect(sockets).toHaveLength(2)
+    latest().open()
+    expect(latest().sent).toEqual([
+      { type: 'listen', channel: 'tray:navigate' },
+      { type: 'invoke', id: 2, channel: 'app:getVersion', args: [] },
+    ])
+    latest().receive({ type: 'result', id: 2, value: '1.0.0' })
+    latest().receive({ type: 'event', channel: 'tray:navigate', payload: '/home' })
+    await expect(later).resolves.toBe('1.0.0')
+    expect(heard).toEqual(['/home'])
+  })
+
+  it('fails a call that waits too long for a connection', async () => {
+    const bridge = transport(500)
+    const waiting = bridge.invoke('app:getVersion', [])
+    vi.advanceTimersByTime(500)
+    await expect(waiting).rejects.toMatchObject({ code: 'unavailable' })
+    latest().open()
+    expect(latest().sent).toEqual([])
+  })
+
+  it('keeps other listeners of a message when one throws, and unlistens with the last one', () => {
+    const bridge = transport()
+    latest().open()
+    const heard: unknown[] = []
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const endFirst = bridge.subscribe('app:downloadProgress', () => {
+      throw new Error('broken listener')
+    })
+    const endSecond = bridge.subscribe('app:downloadProgress', (progress) => heard.push(progress))
+    latest().receive({ type: 'event', channel: 'app:downloadProgress', payload: { percent: 10 } })
+    expect(heard).toEqual([{ percent: 10 }])
+    endFirst()
+    endSecond()
+    expect(latest().sent).toEqual([
+      { type: 'listen', channel: 'app:downloadProgress' },
+      { type: 'unlisten', channel: 'app:downloadProgress' },
+    ])
+  })
+
+  it('stops for good when closed', async () => {
+    const bridge = transport()
+    const waiting = bridge.invoke('app:getVersion', [])
+    bridge.close()
+    await expect(waiting).rejects.toMatchObject({ code: 'closed' })
+    vi.advanceTimersByTime(5000)
+    expect(sockets).toHaveLength(1)
+  })
+})

@@ -1,0 +1,57 @@
+// What createDesktopApi needs from a way to reach the shell. Errors cross as
+// { code, message } and surface on the page as BridgeError.
+
+export interface BridgeTransport {
+  /** Sends a request (none or one argument) and answers once with the shell's answer. */
+  invoke(channel: string, args: unknown[]): Promise<unknown>
+  /** Sends a notice; nothing comes back. */
+  send(channel: string, args: unknown[]): void
+  /** Hands the payload of every message on the channel to the listener; returns the function that ends it. */
+  subscribe(channel: string, listener: (payload: unknown) => void): () => void
+}
+
+export interface WireError {
+  code: string
+  message: string
+}
+
+export class BridgeError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'BridgeError'
+  }
+}
+
+export function bridgeErrorFrom(value: unknown, fallbackCode = 'failed'): BridgeError {
+  if (value instanceof BridgeError) return value
+  if (value && typeof value === 'object') {
+    const { code, message } = value as Partial<WireError>
+    if (typeof message === 'string') return new BridgeError(typeof code === 'string' ? code : fallbackCode, message)
+  }
+  return new BridgeError(fallbackCode, typeof value === 'string' ? value : 'the shell could not answer')
+}
+
+/** Calls each listener on its own, so one that throws does not keep the others from the message. */
+export function deliver(listeners: Iterable<(payload: unknown) => void>, payload: unknown, channel: string): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(payload)
+    } catch (error) {
+      console.error(`desktopApi: a listener of "${channel}" failed:`, error)
+    }
+  }
+}
+
+/** A message as a JSON record, or undefined for anything else. */
+export function parseRecord(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,297 @@
+import { stat } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import type { Server } from 'node:http'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { OpggChampionQuery, OverlayMode } from '../../bridge/shellRecords'
+import { startTestShell } from '../testing/testShell'
+import type { TestPage, TestShell } from '../testing/testShell'
+import type { WindowSummary } from './windowRegistry'
+
+const QUERY: OpggChampionQuery = {
+  enabled: true,
+  reason: '',
+  championId: 103,
+  mode: 'ranked',
+  region: 'kr',
+  tier: 'emerald_plus',
+  position: 'mid',
+  filterLabel: '排位 · 中路',
+}
+
+let shell: TestShell
+let page: TestPage
+
+beforeAll(async () => {
+  shell = await startTestShell()
+  page = await shell.openPage()
+})
+afterAll(() => shell.close())
+
+async function windows(): Promise<WindowSummary[]> {
+  return (await shell.control<{ windows: WindowSummary[] }>('GET', 'windows')).windows
+}
+
+async function windowOf(id: string): Promise<WindowSummary> {
+  return (await windows()).find((window) => window.id === id)!
+}
+
+/** Waits for the payloads a subscription has received so far. */
+function collect<T>(subscribe: (callback: (value: T) => void) => () => void) {
+  const received: T[] = []
+  const end = subscribe((value) => received.push(value))
+  return { received, end, settle: () => new Promise((resolve) => setTimeout(resolve, 50)).then(() => received) }
+}
+
+describe('window operations', () => {
+  it('act on the window that calls and no other', async () => {
+    const other = await shell.openPage()
+    await page.api.minimizeWindow!()
+    await page.api.maximizeWindow!()
+    expect(await windowOf(page.windowId)).toMatchObject({ minimized: false, maximized: true, closed: false })
+    await page.api.maximizeWindow!()
+    expect(await windowOf(page.windowId)).toMatchObject({ maximized: false })
+    await other.api.closeWindow!()
+    expect(await windowOf(other.windowId)).toMatchObject({ closed: true })
+    expect(await windowOf(page.windowId)).toMatchObject({ closed: false, minimized: false })
+  })
+
+  it('opens the statistics window once and hands it the query when it listens', async () => {
+    await page.api.openOpggWindow!(QUERY)
+    await page.api.openOpggWindow!({ ...QUERY, championId: 7 })
+    const opgg = (await windows()).filter((window) => window.kind === 'opgg' && window.openedByShell)
+    expect(opgg).toHaveLength(1)
+    expect(opgg[0].url).toBe(`${shell.origin}/?window=${opgg[0].id}#/opgg`)
+    expect(shell.logged).toContain(`window: ${opgg[0].url}`)
+
+    const statistics = await shell.openPage(`/?window=${opgg[0].id}`, '#/opgg')
+    expect(statistics.windowId).toBe(opgg[0].id)
+    const first = collect(statistics.api.onOpggInitialQuery!)
+    expect(await first.settle()).toEqual([{ ...QUERY, championId: 7 }])
+    first.end()
+    expect(await collect(statistics.api.onOpggInitialQuery!).settle()).toEqual([])
+  })
+
+  it('refuses a query of the wrong shape', async () => {
+    await expect(page.api.openOpggWindow!({ ...QUERY, enabled: 'yes' } as never)).rejects.toMatchObject({
+      code: 'bad-request',
+    })
+    await expect(page.api.openOpggWindow!({ ...QUERY, championId: '103' } as never)).rejects.toMatchObject({
+      code: 'bad-request',
+    })
+  })
+})
+
+describe('overlay state', () => {
+  it('opens and closes the overlay window and answers its state', async () => {
+    expect(await page.api.toggleHextechOverlay!('champ-select')).toEqual({
+      open: true,
+      inGameOpen: false,
+      autoOpen: true,
+      champSelectAutoOpen: true,
+    })
+    const overlay = (await windows()).find((window) => window.kind === 'overlay')!
+    expect(overlay.route).toBe('/#/overlay?mode=champ-select')
+    expect(await page.api.toggleHextechOverlay!('champ-select')).toMatchObject({ open: false })
+    await page.api.openHextechOverlay!('in-game')
+    await page.api.openHextechOverlay!('champ-select')
+    expect(await page.api.getHextechOverlayState!()).toMatchObject({ open: true, inGameOpen: true })
+    await page.api.toggleHextechOverlay!('in-game')
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a mode it does not know', () => page.api.toggleHextechOverlay!('sideways' as OverlayMode)],
+    ['a switch that is not a boolean', () => page.api.setHextechOverlayStripActive!('yes' as unknown as boolean)],
+    ['a hit region of three numbers', () => page.api.setHextechOverlayHitRects!([[1, 2, 3]] as never)],
+    ['names that are not texts', () => page.api.setHextechRecognizerNames!([1, 2] as never)],
+    ['a combo request without candidates', () => page.api.hextechComboPanel!({ championId: 1 } as never)],
+  ])('refuses %s', async (_case, call) => {
+    await expect(call()).rejects.toMatchObject({ code: 'bad-request' })
+  })
+
+  it('keeps the auto-open switches through a restart and can answer as an older shell', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'quillmar-overlay-'))
+    try {
+      const first = await startTestShell({ dataDir })
+      const api = (await first.openPage()).api
+      expect(await api.setHextechOverlayChampSelectAutoOpen!(false)).toMatchObject({ champSelectAutoOpen: false })
+      await first.close()
+      const second = await startTestShell({ dataDir })
+      const again = (await second.openPage()).api
+      expect(await again.getHextechOverlayState!()).toMatchObject({ autoOpen: true, champSelectAutoOpen: false })
+      await second.control('POST', 'bridge', { withoutChampSelectSwitch: true })
+      expect(await again.setHextechOverlayAutoOpen!(false)).toEqual({ open: false, inGameOpen: false, autoOpen: false })
+      await second.close()
+    } finally {
+      await rm(dataDir, { recursive: true, force: true })
+    }
+  })
+
+  it('counts distinct recogniser names and answers a harmless combo panel', async () => {
+    expect(await page.api.setHextechRecognizerNames!(['魔鬼之舞', ' 魔鬼之舞 ', '', '魄罗爆破手'])).toBe(2)
+    expect(await page.api.hextechRecognizerStatus!()).toMatchObject({ names: 2 })
+    const panel = await page.api.hextechComboPanel!({
+      championId: 103,
+      aug1Id: null,
+      candidates: [1, 0, 3],
+      pickedAugments: [],
+      comboPickedAugments: [],
+    })
+    expect(panel.estimates).toHaveLength(3)
+    expect(panel).toMatchObject({ available: false, items: [], comboItems: [] })
+  })
+})
+
+describe('the simulated game', () => {
+  let backend: Server
+  let answer: { status: number; body: unknown } = { status: 404, body: {} }
+  const seenSecrets: string[] = []
+
+  beforeAll(async () => {
+    backend = createServer((request, response) => {
+      seenSecrets.push(String(request.headers['x-quillmar-control']))
+      response.writeHead(request.url === '/__control/game' ? answer.status : 404, {
+        'Content-Type': 'application/json',
+      })
+      response.end(JSON.stringify(answer.body))
+    })
+    await new Promise<void>((resolve) => backend.listen(0, '127.0.0.1', resolve))
+  })
+  afterAll(() => new Promise((resolve) => backend.close(resolve)))
+
+  async function gameAnswers(api: TestPage['api']) {
+    return {
+      running: await api.isHextechGameRunning!(),
+      session: await api.hextechGameSession!(),
+      level: await api.hextechGameLevel!(),
+      onPrimary: await api.getHextechGameOnPrimary!(),
+      recognition: (await api.recognizeAugmentTitles!()).available,
+    }
+  }
+  const NOTHING = {
+    running: false,
+    session: null,
+    level: { level: null },
+    onPrimary: { onPrimary: null },
+    recognition: false,
+  }
+
+  it('says "not available" without a backend', async () => {
+    expect(await gameAnswers(page.api)).toEqual(NOTHING)
+  })
+
+  it('answers from the backend while a game runs, and nothing when it does not or cannot say', async () => {
+    const port = (backend.address() as { port: number }).port
+    const withBackend = await startTestShell({ backendControl: { origin: `http://127.0.0.1:${port}`, secret: 's3' } })
+    const api = (await withBackend.openPage()).api
+    try {
+      expect(await gameAnswers(api)).toEqual(NOTHING)
+      answer = { status: 200, body: { phase: 'InProgress', running: true, session: 'G2', level: 7, onPrimary: false } }
+      expect(await gameAnswers(api)).toEqual({
+        running: true,
+        session: 'G2',
+        level: { level: 7 },
+        onPrimary: { onPrimary: false },
+        recognition: false,
+      })
+      answer = { status: 200, body: { phase: 'None', running: false, session: 'G2', level: 7 } }
+      expect(await gameAnswers(api)).toEqual(NOTHING)
+      expect(new Set(seenSecrets)).toEqual(new Set(['s3']))
+    } finally {
+      await withBackend.close()
+    }
+  })
+})
+
+describe('application channels', () => {
+  it.each([
+    ['https://example.com/a?b=1', true],
+    ['http://127.0.0.1:8080/', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['ms-settings:windowsupdate', false],
+    ['not an address', false],
+  ])('openExternal %s answers success %s', async (address, success) => {
+    expect(await page.api.openExternal!(address)).toEqual({ success })
+  })
+
+  it('answers the recent log lines with secrets taken out', async () => {
+    await page.api.hextechOverlayDebugLog!('scan ok token=abc123 authorization: Bearer xyz')
+    const { lines } = (await page.api.getLogs!()) as { lines: string[] }
+    const line = lines.find((entry) => entry.includes('scan ok'))
+    expect(line).toBe(`[overlay ${page.windowId}] scan ok token=[redacted] authorization: [redacted]`)
+    expect(JSON.stringify(lines)).not.toContain(shell.target.secret)
+  })
+
+  it('simulates an update: check, download with progress to the caller, install of its own file only', async () => {
+    expect(await page.api.checkUpdate!()).toBeNull()
+    await shell.control('POST', 'update', { available: true })
+    const info = (await page.api.checkUpdate!())!
+    expect(info.version).toBe('2.0.0')
+    expect(info.mirrors).toHaveLength(3)
+
+    const onlooker = collect((await shell.openPage()).api.onDownloadProgress!)
+    const progress = collect(page.api.onDownloadProgress!)
+    expect(await page.api.downloadUpdate!(['https://elsewhere.example/setup.exe'])).toBe('')
+    const path = (await page.api.downloadUpdate!(info.mirrors!))!
+    expect(progress.received.map(({ percent }) => percent)).toEqual([10, 42.5, 100])
+    expect(await onlooker.settle()).toEqual([])
+    expect((await stat(path)).mode & 0o111).toBe(0)
+
+    await expect(page.api.installUpdate!('/usr/bin/env')).rejects.toMatchObject({ code: 'bad-request' })
+    await page.api.installUpdate!(path)
+    expect(shell.logged.some((line) => line.includes('install requested') && line.includes(path))).toBe(true)
+    await shell.control('POST', 'update', { available: false })
+  })
+
+  it('sends tray routes to main windows only', async () => {
+    const main = collect(page.api.onTrayNavigate!)
+    const statistics = await shell.openPage('/', '#/opgg')
+    const elsewhere = collect(statistics.api.onTrayNavigate!)
+    await main.settle()
+    const { delivered } = await shell.control<{ delivered: string[] }>('POST', 'emit', {
+      channel: 'tray:navigate',
+      payload: '/match-history',
+    })
+    expect(delivered).toContain(page.windowId)
+    expect(await main.settle()).toEqual(['/match-history'])
+    expect(await elsewhere.settle()).toEqual([])
+    await expect(shell.control('POST', 'emit', { channel: 'tray:navigate', payload: 'javascript:x' })).rejects.toThrow(
+      /400/,
+    )
+    expect(shell.shell.trayNavigate('/settings')).toContain(page.windowId)
+  })
+
+  it('hands onBackendReady only the payload', async () => {
+    const calls: unknown[][] = []
+    page.api.onBackendReady!((...args: unknown[]) => calls.push(args))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    shell.shell.backendReady(8099)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(calls).toEqual([[{ port: 8099 }]])
+  })
+})
+
+describe('members left out', () => {
+  it('starts later pages without the members scenario control names', async () => {
+    await shell.control('POST', 'bridge', { omit: ['getVersion', 'onTrayNavigate'], noDatabase: true })
+    const without = (await shell.openPage()).api
+    await shell.control('POST', 'bridge', { omit: [] })
+    expect(without.getVersion).toBeUndefined()
+    expect(without.onTrayNavigate).toBeUndefined()
+    expect(without.database).toBeUndefined()
+    expect(typeof without.minimizeWindow).toBe('function')
+    expect((await shell.openPage()).api.getVersion).toBeTypeOf('function')
+    await expect(shell.control('POST', 'bridge', { omit: ['noSuchMember'] })).rejects.toThrow(/400/)
+  })
+
+  it('starts every page without the members the shell was started without', async () => {
+    const trimmed = await startTestShell({ omit: ['checkUpdate'] })
+    const api = (await trimmed.openPage()).api
+    await trimmed.close()
+    expect(api.checkUpdate).toBeUndefined()
+    expect(api.downloadUpdate).toBeTypeOf('function')
+  })
+})

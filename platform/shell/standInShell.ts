@@ -1,0 +1,163 @@
+// The stand-in desktop shell's side of the bridge: windows and their tokens, every
+// channel's handler, the local database and scenario control, put together.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { join } from 'node:path'
+import type { Duplex } from 'node:stream'
+import { BACKEND_PORT_SWITCH } from '../../bridge/contract'
+import type { PreloadConfig } from '../../bridge/preloadConfig'
+import { createAnswerOverrides } from './answerOverrides'
+import { BRIDGE_PATH, createBridgeServer } from './bridgeServer'
+import { createCallLog } from './callLog'
+import { createDispatcher, mergeHandlers } from './channelDispatch'
+import { appChannels } from './channels/appChannels'
+import { databaseChannels } from './channels/databaseChannels'
+import { gameChannels } from './channels/gameChannels'
+import { createOverlayState, overlayChannels } from './channels/overlayChannels'
+import { createUpdateState, updateChannels } from './channels/updateChannels'
+import { windowChannels } from './channels/windowChannels'
+import type { WindowControl } from './channels/windowChannels'
+import { createShellControl } from './control'
+import { openLocalDatabase } from './database/localDatabase'
+import { DATABASE_FILE_NAME } from './database/schema'
+import { createGameFeed } from './gameFeed'
+import type { ControlEndpoint } from './gameFeed'
+import type { ShellLog } from './shellLog'
+import { createWindowRegistry } from './windowRegistry'
+import type { ShellWindow } from './windowRegistry'
+import { createWindowTokens } from './windowTokens'
+import type { WindowOpener } from './windows'
+
+export const SETTINGS_FILE_NAME = 'shell-settings.json'
+
+export interface StandInShellOptions {
+  /** The page server's origin and port. */
+  origin: string
+  port: number
+  dataDir: string
+  controlSecret: string
+  backendPort: () => number
+  /** The stand-in backend's control routes, where the simulated game is read. */
+  backendControl: () => ControlEndpoint | undefined
+  opener: WindowOpener
+  log: ShellLog
+  version: string
+  platform: string
+  /** Members every window leaves out, until scenario control says otherwise. */
+  omit?: readonly string[]
+  /** A program that opens web addresses. */
+  browser?: string
+  now?: () => Date
+  fetch?: typeof fetch
+}
+
+export type StandInShell = ReturnType<typeof createStandInShell>
+
+// the world's clock when one is set, else now; floored to the hour like the world's
+function worldHour(now: Date, configured = process.env.QUILLMAR_WORLD_NOW): string {
+  const configuredTime = configured ? Date.parse(configured) : Number.NaN
+  const hour = new Date(Number.isNaN(configuredTime) ? now.getTime() : configuredTime)
+  hour.setUTCMinutes(0, 0, 0)
+  return hour.toISOString()
+}
+
+export function createStandInShell(options: StandInShellOptions) {
+  const { log, origin } = options
+  const now = options.now ?? (() => new Date())
+  const tokens = createWindowTokens()
+  const registry = createWindowRegistry()
+  const calls = createCallLog()
+  const overrides = createAnswerOverrides()
+  const switches = { omit: [...(options.omit ?? [])] }
+  const database = openLocalDatabase(join(options.dataDir, DATABASE_FILE_NAME), () => now().toISOString())
+  const settingsFile = join(options.dataDir, SETTINGS_FILE_NAME)
+  const overlay = createOverlayState(settingsFile)
+  const update = createUpdateState()
+  const recognizer = { names: [] as string[], calls: 0 }
+
+  async function openWindow(route: string): Promise<{ window: ShellWindow; url: string }> {
+    const window = registry.create(`/${route}`, true)
+    const url = `${origin}/?window=${window.id}${route}`
+    window.url = url
+    window.driven = await options.opener.open(url)
+    window.driven?.onClosed(() => {
+      window.closed = true
+    })
+    return { window, url }
+  }
+
+  const windowControl: WindowControl = {
+    open: async (route) => (await openWindow(route)).window,
+    async close(window) {
+      window.closed = true
+      await window.driven?.close().catch(() => undefined)
+    },
+  }
+
+  const handlers = mergeHandlers(
+    windowChannels(registry, windowControl),
+    overlayChannels(overlay, registry, windowControl, settingsFile, log),
+    gameChannels(createGameFeed(options.backendControl, options.fetch), recognizer, worldHour(now())),
+    appChannels({ version: options.version, log, registry, browser: options.browser }),
+    updateChannels(update, registry, origin, options.dataDir, log),
+    databaseChannels(() => database),
+  )
+  const bridge = createBridgeServer({
+    origin,
+    port: () => options.port,
+    tokens,
+    registry,
+    dispatcher: createDispatcher(handlers, overrides, calls, log),
+    log,
+  })
+  const trayNavigate = (path: string) =>
+    registry.broadcast('tray:navigate', path, (window) => window.kind === 'main' && !window.closed)
+  const control = createShellControl({
+    secret: options.controlSecret,
+    registry,
+    calls,
+    overrides,
+    switches,
+    overlay,
+    update,
+    database: () => database,
+    open: openWindow,
+    trayNavigate,
+  })
+
+  return {
+    registry,
+    tokens,
+    database,
+    handlers,
+    /** The bridge record of one page load: the window it is (a new one unless the shell opened it), its token. */
+    preloadFor(request: IncomingMessage): PreloadConfig {
+      const url = new URL(request.url ?? '/', origin)
+      const claimed = registry.get(url.searchParams.get('window') ?? '')
+      const window = claimed?.openedByShell ? claimed : registry.create(url.pathname, false)
+      return {
+        argv: [`${BACKEND_PORT_SWITCH}${options.backendPort()}`],
+        platform: options.platform,
+        windowId: window.id,
+        token: tokens.tokenFor(window.id),
+        socket: `ws://127.0.0.1:${options.port}${BRIDGE_PATH}`,
+        omit: [...(window.omit ?? switches.omit)],
+      }
+    },
+    handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+      return bridge.handleUpgrade(request, socket, head)
+    },
+    handleControl(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+      return control(request, response)
+    },
+    openWindow,
+    /** Sends a route to every main window, as the tray menu does; answers the windows reached. */
+    trayNavigate,
+    backendReady(port: number): void {
+      registry.broadcast('backend:ready', { port })
+    },
+    async close(): Promise<void> {
+      await bridge.close()
+      database.close()
+    },
+  }
+}

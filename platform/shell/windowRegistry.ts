@@ -1,0 +1,157 @@
+// The windows the shell knows: every page it served, with the window's state, its
+// bridge connections, the channels they listen to and events waiting for a listener.
+import type { DrivenWindow } from './windows'
+
+export type WindowKind = 'main' | 'opgg' | 'overlay' | 'splash'
+
+/** The kind of window a page is, from its path and route ("/#/opgg", "/loading.html"). */
+export function windowKindOf(route: string): WindowKind {
+  const hashAt = route.indexOf('#')
+  const path = hashAt >= 0 ? route.slice(0, hashAt) : route
+  const hash = hashAt >= 0 ? route.slice(hashAt + 1) : ''
+  if (path.endsWith('/loading.html')) return 'splash'
+  if (/^\/overlay(?:[/?]|$)/.test(hash)) return 'overlay'
+  if (/^\/opgg(?:[/?]|$)/.test(hash)) return 'opgg'
+  return 'main'
+}
+
+export interface WindowConnection {
+  readonly listening: Set<string>
+  deliver(channel: string, payload: unknown): void
+}
+
+export interface ShellWindow {
+  readonly id: string
+  route: string
+  kind: WindowKind
+  /** Opened by the shell itself (not a page someone loaded). */
+  readonly openedByShell: boolean
+  /** The address the shell opened it on; a page loaded there is this window. */
+  url?: string
+  minimized: boolean
+  maximized: boolean
+  closed: boolean
+  alwaysOnTop: boolean
+  height: number | null
+  /** The Chromium window the shell drives, when it opened one. */
+  driven?: DrivenWindow
+  /** Members this window leaves out at its next load. */
+  omit?: string[]
+}
+
+export interface WindowSummary {
+  id: string
+  route: string
+  kind: WindowKind
+  openedByShell: boolean
+  url?: string
+  connected: boolean
+  listening: string[]
+  minimized: boolean
+  maximized: boolean
+  closed: boolean
+  alwaysOnTop: boolean
+  height: number | null
+}
+
+export type WindowRegistry = ReturnType<typeof createWindowRegistry>
+
+export function createWindowRegistry() {
+  const windows = new Map<string, ShellWindow>()
+  const connections = new Map<string, Set<WindowConnection>>()
+  const pending = new Map<string, Map<string, unknown>>()
+  let next = 1
+
+  const connectionsOf = (window: ShellWindow) => [...(connections.get(window.id) ?? [])]
+  const listenersOf = (window: ShellWindow, channel: string) =>
+    connectionsOf(window).filter((connection) => connection.listening.has(channel))
+
+  return {
+    create(route: string, openedByShell: boolean): ShellWindow {
+      const window: ShellWindow = {
+        id: `w${next++}`,
+        route,
+        kind: windowKindOf(route),
+        openedByShell,
+        minimized: false,
+        maximized: false,
+        closed: false,
+        alwaysOnTop: false,
+        height: null,
+      }
+      windows.set(window.id, window)
+      return window
+    },
+    get(id: string): ShellWindow | undefined {
+      return windows.get(id)
+    },
+    list(): ShellWindow[] {
+      return [...windows.values()]
+    },
+    isConnected(window: ShellWindow): boolean {
+      return connectionsOf(window).length > 0
+    },
+    attach(window: ShellWindow, connection: WindowConnection, route: string): void {
+      if (route) {
+        window.route = route
+        window.kind = windowKindOf(route)
+      }
+      window.closed = false
+      let set = connections.get(window.id)
+      if (!set) connections.set(window.id, (set = new Set()))
+      set.add(connection)
+    },
+    detach(window: ShellWindow, connection: WindowConnection): void {
+      connections.get(window.id)?.delete(connection)
+    },
+    /** The connection listens to the channel now; an event kept for the window goes out. */
+    listen(window: ShellWindow, connection: WindowConnection, channel: string): void {
+      connection.listening.add(channel)
+      const kept = pending.get(window.id)
+      if (!kept?.has(channel)) return
+      const payload = kept.get(channel)
+      kept.delete(channel)
+      connection.deliver(channel, payload)
+    },
+    /** Delivers to the window's listeners, or keeps the newest payload until it listens. */
+    emitTo(window: ShellWindow, channel: string, payload: unknown): 'delivered' | 'pending' {
+      const listeners = listenersOf(window, channel)
+      if (listeners.length === 0) {
+        let kept = pending.get(window.id)
+        if (!kept) pending.set(window.id, (kept = new Map()))
+        kept.set(channel, payload)
+        return 'pending'
+      }
+      for (const connection of listeners) connection.deliver(channel, payload)
+      return 'delivered'
+    },
+    /** Delivers to every listening window the filter accepts; answers their ids. */
+    broadcast(channel: string, payload: unknown, accept: (window: ShellWindow) => boolean = () => true): string[] {
+      const reached: string[] = []
+      for (const window of windows.values()) {
+        if (!accept(window)) continue
+        const listeners = listenersOf(window, channel)
+        for (const connection of listeners) connection.deliver(channel, payload)
+        if (listeners.length > 0) reached.push(window.id)
+      }
+      return reached
+    },
+    summary(window: ShellWindow): WindowSummary {
+      const listening = new Set(connectionsOf(window).flatMap((connection) => [...connection.listening]))
+      return {
+        id: window.id,
+        route: window.route,
+        kind: window.kind,
+        openedByShell: window.openedByShell,
+        url: window.url,
+        connected: connectionsOf(window).length > 0,
+        listening: [...listening].sort(),
+        minimized: window.minimized,
+        maximized: window.maximized,
+        closed: window.closed,
+        alwaysOnTop: window.alwaysOnTop,
+        height: window.height,
+      }
+    },
+  }
+}
