@@ -33,8 +33,8 @@ export interface MatchCacheLog {
 
 /** The database group of this window's bridge, or null without one. */
 export function getLocalDatabase(): DatabaseApi | null {
-  const database = (getDesktopApi() as { database?: unknown } | undefined)?.database
-  return isRecord(database) ? (database as unknown as DatabaseApi) : null
+  const database = getDesktopApi()?.database
+  return isRecord(database) ? database : null
 }
 
 function resolveDatabase<T>(database: T | null | undefined): T | DatabaseApi | null {
