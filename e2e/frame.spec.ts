@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { control } from '../platform/testing/controlClient'
 import type { SplashGlobals } from '../pages/splash'
 import { expect, test } from './fixtures'
 
@@ -152,5 +153,36 @@ test.describe('splash page', () => {
       }),
     )
     expect(timings).toEqual(['0.001s 1', '0.001s 1', '0.001s 1'])
+  })
+})
+
+test.describe('window buttons and version', () => {
+  test('the title bar offers the window buttons the bridge has, and the sidebar shows the version', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect(page.locator('.sidebar__version')).toHaveText('v1.0.0')
+    await expect(page.locator('.window-button')).toHaveCount(3)
+    await page.getByRole('button', { name: '最小化' }).click()
+    await expect
+      .poll(async () => {
+        const { calls } = await control<{ calls: Array<{ channel: string }> }>(stack.shell, 'GET', 'calls')
+        return calls.some((call) => call.channel === 'window:minimize')
+      })
+      .toBe(true)
+  })
+
+  test('a button whose bridge member is missing is not offered', async ({ page, stack }) => {
+    await control(stack.shell, 'POST', 'bridge', { omit: ['maximizeWindow', 'getVersion'] })
+    try {
+      await page.goto(`${stack.shellOrigin}/#/`)
+      await expect(page.locator('.title-bar')).toBeVisible()
+      await expect(page.getByRole('button', { name: '最小化' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '最大化' })).toHaveCount(0)
+      await expect(page.locator('.sidebar__version')).toHaveText('')
+    } finally {
+      await control(stack.shell, 'POST', 'bridge', { omit: [] })
+    }
   })
 })
