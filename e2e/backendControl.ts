@@ -1,18 +1,8 @@
 // Drives the stand-in backend's simulated League client from end-to-end tests.
 import type { Page } from '@playwright/test'
+import type { Phase } from '../platform/backend/scenario/phases'
 import { control } from '../platform/testing/controlClient'
 import type { Stack } from './stack'
-
-export type Phase =
-  | 'None'
-  | 'Lobby'
-  | 'Matchmaking'
-  | 'ReadyCheck'
-  | 'ChampSelect'
-  | 'GameStart'
-  | 'InProgress'
-  | 'WaitingForStats'
-  | 'EndOfGame'
 
 /** A fresh world at "None" with the client on, so tests do not depend on each other. */
 export async function resetWorld(stack: Stack): Promise<void> {

@@ -3,7 +3,7 @@ import type { SessionData } from '../../../renderer/services/liveRecords'
 import { createWorld } from '../world/world'
 import { TOPICS, createLeagueClient } from './leagueClient'
 import type { LeagueClient } from './leagueClient'
-import { AUTO_PHASE_MS } from './phases'
+import { AUTO_PHASE_MS, PHASES } from './phases'
 import type { Phase } from './phases'
 
 const NOW = Date.parse('2026-08-20T12:00:00Z')
@@ -123,18 +123,7 @@ describe('the simulated League client', () => {
         vi.advanceTimersByTime(AUTO_PHASE_MS[client.phase])
       }
     }
-    expect(order).toEqual([
-      'None',
-      'Lobby',
-      'Matchmaking',
-      'ReadyCheck',
-      'ChampSelect',
-      'GameStart',
-      'InProgress',
-      'WaitingForStats',
-      'EndOfGame',
-      'Lobby',
-    ])
+    expect(order).toEqual([...PHASES, 'Lobby'])
     client.setPhase('None')
     vi.advanceTimersByTime(60_000)
     expect(client.phase).toBe('None')

@@ -8,8 +8,10 @@ import type {
   SessionData,
   SummonerInfo,
 } from '../../../renderer/services/liveRecords'
-import { drawLiveGame, emptySession, finishedPoolGame, liveSession, lobbyOf } from '../world/liveGame'
-import type { LiveGame, SessionSwitches } from '../world/liveGame'
+import { drawLiveGame, finishedPoolGame, lobbyOf } from '../world/liveGame'
+import type { LiveGame } from '../world/liveGame'
+import { emptySession, liveSession } from '../world/liveSession'
+import type { SessionSwitches } from '../world/liveSession'
 import { summonerInfo } from '../world/population'
 import { createRandom } from '../world/random'
 import type { World } from '../world/world'

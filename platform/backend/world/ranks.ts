@@ -46,7 +46,7 @@ export function isApexTier(tier: string): boolean {
   return (APEX as readonly string[]).includes(tier)
 }
 
-function unrankedEntry(queueType: RankedQueue): RankEntry {
+export function unrankedEntry(queueType: RankedQueue): RankEntry {
   return {
     queueType,
     tier: 'UNRANKED',
@@ -92,6 +92,13 @@ function drawEntry(seed: string, player: Player, queueType: RankedQueue): RankEn
     entry.displayRank = `${TIER_CN[tier]} ${division}`
   }
   return entry
+}
+
+/** Both queues unranked: what the client shows of a player it has no ranks for. */
+export function unrankedRankInfo(): RankInfo {
+  return {
+    queueMap: { RANKED_SOLO_5x5: unrankedEntry('RANKED_SOLO_5x5'), RANKED_FLEX_SR: unrankedEntry('RANKED_FLEX_SR') },
+  }
 }
 
 /** The ranks of a player as drawn from the seed, before any live game moved them. */
