@@ -1,8 +1,11 @@
 // The STOMP connection of a window to the local backend, over SockJS at "/ws": it
 // reconnects by itself and hands each message to the callbacks of its topic.
+// the declaration of the bundle's path, for every program that compiles this module
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./sockjsClient.d.ts" />
 import { Client } from '@stomp/stompjs'
 import type { IFrame, IStompSocket } from '@stomp/stompjs'
-import SockJS from 'sockjs-client'
+import SockJS from 'sockjs-client/dist/sockjs.min.js'
 import { getBackendOrigin } from './backendAddress'
 import type { CacheUpdateMessage, GameState, Lobby } from './liveRecords'
 
