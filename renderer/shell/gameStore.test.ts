@@ -126,6 +126,19 @@ describe('applying pushed game states', () => {
     expect(game.currentSummoner).toEqual(me)
   })
 
+  it('does not let a connection check that answers late undo a newer push', async () => {
+    const game = useGameStore()
+    const state = deferred<GameState>()
+    api.getGameState.mockReturnValueOnce(state.promise)
+    const check = game.checkConnection()
+    await flush()
+    api.checkConnection.mockResolvedValueOnce(false)
+    await game.applyGameState({ connected: false }, { confirm: true })
+    state.resolve({ connected: true, phase: 'InProgress', summoner: me })
+    await check
+    expect(game.$state).toMatchObject({ connected: false, gamePhase: '', currentSummoner: null })
+  })
+
   it('shows the answer of the newest rank request, whatever order they answer in', async () => {
     const game = useGameStore()
     const first = deferred<RankInfo>()
