@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
 import type { SplashGlobals } from '../pages/splash'
 import { expect, test } from './fixtures'
+import type { Stack } from './stack'
+import { privacyCode } from '../renderer/shell/privacy'
 
 const screens = [
   { path: '/', label: '首页', english: 'Home', key: 'nav.home' },
@@ -184,5 +186,38 @@ test.describe('window buttons and version', () => {
     } finally {
       await control(stack.shell, 'POST', 'bridge', { omit: [] })
     }
+  })
+})
+
+test.describe('title bar connection', () => {
+  async function account(stack: Stack): Promise<{ gameName: string; tagLine: string; puuid: string }> {
+    const world = await control<{ account: { gameName: string; tagLine: string; puuid: string } }>(
+      stack.backend,
+      'GET',
+      'world',
+    )
+    return world.account
+  }
+
+  test('shows the connection and the signed-in summoner', async ({ page, stack }) => {
+    const { gameName, tagLine } = await account(stack)
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect(page.locator('.title-chip--connection')).toHaveText('已连接')
+    await expect(page.locator('.title-chip--summoner')).toHaveText(`${gameName}#${tagLine}`)
+    await control(stack.backend, 'POST', 'client', { connected: false })
+    await expect(page.locator('.title-chip--connection')).toHaveText('未连接')
+    await expect(page.locator('.title-chip--summoner')).toHaveCount(0)
+  })
+
+  test('masks the summoner in privacy mode, in English too', async ({ page, stack }) => {
+    const { gameName, puuid } = await account(stack)
+    await page.addInitScript(() => {
+      localStorage.setItem('quillmar.privacyMode', '1')
+      localStorage.setItem('quillmar.locale', 'en-US')
+    })
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect(page.locator('.title-chip--connection')).toHaveText('Connected')
+    await expect(page.locator('.title-chip--summoner')).toHaveText(`召唤师_${privacyCode(puuid)}`)
+    await expect(page.locator('.title-bar')).not.toContainText(gameName)
   })
 })
