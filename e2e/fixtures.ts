@@ -1,9 +1,12 @@
 import { test as base } from '@playwright/test'
+import { control } from '../platform/testing/controlClient'
+import { resetWorld } from './backendControl'
 import { startStack } from './stack'
 import type { Stack } from './stack'
 
-// One stack per worker; tests that change the world reset what they changed.
-export const test = base.extend<object, { stack: Stack }>({
+// One stack per worker; every test starts from a fresh world at "None" without faults,
+// so no test depends on where another one left the game.
+export const test = base.extend<{ freshWorld: void }, { stack: Stack }>({
   stack: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -12,6 +15,14 @@ export const test = base.extend<object, { stack: Stack }>({
       await stack.stop()
     },
     { scope: 'worker', timeout: 60000 },
+  ],
+  freshWorld: [
+    async ({ stack }, use) => {
+      await resetWorld(stack)
+      await control(stack.backend, 'DELETE', 'fault')
+      await use()
+    },
+    { auto: true },
   ],
 })
 

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
+import { control } from '../platform/testing/controlClient'
 import type { SplashGlobals } from '../pages/splash'
 import { expect, test } from './fixtures'
+import type { Stack } from './stack'
+import { privacyCode } from '../renderer/shell/privacy'
 
 const screens = [
   { path: '/', label: '首页', english: 'Home', key: 'nav.home' },
@@ -152,5 +155,69 @@ test.describe('splash page', () => {
       }),
     )
     expect(timings).toEqual(['0.001s 1', '0.001s 1', '0.001s 1'])
+  })
+})
+
+test.describe('window buttons and version', () => {
+  test('the title bar offers the window buttons the bridge has, and the sidebar shows the version', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect(page.locator('.sidebar__version')).toHaveText('v1.0.0')
+    await expect(page.locator('.window-button')).toHaveCount(3)
+    await page.getByRole('button', { name: '最小化' }).click()
+    await expect
+      .poll(async () => {
+        const { calls } = await control<{ calls: Array<{ channel: string }> }>(stack.shell, 'GET', 'calls')
+        return calls.some((call) => call.channel === 'window:minimize')
+      })
+      .toBe(true)
+  })
+
+  test('a button whose bridge member is missing is not offered', async ({ page, stack }) => {
+    await control(stack.shell, 'POST', 'bridge', { omit: ['maximizeWindow', 'getVersion'] })
+    try {
+      await page.goto(`${stack.shellOrigin}/#/`)
+      await expect(page.locator('.title-bar')).toBeVisible()
+      await expect(page.getByRole('button', { name: '最小化' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '最大化' })).toHaveCount(0)
+      await expect(page.locator('.sidebar__version')).toHaveText('')
+    } finally {
+      await control(stack.shell, 'POST', 'bridge', { omit: [] })
+    }
+  })
+})
+
+test.describe('title bar connection', () => {
+  async function account(stack: Stack): Promise<{ gameName: string; tagLine: string; puuid: string }> {
+    const world = await control<{ account: { gameName: string; tagLine: string; puuid: string } }>(
+      stack.backend,
+      'GET',
+      'world',
+    )
+    return world.account
+  }
+
+  test('shows the connection and the signed-in summoner', async ({ page, stack }) => {
+    const { gameName, tagLine } = await account(stack)
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect(page.locator('.title-chip--connection')).toHaveText('已连接')
+    await expect(page.locator('.title-chip--summoner')).toHaveText(`${gameName}#${tagLine}`)
+    await control(stack.backend, 'POST', 'client', { connected: false })
+    await expect(page.locator('.title-chip--connection')).toHaveText('未连接')
+    await expect(page.locator('.title-chip--summoner')).toHaveCount(0)
+  })
+
+  test('masks the summoner in privacy mode, in English too', async ({ page, stack }) => {
+    const { gameName, puuid } = await account(stack)
+    await page.addInitScript(() => {
+      localStorage.setItem('quillmar.privacyMode', '1')
+      localStorage.setItem('quillmar.locale', 'en-US')
+    })
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect(page.locator('.title-chip--connection')).toHaveText('Connected')
+    await expect(page.locator('.title-chip--summoner')).toHaveText(`召唤师_${privacyCode(puuid)}`)
+    await expect(page.locator('.title-bar')).not.toContainText(gameName)
   })
 })

@@ -2,14 +2,118 @@
 // port, only with the launch secret, never from a page.
 import { json } from './http/envelope'
 import type { Router } from './http/router'
+import type { BackendReply } from './http/types'
 import { parseFaultRule } from './faults'
+import { isPhase, PHASES } from './scenario/phases'
+import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
 import type { BackendState } from './state'
+import { NOTABLE_KEYS } from './world/population'
+import type { Player } from './world/population'
 
 export const CONTROL_PREFIX = '/__control'
+export const MAX_RESTART_DOWN_MS = 60_000
+
+type Body = Record<string, unknown>
+
+function asBody(value: unknown): Body | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined
+}
+
+const refuse = (message: string): BackendReply => json(400, { error: message })
+
+function brief(player: Player) {
+  const { puuid, gameName, tagLine, summonerId } = player.summoner
+  return { puuid, gameName, tagLine, riotId: tagLine ? `${gameName}#${tagLine}` : gameName, summonerId }
+}
+
+/** What tests need to know of the world without hard-coding generated ids. */
+export function worldSummary(state: BackendState) {
+  const { world, league } = state
+  const { population } = world
+  const game = league.liveGame()
+  const accountGames = world.pool.historyOf(population.account.summoner.puuid)
+  return {
+    seed: world.seed,
+    now: new Date(world.now).toISOString(),
+    clock: new Date(league.now()).toISOString(),
+    phase: league.phase,
+    connected: league.connected,
+    identified: league.identified,
+    account: brief(population.account),
+    friends: population.friends.map(brief),
+    rivals: population.rivals.map(brief),
+    notable: Object.fromEntries(NOTABLE_KEYS.map((key) => [key, brief(population.notable[key])])),
+    population: population.listed.length,
+    games: { total: world.pool.games.length, accountLatest: accountGames[0]?.gameId ?? null },
+    liveGame: game
+      ? {
+          number: game.number,
+          session: `G${game.number}`,
+          queueId: game.queueId,
+          gameId: game.gameId ?? null,
+          teamOne: game.teamOne.map(brief),
+          teamTwo: game.teamTwo.map(brief),
+        }
+      : null,
+    mayhem: null,
+  }
+}
+
+function parseNow(value: unknown, fallback: number): number | undefined {
+  if (value === undefined) return fallback
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && Number.isFinite(Date.parse(value))) return Date.parse(value)
+  return undefined
+}
+
+function parseSteps(value: unknown): ScriptStep[] | string {
+  if (value === undefined) return []
+  if (!Array.isArray(value)) return 'steps must be a list'
+  const steps: ScriptStep[] = []
+  for (const entry of value) {
+    const step = asBody(entry)
+    const afterMs = step?.afterMs ?? 0
+    if (!step || !isPhase(step.phase)) return `each step needs a phase, one of ${PHASES.join(', ')}`
+    if (typeof afterMs !== 'number' || !Number.isFinite(afterMs) || afterMs < 0) return 'afterMs must be 0 or more'
+    steps.push({ phase: step.phase, afterMs })
+  }
+  return steps
+}
+
+const SWITCH_TYPES: Record<string, 'number' | 'boolean' | 'string'> = {
+  queueId: 'number',
+  teamTwoHidden: 'boolean',
+  teamTwoEmpty: 'boolean',
+  enemyRevealMs: 'number',
+  loadingMs: 'number',
+  pickIntervalMs: 'number',
+  sessionKey: 'string',
+  gameId: 'number',
+  stale: 'boolean',
+  empty: 'boolean',
+  typeCn: 'string',
+  teammates: 'boolean',
+}
+
+function parseSwitches(body: Body): SwitchPatch | string {
+  const patch: SwitchPatch = {}
+  for (const [key, value] of Object.entries(body)) {
+    const type = SWITCH_TYPES[key]
+    if (!type) return `unknown session switch "${key}"`
+    // null returns a switch to its default
+    if (value !== null && typeof value !== type) return `${key} must be a ${type} or null`
+    if (typeof value === 'number' && (!Number.isFinite(value) || value < 0)) return `${key} must be 0 or more`
+    patch[key as keyof SwitchPatch] = value
+  }
+  return patch
+}
 
 export function registerControlRoutes(router: Router, state: BackendState): void {
-  router.add('GET', `${CONTROL_PREFIX}/calls`, () => json(200, { calls: state.requestLog.list() }))
-  router.add('DELETE', `${CONTROL_PREFIX}/calls`, () => {
+  const route = (method: string, path: string, handler: (body: Body) => BackendReply) =>
+    router.add(method, `${CONTROL_PREFIX}/${path}`, ({ body }) => handler(asBody(body) ?? {}))
+
+  route('GET', 'calls', () => json(200, { calls: state.requestLog.list() }))
+  route('DELETE', 'calls', () => {
     state.requestLog.clear()
     return json(200, { cleared: true })
   })
@@ -19,14 +123,87 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     state.faults.add(rule)
     return json(200, { faults: state.faults.list() })
   })
-  router.add('DELETE', `${CONTROL_PREFIX}/fault`, () => {
+  route('DELETE', 'fault', () => {
     state.faults.clear()
     return json(200, { faults: [] })
   })
-  router.add('POST', `${CONTROL_PREFIX}/client`, ({ body }) => {
-    const connected = (body as { connected?: unknown } | undefined)?.connected
-    if (typeof connected !== 'boolean') return json(400, { error: 'connected must be a boolean' })
-    state.league.connected = connected
-    return json(200, { connected })
+
+  route('GET', 'world', () => json(200, worldSummary(state)))
+  route('GET', 'game', () => json(200, state.league.gameProcess()))
+  route('POST', 'reset', (body) => {
+    const seed = body.seed ?? state.world.seed
+    if (typeof seed !== 'string' || seed.trim() === '') return refuse('seed must be a text')
+    const now = parseNow(body.now, state.world.now)
+    if (now === undefined) return refuse('now must be an ISO date-time or epoch milliseconds')
+    state.resetWorld({ seed, now })
+    return json(200, worldSummary(state))
+  })
+  route('POST', 'restart', (body) => {
+    const downMs = body.downMs ?? 0
+    if (typeof downMs !== 'number' || !Number.isFinite(downMs) || downMs < 0 || downMs > MAX_RESTART_DOWN_MS) {
+      return refuse(`downMs must be 0 to ${MAX_RESTART_DOWN_MS}`)
+    }
+    const restart = state.restart
+    if (!restart) return json(409, { error: 'this backend cannot restart itself' })
+    // the answer goes out first; then every listener and socket closes
+    return {
+      kind: 'raw',
+      write(response) {
+        response.once('finish', () => setImmediate(() => restart(downMs)))
+        const text = JSON.stringify({ restarting: true, downMs })
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) })
+        response.end(text)
+      },
+    }
+  })
+  route('POST', 'phase', (body) => {
+    if (body.advance === true) state.league.advance()
+    else if (isPhase(body.phase)) state.league.setPhase(body.phase)
+    else return refuse(`give {"advance": true} or a phase, one of ${PHASES.join(', ')}`)
+    return json(200, { phase: state.league.phase })
+  })
+  route('POST', 'script', (body) => {
+    const steps = parseSteps(body.steps)
+    if (typeof steps === 'string') return refuse(steps)
+    if (body.auto !== undefined && typeof body.auto !== 'boolean') return refuse('auto must be a boolean')
+    state.league.runScript(steps, body.auto === true)
+    return json(200, { phase: state.league.phase, steps: steps.length, auto: body.auto === true })
+  })
+  route('POST', 'session', (body) => {
+    const patch = parseSwitches(body)
+    if (typeof patch === 'string') return refuse(patch)
+    return json(200, { switches: state.league.setSwitches(patch) })
+  })
+  route('POST', 'lobby', (body) => {
+    if (body.end === true) {
+      state.league.endLobby()
+      return json(200, { lobby: null })
+    }
+    const members = body.members
+    if (!Array.isArray(members) || !members.every((member) => asBody(member))) {
+      return refuse('give {"end": true} or members, a list of records')
+    }
+    state.league.setLobbyMembers(members as Body[])
+    return json(200, { lobby: state.league.lobby() })
+  })
+  route('POST', 'client', (body) => {
+    const { connected, identified } = body
+    const valid = (value: unknown) => value === undefined || typeof value === 'boolean'
+    if ((connected === undefined && identified === undefined) || !valid(connected) || !valid(identified)) {
+      return refuse('connected and identified must be booleans (at least one)')
+    }
+    state.league.setClient({
+      connected: connected as boolean | undefined,
+      identified: identified as boolean | undefined,
+    })
+    return json(200, { connected: state.league.connected, identified: state.league.identified })
+  })
+  route('POST', 'push', (body) => {
+    const { topic } = body
+    if (typeof topic !== 'string' || !topic.startsWith('/topic/')) return refuse('topic must begin with "/topic/"')
+    if ('raw' in body === 'body' in body) return refuse('give either body (sent as JSON) or raw (sent as it is)')
+    if ('raw' in body && typeof body.raw !== 'string') return refuse('raw must be a text')
+    state.league.publish(topic, 'raw' in body ? (body.raw as string) : JSON.stringify(body.body))
+    return json(200, { pushed: topic })
   })
 }

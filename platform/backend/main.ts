@@ -1,5 +1,6 @@
 // Entry point of the stand-in local backend: `tsx platform/backend/main.ts --port=8080`.
 import { startBackend } from './server'
+import { worldOptionsFromEnv } from './world/world'
 
 function argument(name: string): string | undefined {
   const prefix = `--${name}=`
@@ -12,10 +13,25 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2)
 }
 
+// "auto" (the default): the client walks the game phases by itself in a loop; "manual": only control moves them
+const scenario = process.env.QUILLMAR_SCENARIO?.trim() || 'auto'
+if (scenario !== 'auto' && scenario !== 'manual') {
+  console.error(`[backend] QUILLMAR_SCENARIO must be "auto" or "manual", not "${scenario}"`)
+  process.exit(2)
+}
+let world
+try {
+  world = worldOptionsFromEnv(process.env)
+} catch (error) {
+  console.error(`[backend] ${(error as Error).message}`)
+  process.exit(2)
+}
+
 const backend = await startBackend({
   port,
   allowedOrigin: process.env.QUILLMAR_SHELL_ORIGIN,
   controlSecret: process.env.QUILLMAR_CONTROL_SECRET,
+  stateOptions: { world, auto: scenario === 'auto' },
   log: (line) => console.error(`[backend] ${line}`),
 })
 // one machine-readable line for the process that started us

@@ -1,6 +1,7 @@
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { CONTROL_PREFIX, registerControlRoutes } from './control'
 import type { FaultRule } from './faults'
 import { BodyError, readJsonBody } from './http/body'
@@ -17,7 +18,9 @@ import { registerSessionRoutes } from './routes/session'
 import { registerSummonerRoutes } from './routes/summoner'
 import { registerUserTagRoutes } from './routes/userTag'
 import { createBackendState } from './state'
-import type { BackendState } from './state'
+import type { BackendState, BackendStateOptions } from './state'
+import { createSockJsEndpoint } from './stomp/sockjsEndpoint'
+import type { SockJsEndpoint } from './stomp/sockjsEndpoint'
 
 export const LOOPBACK = '127.0.0.1'
 const MATCH_BODY_LIMIT = 4 * 1024 * 1024
@@ -30,6 +33,8 @@ export interface BackendOptions {
   /** Launch secret of the control routes; without it they are refused. */
   controlSecret?: string
   state?: BackendState
+  /** How to build the state when none is given. */
+  stateOptions?: BackendStateOptions
   log?: (line: string) => void
 }
 
@@ -38,6 +43,8 @@ export interface RunningBackend {
   origin: string
   state: BackendState
   server: Server
+  /** Closes every listener and socket now and listens on the same port again after downMs. */
+  restart(downMs: number): Promise<void>
   close(): Promise<void>
 }
 
@@ -109,6 +116,7 @@ export function createBackendHandler(
   options: BackendOptions & { state: BackendState },
   router: Router,
   portOf: () => number,
+  stomp?: SockJsEndpoint,
 ) {
   const { state } = options
   return async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -134,6 +142,19 @@ export function createBackendHandler(
       }
     } else if (origin !== undefined && origin !== options.allowedOrigin) {
       send(response, json(403, { error: 'origin refused' }), {})
+      return
+    }
+
+    if (stomp?.handles(url.pathname)) {
+      // SockJS reads its own bodies and answers CORS for the origin checked above
+      state.requestLog.record({
+        method,
+        path: url.pathname,
+        query: queryRecord(url.searchParams),
+        body: undefined,
+        time: state.now(),
+      })
+      stomp.request(request, response)
       return
     }
     const cors = origin !== undefined && !url.pathname.startsWith(CONTROL_PREFIX) ? corsHeaders(origin) : {}
@@ -230,9 +251,14 @@ export function buildRouter(state: BackendState): Router {
   return router
 }
 
+function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+  socket.destroy()
+}
+
 /** Starts the stand-in local backend on 127.0.0.1. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
-  const state = options.state ?? createBackendState()
+  const state = options.state ?? createBackendState({ log: options.log, ...options.stateOptions })
   const router = buildRouter(state)
   let port = options.port
   const server = createServer()
@@ -241,31 +267,75 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     sockets.add(socket)
     socket.on('close', () => sockets.delete(socket))
   })
-  const handle = createBackendHandler({ ...options, state }, router, () => port)
+  const stomp = createSockJsEndpoint(state.stomp, (line) => options.log?.(line))
+  const handle = createBackendHandler({ ...options, state }, router, () => port, stomp)
   server.on('request', (request, response) => {
     handle(request, response).catch((error: unknown) => {
       options.log?.(`request failed: ${String(error)}`)
       response.destroy()
     })
   })
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(options.port, LOOPBACK, () => {
-      server.off('error', reject)
-      resolve()
-    })
+  // WebSocket upgrades pass the same Host and Origin checks as every request
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!isAllowedHost(request.headers.host, port)) return refuseUpgrade(socket, 421, 'Misdirected Request')
+    const origin = originOf(request)
+    if (origin !== undefined && origin !== options.allowedOrigin) return refuseUpgrade(socket, 403, 'Forbidden')
+    const path = new URL(request.url ?? '/', `http://${LOOPBACK}:${port}`).pathname
+    if (!stomp.handles(path)) return refuseUpgrade(socket, 404, 'Not Found')
+    state.requestLog.record({ method: 'GET', path, query: {}, body: undefined, time: state.now() })
+    stomp.upgrade(request, socket, head)
   })
+
+  const listen = (wanted: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(wanted, LOOPBACK, () => {
+        server.off('error', reject)
+        resolve()
+      })
+    })
+  const goDown = () =>
+    new Promise<void>((resolve) => {
+      state.stomp.closeAll()
+      for (const socket of sockets) socket.destroy()
+      if (!server.listening) return resolve()
+      server.close(() => resolve())
+    })
+  let upAgain: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+
+  await listen(options.port)
   const address = server.address()
   port = typeof address === 'object' && address ? address.port : options.port
+
+  async function restart(downMs: number): Promise<void> {
+    if (upAgain) clearTimeout(upAgain)
+    await goDown()
+    await new Promise<void>((resolve) => {
+      upAgain = setTimeout(() => {
+        upAgain = undefined
+        if (closed) return resolve()
+        listen(port).then(resolve, (error: unknown) => {
+          options.log?.(`could not listen again on port ${port}: ${String(error)}`)
+          resolve()
+        })
+      }, downMs)
+    })
+  }
+  state.restart = (downMs) => void restart(downMs)
+
   return {
     port,
     origin: `http://${LOOPBACK}:${port}`,
     state,
     server,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy()
-        server.close(() => resolve())
-      }),
+    restart,
+    async close() {
+      closed = true
+      if (upAgain) clearTimeout(upAgain)
+      upAgain = undefined
+      state.league.dispose()
+      await goDown()
+    },
   }
 }

@@ -2,26 +2,73 @@ import { createFaultSwitch } from './faults'
 import type { FaultSwitch } from './faults'
 import { createRequestLog } from './requestLog'
 import type { RequestLog } from './requestLog'
+import { TOPICS, createLeagueClient } from './scenario/leagueClient'
+import type { LeagueClient, ScenarioTimers } from './scenario/leagueClient'
+import { createStompBroker } from './stomp/broker'
+import type { StompBroker } from './stomp/broker'
+import { DEFAULT_WORLD_SEED, createWorld } from './world/world'
+import type { World, WorldOptions } from './world/world'
 
 export const BACKEND_VERSION = '1.0.0'
 
+export interface BackendStateOptions {
+  /** Seed and clock of the simulated world; default the seed "quillmar" at this hour. */
+  world?: WorldOptions
+  /** Walk the game phases by timers in a loop (`npm start`); otherwise only control moves them. */
+  auto?: boolean
+  timers?: ScenarioTimers
+  log?: (line: string) => void
+}
+
 /** Everything the routes of one backend process share. */
 export interface BackendState {
+  /** The world's clock (envelope timestamps, session times), so that answers repeat exactly. */
   now: () => number
   faults: FaultSwitch
   requestLog: RequestLog
   /** The backend's configuration store (GET/PUT /config/{key}). */
   config: Map<string, unknown>
+  stomp: StompBroker
+  world: World
   /** The simulated League client. */
-  league: { connected: boolean }
+  league: LeagueClient
+  /** Rebuilds world and client at "None"; connections stay. */
+  resetWorld(options: WorldOptions): void
+  /** Closes every listener and socket and listens again after downMs; set by the running server. */
+  restart?: (downMs: number) => void
 }
 
-export function createBackendState(now: () => number = Date.now): BackendState {
-  return {
-    now,
+function thisHour(): number {
+  return Math.floor(Date.now() / 3_600_000) * 3_600_000
+}
+
+export function createBackendState(options: BackendStateOptions = {}): BackendState {
+  const stomp = createStompBroker({ log: options.log })
+  const startLeague = (world: World) =>
+    createLeagueClient({
+      world,
+      publish: (destination, body) => stomp.publish(destination, body),
+      auto: options.auto ?? false,
+      timers: options.timers,
+    })
+  const world = createWorld(options.world ?? { seed: DEFAULT_WORLD_SEED, now: thisHour() })
+  const state: BackendState = {
+    now: () => state.league.now(),
     faults: createFaultSwitch(),
     requestLog: createRequestLog(),
     config: new Map(),
-    league: { connected: false },
+    stomp,
+    world,
+    league: startLeague(world),
+    resetWorld(worldOptions) {
+      if (state.league.lobby() !== null) stomp.publish(TOPICS.lobby, 'null')
+      state.league.dispose()
+      state.world = createWorld(worldOptions)
+      state.league = startLeague(state.world)
+      stomp.publish(TOPICS.gameState, JSON.stringify(state.league.gameState()))
+    },
   }
+  // a new subscriber learns the current state at once
+  stomp.onSubscribe(TOPICS.gameState, (reply) => reply(JSON.stringify(state.league.gameState())))
+  return state
 }

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { startBackend } from '../backend/server'
 import type { RunningBackend } from '../backend/server'
+import type { BackendStateOptions } from '../backend/state'
 import { control } from './controlClient'
 import type { ControlTarget } from './controlClient'
 
@@ -13,9 +14,12 @@ export interface TestBackend {
   close(): Promise<void>
 }
 
-export async function startTestBackend(allowedOrigin = 'http://127.0.0.1:1'): Promise<TestBackend> {
+export async function startTestBackend(
+  allowedOrigin = 'http://127.0.0.1:1',
+  stateOptions?: BackendStateOptions,
+): Promise<TestBackend> {
   const secret = randomBytes(24).toString('hex')
-  const backend = await startBackend({ port: 0, controlSecret: secret, allowedOrigin })
+  const backend = await startBackend({ port: 0, controlSecret: secret, allowedOrigin, stateOptions })
   const target = { origin: backend.origin, secret }
   return {
     backend,

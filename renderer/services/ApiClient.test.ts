@@ -69,6 +69,7 @@ describe('ApiClient against the stand-in backend', () => {
   })
 
   it('logs a 503 as the League client being unavailable and passes the transport error on', async () => {
+    await stack.control('POST', 'client', { connected: false })
     const { client, log } = makeClient()
     const error = await client.getMySummoner().catch((e: unknown) => e)
     expect(error).toBeInstanceOf(HttpRequestError)
@@ -193,12 +194,14 @@ describe('ApiClient addresses', () => {
 describe('every operation has its route', () => {
   it('answers each of the 48 operations with an envelope while the League client is on', async () => {
     await stack.control('POST', 'client', { connected: true })
+    // players the simulated client knows; an unknown one is refused inside the envelope
+    const { account } = await stack.control<{ account: { puuid: string; riotId: string } }>('GET', 'world')
     const { client, urls } = makeClient()
     const calls: Array<() => Promise<unknown>> = [
       () => client.getMySummoner(),
-      () => client.getSummonerByPuuid('p'),
-      () => client.getSummonerByName('A#B'),
-      () => client.getRank('p'),
+      () => client.getSummonerByPuuid(account.puuid),
+      () => client.getSummonerByName(account.riotId),
+      () => client.getRank(account.puuid),
       () => client.getMatchHistory('p'),
       () => client.getFilteredMatchHistory('p', { queueId: 420 }),
       () => client.getMatchHistoryPage('p'),

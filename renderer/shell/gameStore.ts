@@ -1,67 +1,229 @@
 // The window's picture of the League client: connection, phase, signed-in summoner, ranks.
+// The main window follows the STOMP pushes; standalone windows ask every 15 s.
 import { defineStore } from 'pinia'
-import type { Router } from 'vue-router'
+import { computed, ref } from 'vue'
 import { refreshStaticDataMetadata } from '../gamedata/metadataRefresh'
 import { apiClient } from '../services/ApiClient'
-import type { RankEntry, RankInfo, SummonerInfo } from '../services/liveRecords'
+import type { GameState, RankEntry, RankInfo, SummonerInfo } from '../services/liveRecords'
+import { isRecord, rankEntryOf, readText, riotIdOf } from '../services/liveRecordReaders'
+import { wsClient } from '../services/WebSocketClient'
+import { maskSummonerName } from './privacy'
+
+export { autoOpenLatestMatchToken, consumeAutoOpenLatestMatchToken, startAutoNavigation } from './autoNavigation'
+export { isPrivacyModeEnabled, maskSummonerName } from './privacy'
 
 export const METADATA_REFRESH_INTERVAL_MS = 60000
 
-// not observable: kept outside the reactive state
-let metadataRefreshStartedAt = 0
-let metadataRefreshInFlight: Promise<void> | undefined
+export interface ApplyOptions {
+  /** A push saying "not connected" is first checked against GET /session/connected. */
+  confirm?: boolean
+}
 
-export const useGameStore = defineStore('game', {
-  state: () => ({
-    connected: false,
-    gamePhase: '',
-    currentSummoner: null as SummonerInfo | null,
-    currentRank: null as RankInfo | null,
-    rankLoading: false,
-    rankError: null as 'failed' | null,
-  }),
-  getters: {
-    summonerName(state): string {
-      const summoner = state.currentSummoner
-      if (!summoner) return ''
-      const name = summoner.gameName ?? ''
-      return summoner.tagLine ? `${name}#${summoner.tagLine}` : name
-    },
-    soloRank: (state): RankEntry | null => state.currentRank?.queueMap?.RANKED_SOLO_5x5 ?? null,
-    flexRank: (state): RankEntry | null => state.currentRank?.queueMap?.RANKED_FLEX_SR ?? null,
-  },
-  actions: {
-    async initConnection(): Promise<void> {
-      await this.checkConnection()
-    },
-    async checkConnection(): Promise<void> {
-      this.connected = await apiClient.checkConnection()
-      if (!this.connected) {
-        this.resetConnectionState()
+function summonerOf(state: GameState): SummonerInfo | null {
+  return isRecord(state.summoner) ? (state.summoner as SummonerInfo) : null
+}
+
+// a setup store, so that the counters and clocks stay private to each store instance
+export const useGameStore = defineStore('game', () => {
+  const connected = ref(false)
+  const gamePhase = ref('')
+  const currentSummoner = ref<SummonerInfo | null>(null)
+  const currentRank = ref<RankInfo | null>(null)
+  const rankLoading = ref(false)
+  const rankError = ref<'failed' | null>(null)
+
+  let rankRequest = 0
+  let metadataStartedAt = 0
+  let metadataInFlight: Promise<void> | undefined
+  // raised by every applied state: an answer that arrives after a newer state is dropped
+  let stateGeneration = 0
+  // raised by every reset: a summoner answer that arrives after a disconnection is dropped
+  let resets = 0
+  let pushesWired = false
+
+  const summonerName = computed(() =>
+    currentSummoner.value ? maskSummonerName(riotIdOf(currentSummoner.value), currentSummoner.value.puuid) : '',
+  )
+  const soloRank = computed<RankEntry | null>(() => rankEntryOf(currentRank.value, 'RANKED_SOLO_5x5'))
+  const flexRank = computed<RankEntry | null>(() => rankEntryOf(currentRank.value, 'RANKED_FLEX_SR'))
+
+  function refreshStaticDataIfDue(now: () => number = Date.now): void {
+    if (metadataInFlight || now() - metadataStartedAt < METADATA_REFRESH_INTERVAL_MS) return
+    metadataStartedAt = now()
+    metadataInFlight = refreshStaticDataMetadata()
+      .catch(() => undefined)
+      .finally(() => {
+        metadataInFlight = undefined
+      })
+  }
+
+  function clearRank(): void {
+    rankRequest += 1
+    currentRank.value = null
+    rankLoading.value = false
+    rankError.value = null
+  }
+
+  function resetConnectionState(): void {
+    resets += 1
+    gamePhase.value = ''
+    currentSummoner.value = null
+    metadataStartedAt = 0
+    clearRank()
+  }
+
+  async function fetchRank(puuid: string): Promise<RankInfo | null> {
+    rankRequest += 1
+    const request = rankRequest
+    rankLoading.value = true
+    rankError.value = null
+    currentRank.value = null
+    try {
+      const rank = await apiClient.getRank(puuid)
+      if (request === rankRequest) currentRank.value = rank
+      return rank
+    } catch (error) {
+      console.error('Failed to fetch rank:', error)
+      if (request === rankRequest) {
+        currentRank.value = null
+        rankError.value = 'failed'
+      }
+      return null
+    } finally {
+      if (request === rankRequest) rankLoading.value = false
+    }
+  }
+
+  async function refreshSummoner(): Promise<void> {
+    const resetsBefore = resets
+    let summoner: SummonerInfo
+    try {
+      summoner = await apiClient.getMySummoner()
+    } catch (error) {
+      console.error('Failed to refresh summoner:', error)
+      return
+    }
+    if (resets !== resetsBefore) return
+    connected.value = true
+    refreshStaticDataIfDue()
+    currentSummoner.value = isRecord(summoner) ? summoner : null
+    // a summoner the client has not identified yet has no puuid to ask ranks for
+    const puuid = readText(currentSummoner.value?.puuid)
+    if (puuid) await fetchRank(puuid)
+  }
+
+  async function applyGameState(state: GameState | null | undefined, options: ApplyOptions = {}): Promise<void> {
+    stateGeneration += 1
+    const generation = stateGeneration
+    const record: GameState = isRecord(state) ? state : {}
+    const summoner = summonerOf(record)
+    const puuid = readText(summoner?.puuid)
+    if (record.connected !== true && options.confirm) {
+      const backendSaysConnected = await apiClient.checkConnection()
+      // a newer state arrived while the backend was asked: that one holds
+      if (generation !== stateGeneration) return
+      if (backendSaysConnected) {
+        connected.value = true
+        refreshStaticDataIfDue()
+        const phase = readText(record.phase)
+        if (phase) gamePhase.value = phase
+        if (puuid) {
+          currentSummoner.value = summoner
+          void fetchRank(puuid)
+        } else if (!currentSummoner.value) {
+          void refreshSummoner()
+        }
         return
       }
-      this.refreshStaticDataIfDue()
-    },
-    resetConnectionState(): void {
-      this.gamePhase = ''
-      this.currentSummoner = null
-      this.currentRank = null
-      this.rankLoading = false
-      this.rankError = null
-      metadataRefreshStartedAt = 0
-    },
-    refreshStaticDataIfDue(now: () => number = Date.now): void {
-      if (metadataRefreshInFlight || now() - metadataRefreshStartedAt < METADATA_REFRESH_INTERVAL_MS) return
-      metadataRefreshStartedAt = now()
-      metadataRefreshInFlight = refreshStaticDataMetadata().finally(() => {
-        metadataRefreshInFlight = undefined
-      })
-    },
-  },
-})
+    }
+    connected.value = record.connected === true
+    gamePhase.value = readText(record.phase)
+    if (!connected.value) {
+      resetConnectionState()
+      return
+    }
+    refreshStaticDataIfDue()
+    if (summoner) currentSummoner.value = summoner
+    if (puuid) {
+      void fetchRank(puuid)
+    } else {
+      clearRank()
+      void refreshSummoner()
+    }
+  }
 
-/** Follows the game phase in the main window; answers the stop function. */
-export function startAutoNavigation(router: Router): () => void {
-  void router
-  return () => undefined
-}
+  async function checkConnection(): Promise<void> {
+    const generation = stateGeneration
+    const stillNewest = () => generation === stateGeneration
+    const isConnected = await apiClient.checkConnection()
+    if (!stillNewest()) return
+    connected.value = isConnected
+    if (!isConnected) {
+      resetConnectionState()
+      return
+    }
+    refreshStaticDataIfDue()
+    let state: unknown
+    try {
+      state = await apiClient.getGameState()
+    } catch {
+      state = undefined
+    }
+    if (!stillNewest()) return
+    if (isRecord(state)) {
+      await applyGameState(state)
+      return
+    }
+    const again = await apiClient.checkConnection()
+    if (!stillNewest()) return
+    connected.value = again
+    if (!again) {
+      resetConnectionState()
+    } else if (!currentSummoner.value) {
+      refreshStaticDataIfDue()
+      void refreshSummoner()
+    }
+  }
+
+  async function initConnection(): Promise<void> {
+    wsClient.connect()
+    if (!pushesWired) {
+      pushesWired = true
+      wsClient.onGameState((state) => void applyGameState(state, { confirm: true }))
+      // a window started before the backend learns the state as soon as STOMP connects
+      wsClient.onConnected(() => void checkConnection())
+    }
+    await checkConnection()
+  }
+
+  async function fetchSummonerByName(name: string): Promise<SummonerInfo | null> {
+    try {
+      const summoner = await apiClient.getSummonerByName(name)
+      return isRecord(summoner) ? summoner : null
+    } catch (error) {
+      console.error('Failed to fetch summoner by name:', error)
+      return null
+    }
+  }
+
+  return {
+    connected,
+    gamePhase,
+    currentSummoner,
+    currentRank,
+    rankLoading,
+    rankError,
+    summonerName,
+    soloRank,
+    flexRank,
+    initConnection,
+    checkConnection,
+    refreshSummoner,
+    fetchRank,
+    fetchSummonerByName,
+    applyGameState,
+    clearRank,
+    resetConnectionState,
+    refreshStaticDataIfDue,
+  }
+})

@@ -7,19 +7,19 @@ export function registerSessionRoutes(router: Router, state: BackendState): void
     state.league.connected ? restOk(answer(), state.now) : lcuUnavailable(state.now)
 
   router.add('GET', '/api/v1/session/connected', () => restOk(state.league.connected, state.now))
-  router.add('GET', '/api/v1/session/phase', () => restOk(state.league.connected ? 'None' : 'None', state.now))
-  router.add('GET', '/api/v1/session/game-state', () =>
-    restOk({ connected: state.league.connected, phase: 'None' }, state.now),
+  router.add('GET', '/api/v1/session/phase', () =>
+    restOk(state.league.connected ? state.league.phase : 'None', state.now),
   )
+  router.add('GET', '/api/v1/session/game-state', () => restOk(state.league.gameState(), state.now))
   router.add(
     'GET',
     '/api/v1/session/lobby',
-    leagueOnly(() => null),
+    leagueOnly(() => state.league.lobby()),
   )
   router.add(
     'GET',
     '/api/v1/session/data',
-    leagueOnly(() => ({ phase: 'None', empty: true, teamOne: [], teamTwo: [] })),
+    leagueOnly(() => state.league.sessionData()),
   )
   for (const action of ['matchmaking/start', 'matchmaking/cancel', 'accept']) {
     router.add(

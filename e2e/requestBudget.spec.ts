@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { consoleLines, resetWorld, waitForQuiet } from './backendControl'
+import type { Stack } from './stack'
+
+const MINUTE_MS = 60000
+
+// requests per route, the puuid of rank requests folded into one route
+async function requestsPerRoute(stack: Stack): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {}
+  for (const call of await stack.backendCalls()) {
+    const route = call.path.replace(/^\/api\/v1\/summoner\/rank\/.+$/, '/api/v1/summoner/rank/{puuid}')
+    counts[route] = (counts[route] ?? 0) + 1
+  }
+  return counts
+}
+
+// a minute in quarters, each given the real time its requests take, as a minute on the desk would
+async function scriptedMinute(page: Page, stack: Stack): Promise<Record<string, number>> {
+  await waitForQuiet(stack)
+  await stack.clearBackendCalls()
+  for (let quarter = 0; quarter < 4; quarter++) {
+    await page.clock.runFor(MINUTE_MS / 4)
+    await waitForQuiet(stack, 300)
+  }
+  return requestsPerRoute(stack)
+}
+
+test.describe('requests over a minute', () => {
+  test.beforeEach(async ({ page, stack }) => {
+    await resetWorld(stack)
+    await page.clock.install()
+  })
+
+  test('an idle main window makes none', async ({ page, stack }) => {
+    const lines = consoleLines(page)
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect.poll(() => lines).toContain('WebSocket connected')
+    expect(await scriptedMinute(page, stack)).toEqual({})
+  })
+
+  test('a hidden statistics window makes none', async ({ page, stack }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+    })
+    await page.goto(`${stack.shellOrigin}/#/opgg`)
+    await expect.poll(async () => (await stack.backendCalls('/api/v1/session/connected')).length).toBe(1)
+    expect(await scriptedMinute(page, stack)).toEqual({})
+  })
+
+  test('a visible statistics window checks the connection every 15 s', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/opgg`)
+    await expect.poll(async () => (await stack.backendCalls('/api/v1/session/connected')).length).toBe(1)
+    const { '/api/v1/asset/metadata': metadata = 0, ...checks } = await scriptedMinute(page, stack)
+    expect(checks).toEqual({
+      '/api/v1/session/connected': 4,
+      '/api/v1/session/game-state': 4,
+      '/api/v1/summoner/rank/{puuid}': 4,
+    })
+    // the game data is refreshed at most once a minute
+    expect(metadata).toBeLessThanOrEqual(1)
+  })
+})

@@ -1,0 +1,351 @@
+// The simulated League client: connection and identity, the gameflow phase with the
+// account's live game, and the STOMP pushes a real client causes. Phases move by control
+// calls, by a script, or by themselves in a loop (`npm start`).
+import type {
+  CacheUpdateMessage,
+  GameState,
+  Lobby,
+  SessionData,
+  SummonerInfo,
+} from '../../../renderer/services/liveRecords'
+import { drawLiveGame, finishedPoolGame, lobbyOf } from '../world/liveGame'
+import type { LiveGame } from '../world/liveGame'
+import { emptySession, liveSession } from '../world/liveSession'
+import type { SessionSwitches } from '../world/liveSession'
+import { summonerInfo } from '../world/population'
+import { createRandom } from '../world/random'
+import type { World } from '../world/world'
+import {
+  AUTO_PHASE_MS,
+  LOBBY_PHASES,
+  POST_GAME_PHASES,
+  RUNNING_PHASES,
+  WORLD_PHASE_MS,
+  nextPhase,
+  phaseOrder,
+} from './phases'
+import type { Phase } from './phases'
+
+export const TOPICS = {
+  gameState: '/topic/game-state',
+  championSelect: '/topic/champion-select',
+  lobby: '/topic/lobby',
+  cacheUpdates: '/topic/cache-updates',
+} as const
+
+const RANKED_QUEUE_TYPE: Record<number, 'RANKED_SOLO_5x5' | 'RANKED_FLEX_SR'> = {
+  420: 'RANKED_SOLO_5x5',
+  440: 'RANKED_FLEX_SR',
+}
+const MAYHEM_QUEUES = new Set([2400, 3270])
+
+export interface ScenarioTimers {
+  setTimeout(task: () => void, ms: number): unknown
+  clearTimeout(handle: unknown): void
+  /** Wall-clock milliseconds, for the pace of champion select and the game. */
+  now(): number
+}
+
+export const realTimers: ScenarioTimers = {
+  setTimeout: (task, ms) => setTimeout(task, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
+}
+
+export interface LeagueClientOptions {
+  world: World
+  publish(destination: string, body: string): void
+  /** Walk the phases by timers, in a loop. */
+  auto: boolean
+  timers?: ScenarioTimers
+}
+
+export interface ScriptStep {
+  phase: Phase
+  afterMs: number
+}
+
+/** What the shell's simulated game process reads. */
+export interface GameProcess {
+  phase: Phase
+  running: boolean
+  session: string | null
+  level: number | null
+  onPrimary: boolean | null
+}
+
+export type SwitchPatch = Partial<Record<keyof SessionSwitches, unknown>>
+
+export interface LeagueClient {
+  readonly connected: boolean
+  readonly identified: boolean
+  readonly phase: Phase
+  /** The world's clock: the world's present plus the time the walked phases took. */
+  now(): number
+  gameState(): GameState
+  me(): SummonerInfo
+  lobby(): Lobby | null
+  sessionData(): SessionData
+  gameProcess(): GameProcess
+  liveGame(): LiveGame | undefined
+  setPhase(phase: Phase): void
+  advance(): void
+  runScript(steps: ScriptStep[], auto: boolean): void
+  setSwitches(patch: SwitchPatch): SessionSwitches
+  setLobbyMembers(members: NonNullable<Lobby['members']>): void
+  endLobby(): void
+  setClient(change: { connected?: boolean; identified?: boolean }): void
+  publish(destination: string, body: string): void
+  /** Ends every timer. */
+  dispose(): void
+}
+
+function defaultSwitches(auto: boolean): SessionSwitches {
+  // by itself the client takes its time; under control everything is there at once
+  return auto
+    ? { enemyRevealMs: 4000, loadingMs: 2000, pickIntervalMs: 2500 }
+    : { enemyRevealMs: 0, loadingMs: 0, pickIntervalMs: 0 }
+}
+
+function unidentifiedSummoner(): SummonerInfo {
+  return { gameName: '', tagLine: '', summonerId: 0, profileIconId: 0, summonerLevel: 0 }
+}
+
+export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
+  const { world } = options
+  const timers = options.timers ?? realTimers
+  let connected = true
+  let identified = true
+  let phase: Phase = 'None'
+  let worldElapsed = 0
+  let games = 0
+  let game: LiveGame | undefined
+  let lobby: Lobby | null = null
+  let finished = false
+  let champSelectAt = 0
+  let gameStartAt = 0
+  let switches = defaultSwitches(options.auto)
+  let paceTimers: unknown[] = []
+  let automation: { auto: boolean; steps: ScriptStep[]; timer?: unknown } = { auto: options.auto, steps: [] }
+
+  const now = () => world.now + worldElapsed
+  const send = (destination: string, body: unknown) => {
+    if (connected) options.publish(destination, JSON.stringify(body))
+  }
+  const gameState = (): GameState =>
+    connected
+      ? {
+          connected: true,
+          phase,
+          summoner: identified ? summonerInfo(world.population.account) : unidentifiedSummoner(),
+        }
+      : { connected: false, phase: 'None' }
+
+  function clearPace(): void {
+    for (const handle of paceTimers) timers.clearTimeout(handle)
+    paceTimers = []
+  }
+
+  function at(ms: number, task: () => void): void {
+    if (ms <= 0) task()
+    else paceTimers.push(timers.setTimeout(task, ms))
+  }
+
+  function newGame(): LiveGame {
+    games += 1
+    finished = false
+    game = drawLiveGame(world, games, switches.queueId)
+    return game
+  }
+
+  function openLobby(current: LiveGame): void {
+    lobby = lobbyOf(current, world)
+    send(TOPICS.lobby, lobby)
+  }
+
+  function closeLobby(): void {
+    if (lobby === null) return
+    lobby = null
+    send(TOPICS.lobby, null)
+  }
+
+  function startChampSelect(current: LiveGame): void {
+    champSelectAt = timers.now()
+    current.teamOne.forEach((player, slot) => {
+      at(switches.pickIntervalMs * (slot + 1), () =>
+        send(TOPICS.championSelect, { cellId: slot, championId: current.championIds[slot], completed: true }),
+      )
+      const { puuid } = player.summoner
+      const update: CacheUpdateMessage = { type: 'PLAYER_CACHE_UPDATED', puuid, updatedScopes: ['matchHistory'] }
+      at((switches.loadingMs * (slot + 1)) / 5, () => send(TOPICS.cacheUpdates, update))
+    })
+  }
+
+  function startGame(current: LiveGame): void {
+    current.gameId = current.gameId ?? world.pool.allocateGameId()
+    current.startedAt = now()
+    gameStartAt = timers.now()
+  }
+
+  function finishGame(current: LiveGame): void {
+    finished = true
+    world.pool.add(current.gameId!, finishedPoolGame(current, current.startedAt!))
+    const queueType = RANKED_QUEUE_TYPE[current.queueId]
+    const random = createRandom(world.seed, 'lp', current.number)
+    for (const [players, won] of [
+      [current.teamOne, current.accountWins],
+      [current.teamTwo, !current.accountWins],
+    ] as const) {
+      for (const player of players) {
+        const { puuid } = player.summoner
+        if (!puuid) continue
+        if (queueType) world.recordRankedResult(puuid, queueType, won, random.int(15, 25))
+        send(TOPICS.cacheUpdates, { type: 'PLAYER_CACHE_UPDATED', puuid, updatedScopes: ['matchHistory'] })
+      }
+    }
+  }
+
+  /** Everything entering a phase brings, also when phases were skipped on the way. */
+  function enter(target: Phase): void {
+    const previous = phase
+    if (target === previous) {
+      send(TOPICS.gameState, gameState())
+      return
+    }
+    worldElapsed += previous === 'InProgress' ? (game?.duration ?? 0) * 1000 : WORLD_PHASE_MS[previous]
+    phase = target
+    clearPace()
+    send(TOPICS.gameState, gameState())
+
+    if (target === 'None') {
+      closeLobby()
+      game = undefined
+      return
+    }
+    const order = phaseOrder(target)
+    // a new game when none runs, after the last one ended (its own end phases aside), or back in the lobby
+    const restart =
+      !game ||
+      (finished && !POST_GAME_PHASES.includes(target)) ||
+      (LOBBY_PHASES.includes(target) && phaseOrder(previous) >= phaseOrder('ChampSelect'))
+    const current = restart ? newGame() : game!
+    if (LOBBY_PHASES.includes(target)) {
+      if (restart || lobby === null) openLobby(current)
+      return
+    }
+    closeLobby()
+    if (target === 'ChampSelect' || phaseOrder(previous) < phaseOrder('ChampSelect') || restart) {
+      startChampSelect(current)
+    }
+    if (order >= phaseOrder('GameStart') && current.startedAt === undefined) startGame(current)
+    if (POST_GAME_PHASES.includes(target) && !finished) finishGame(current)
+  }
+
+  function schedule(): void {
+    if (automation.timer !== undefined) timers.clearTimeout(automation.timer)
+    automation.timer = undefined
+    const [step, ...rest] = automation.steps
+    if (step) {
+      automation.timer = timers.setTimeout(() => {
+        automation.steps = rest
+        automation.timer = undefined
+        enter(step.phase)
+        schedule()
+      }, step.afterMs)
+    } else if (automation.auto) {
+      automation.timer = timers.setTimeout(() => {
+        automation.timer = undefined
+        enter(nextPhase(phase))
+        schedule()
+      }, AUTO_PHASE_MS[phase])
+    }
+  }
+
+  function stopAutomation(): void {
+    if (automation.timer !== undefined) timers.clearTimeout(automation.timer)
+    automation = { auto: false, steps: [] }
+  }
+
+  if (options.auto) schedule()
+
+  return {
+    get connected() {
+      return connected
+    },
+    get identified() {
+      return identified
+    },
+    get phase() {
+      return phase
+    },
+    now,
+    gameState,
+    me: () => (identified ? summonerInfo(world.population.account) : unidentifiedSummoner()),
+    lobby: () => (lobby === null ? null : structuredClone(lobby)),
+    sessionData() {
+      const inSession = game && !finished && phaseOrder(phase) >= phaseOrder('ChampSelect')
+      if (!inSession || !game) return emptySession(phase, world, now(), switches)
+      const wall = timers.now()
+      const pace = { sinceChampSelect: wall - champSelectAt, sinceGameStart: wall - gameStartAt }
+      return liveSession(world, game, phase, switches, pace, now())
+    },
+    gameProcess() {
+      const running = connected && RUNNING_PHASES.includes(phase) && game !== undefined
+      return {
+        phase,
+        running,
+        session: running ? `G${game!.number}` : null,
+        level: running ? (MAYHEM_QUEUES.has(game!.queueId) ? 3 : 1) : null,
+        onPrimary: running ? true : null,
+      }
+    },
+    liveGame: () => game,
+    setPhase(target) {
+      stopAutomation()
+      enter(target)
+    },
+    advance() {
+      stopAutomation()
+      enter(nextPhase(phase))
+    },
+    runScript(steps, auto) {
+      stopAutomation()
+      automation = { auto, steps: steps.slice() }
+      schedule()
+    },
+    setSwitches(patch) {
+      const next: Record<string, unknown> = { ...switches }
+      for (const [key, value] of Object.entries(patch)) {
+        if (value === null) delete next[key]
+        else next[key] = value
+      }
+      const defaults = defaultSwitches(options.auto)
+      switches = { ...defaults, ...next } as SessionSwitches
+      // a queue chosen before champion select applies to the game being queued for
+      if (patch.queueId !== undefined && game && !finished && phaseOrder(phase) < phaseOrder('ChampSelect')) {
+        games -= 1 // the same game, drawn again for the new queue
+        openLobby(newGame())
+      }
+      return { ...switches }
+    },
+    setLobbyMembers(members) {
+      const current = game && !finished && LOBBY_PHASES.includes(phase) ? game : undefined
+      lobby = { ...(lobby ?? (current ? lobbyOf(current, world) : { queueId: 0, gameConfig: null })), members }
+      send(TOPICS.lobby, lobby)
+    },
+    endLobby: closeLobby,
+    setClient(change) {
+      const before = JSON.stringify(gameState())
+      if (change.connected !== undefined) connected = change.connected
+      if (change.identified !== undefined) identified = change.identified
+      const after = gameState()
+      // a client switched off says nothing more; switched on again it reports where it is
+      if (JSON.stringify(after) !== before) options.publish(TOPICS.gameState, JSON.stringify(after))
+    },
+    publish: (destination, body) => options.publish(destination, body),
+    dispose() {
+      stopAutomation()
+      clearPace()
+    },
+  }
+}

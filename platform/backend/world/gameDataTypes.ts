@@ -1,0 +1,67 @@
+// The extract of the game's static data that the simulated client is built from.
+
+export interface WorldChampion {
+  id: number
+  key: string
+  /** The champion's own name ("阿狸"); the zh_CN file keeps it in `title`. */
+  nameZh: string
+  /** The epithet ("九尾妖狐"). */
+  titleZh: string
+  nameEn: string
+  tags: string[]
+}
+
+export interface WorldSpell {
+  id: number
+  key: string
+  nameZh: string
+  nameEn: string
+  modes: string[]
+}
+
+export interface WorldRuneTree {
+  id: number
+  key: string
+  nameZh: string
+  nameEn: string
+  /** Keystones first, then the three rows of minor runes. */
+  slots: number[][]
+}
+
+export interface WorldItem {
+  id: number
+  nameZh: string
+  nameEn: string
+  gold: number
+  tags: string[]
+}
+
+export interface WorldAugment {
+  id: number
+  nameZh: string
+  nameEn: string
+  rarity: string
+}
+
+export interface WorldQueue {
+  id: number
+  nameZh: string
+  nameEn: string
+  gameMode: string
+  mapId: number
+  queueType: string
+}
+
+export interface WorldData {
+  version: string
+  champions: WorldChampion[]
+  summonerSpells: WorldSpell[]
+  runeTrees: WorldRuneTree[]
+  /** The three rows of stat shards: offense, flex, defense. */
+  statShards: number[][]
+  legendaryItems: WorldItem[]
+  boots: WorldItem[]
+  trinkets: WorldItem[]
+  augments: { KIWI: WorldAugment[]; CHERRY: WorldAugment[] }
+  queues: WorldQueue[]
+}

@@ -1,0 +1,137 @@
+// The League client's gameflow phases and queues, the phase-change guard, and the phase
+// watcher that turns game-state pushes into a clean sequence of distinct phases.
+import { apiClient } from '../services/ApiClient'
+import type { GameState } from '../services/liveRecords'
+import { wsClient } from '../services/WebSocketClient'
+
+/** A phase text, compared exactly; the client may send phases beyond the named ones. */
+export type GameflowPhase =
+  | 'None'
+  | 'Lobby'
+  | 'Matchmaking'
+  | 'ReadyCheck'
+  | 'ChampSelect'
+  | 'GameStart'
+  | 'InProgress'
+  | 'WaitingForStats'
+  | 'EndOfGame'
+  | (string & {})
+
+const ACTIVE_PHASES = new Set(['ChampSelect', 'GameStart', 'InProgress'])
+const LOBBY_PHASES = new Set(['Lobby', 'Matchmaking', 'ReadyCheck'])
+const IDLE_PHASES = new Set(['Lobby', 'Matchmaking', 'ReadyCheck', 'None', 'EndOfGame', 'WaitingForStats'])
+const POST_GAME_PHASES = new Set(['EndOfGame', 'WaitingForStats'])
+const GAMING_NAVIGATION_PHASES = new Set(['ChampSelect', 'GameStart'])
+const GAME_RUNNING_PHASES = new Set(['GameStart', 'InProgress'])
+
+export const isActiveGamePhase = (phase: string): boolean => ACTIVE_PHASES.has(phase)
+export const isLobbyPhase = (phase: string): boolean => LOBBY_PHASES.has(phase)
+export const isIdlePhase = (phase: string): boolean => IDLE_PHASES.has(phase)
+export const isPostGamePhase = (phase: string): boolean => POST_GAME_PHASES.has(phase)
+export const isGamingNavigationPhase = (phase: string): boolean => GAMING_NAVIGATION_PHASES.has(phase)
+export const isGameRunningPhase = (phase: string): boolean => GAME_RUNNING_PHASES.has(phase)
+
+export const queueIds = {
+  SOLO_5X5: 420,
+  FLEX_SR: 440,
+  NORMAL: 430,
+  ARAM: 450,
+  HEXTECH_ARAM: 2400,
+} as const
+
+/** Queue labels, the client's zh-CN names, shown in both languages. */
+export const queueOptions: readonly { id: number; label: string }[] = [
+  { id: queueIds.SOLO_5X5, label: '单排/双排' },
+  { id: queueIds.FLEX_SR, label: '灵活组排' },
+  { id: queueIds.NORMAL, label: '匹配模式' },
+  { id: queueIds.ARAM, label: '极地大乱斗' },
+  { id: queueIds.HEXTECH_ARAM, label: '海克斯大乱斗' },
+]
+
+/** A phase taken from a message: trimmed text, anything else the empty text. */
+export function readPhase(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+export interface PhaseChangeGuard {
+  readonly currentPhase: string
+  /** False when the phase equals the current one; otherwise it becomes the current one. */
+  shouldHandlePhase(phase: string): boolean
+  reset(phase?: string): void
+}
+
+export function createPhaseChangeGuard(initialPhase = ''): PhaseChangeGuard {
+  let current = initialPhase
+  return {
+    get currentPhase() {
+      return current
+    },
+    shouldHandlePhase(phase) {
+      if (phase === current) return false
+      current = phase
+      return true
+    },
+    reset(phase = '') {
+      current = phase
+    },
+  }
+}
+
+export interface PhaseWatcherLogger {
+  debug(...values: unknown[]): void
+  warn(...values: unknown[]): void
+}
+
+export interface PhaseWatcherOptions {
+  connect?: () => void
+  onGameState?: (callback: (state: GameState) => void) => () => void
+  getGamePhase?: () => Promise<unknown>
+  logger?: PhaseWatcherLogger
+}
+
+/**
+ * Calls onPhase with each new phase, never twice in a row with the same one and never
+ * with the empty text; a push without a phase asks the backend, and only the answer to
+ * the newest push counts. Answers the stop function.
+ */
+export function watchGameflowPhase(onPhase: (phase: string) => void, options: PhaseWatcherOptions = {}): () => void {
+  const connect = options.connect ?? (() => wsClient.connect())
+  const subscribe = options.onGameState ?? ((callback) => wsClient.onGameState(callback))
+  const getGamePhase = options.getGamePhase ?? (() => apiClient.getGamePhase())
+  const logger = options.logger ?? console
+  let stopped = false
+  let lastPhase = ''
+  let sequence = 0
+
+  function emit(value: unknown): void {
+    if (stopped) return
+    const phase = readPhase(value) || 'None'
+    if (phase === lastPhase) return
+    lastPhase = phase
+    logger.debug(`[gameflow] phase=${phase}`)
+    onPhase(phase)
+  }
+
+  connect()
+  const unsubscribe = subscribe((state) => {
+    sequence += 1
+    if (state.connected !== true) return emit('None')
+    const phase = readPhase(state.phase)
+    if (phase) return emit(phase)
+    const asked = sequence
+    getGamePhase().then(
+      (answer) => {
+        if (asked === sequence) emit(answer)
+      },
+      (error: unknown) => {
+        if (asked === sequence && !stopped) logger.warn('Failed to resolve gameflow phase', error)
+      },
+    )
+  })
+
+  return () => {
+    stopped = true
+    sequence += 1
+    unsubscribe()
+  }
+}

@@ -1,0 +1,229 @@
+// Extracts what the stand-in backend's simulated League client needs from the game's
+// static data files and writes it to platform/backend/world/gameData.json.
+// Run: `npx tsx scripts/generateWorldData.ts`; the output is committed.
+import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { format, resolveConfig } from 'prettier'
+import { GAMEDATA_VERSION, readGameData } from './gamedataSource'
+import type { GameDataLocale, GameDataService } from './gamedataSource'
+import type {
+  WorldAugment,
+  WorldChampion,
+  WorldData,
+  WorldItem,
+  WorldQueue,
+  WorldRuneTree,
+  WorldSpell,
+} from '../platform/backend/world/gameDataTypes'
+
+export const WORLD_DATA_FILE = fileURLToPath(new URL('../platform/backend/world/gameData.json', import.meta.url))
+
+export type DataReader = <T>(service: GameDataService, locale: GameDataLocale, file: string) => T
+
+// The League client's own queue facts, which the queue file does not carry.
+const QUEUE_FACTS: Record<number, Pick<WorldQueue, 'gameMode' | 'mapId' | 'queueType'>> = {
+  420: { gameMode: 'CLASSIC', mapId: 11, queueType: 'RANKED_SOLO_5x5' },
+  440: { gameMode: 'CLASSIC', mapId: 11, queueType: 'RANKED_FLEX_SR' },
+  430: { gameMode: 'CLASSIC', mapId: 11, queueType: 'NORMAL' },
+  450: { gameMode: 'ARAM', mapId: 12, queueType: 'ARAM_UNRANKED_5x5' },
+  2400: { gameMode: 'KIWI', mapId: 12, queueType: 'ARAM_MAYHEM' },
+  3270: { gameMode: 'KIWI', mapId: 12, queueType: 'ARAM_MAYHEM' },
+  1700: { gameMode: 'CHERRY', mapId: 30, queueType: 'CHERRY' },
+}
+const SPELL_MODES = ['CLASSIC', 'ARAM', 'KIWI', 'CHERRY']
+const STAT_SHARDS = new Set([5001, 5005, 5007, 5008, 5010, 5011])
+const TRINKETS = [3340, 3363, 3364]
+const SUMMONERS_RIFT = '11'
+
+interface DdChampion {
+  key: string
+  id: string
+  name: string
+  title: string
+  tags: string[]
+}
+interface DdSpell {
+  key: string
+  id: string
+  name: string
+  modes: string[]
+}
+interface DdRuneTree {
+  id: number
+  key: string
+  name: string
+  slots: { runes: { id: number }[] }[]
+}
+interface DdItem {
+  name: string
+  gold: { total: number; purchasable: boolean }
+  tags: string[]
+  maps: Record<string, boolean>
+  into?: string[]
+  from?: string[]
+  depth?: number
+  requiredChampion?: string
+  requiredAlly?: string
+}
+interface CdPerkStyle {
+  id: number
+  slots: { type: string; perks: number[] }[]
+}
+interface CdAugment {
+  id: number
+  augmentNameId: string
+  nameTRA: string
+  rarity: string
+}
+interface CdQueue {
+  id: number
+  name: string
+}
+
+function byId<T>(records: Record<string, T>, key: (record: T) => string): Map<string, T> {
+  return new Map(Object.values(records).map((record) => [key(record), record]))
+}
+
+function champions(read: DataReader): WorldChampion[] {
+  const zh = read<{ data: Record<string, DdChampion> }>('ddragon', 'zh_CN', 'champion.json').data
+  const en = byId(read<{ data: Record<string, DdChampion> }>('ddragon', 'en_US', 'champion.json').data, (c) => c.key)
+  return Object.values(zh)
+    .map((champion) => ({
+      id: Number(champion.key),
+      key: champion.id,
+      nameZh: champion.title,
+      titleZh: champion.name,
+      nameEn: en.get(champion.key)?.name ?? champion.id,
+      tags: champion.tags,
+    }))
+    .sort((a, b) => a.id - b.id)
+}
+
+function summonerSpells(read: DataReader): WorldSpell[] {
+  const zh = read<{ data: Record<string, DdSpell> }>('ddragon', 'zh_CN', 'summoner.json').data
+  const en = byId(read<{ data: Record<string, DdSpell> }>('ddragon', 'en_US', 'summoner.json').data, (s) => s.key)
+  return Object.values(zh)
+    .filter((spell) => spell.modes.some((mode) => SPELL_MODES.includes(mode)))
+    .map((spell) => ({
+      id: Number(spell.key),
+      key: spell.id,
+      nameZh: spell.name,
+      nameEn: en.get(spell.key)?.name ?? spell.id,
+      modes: spell.modes.filter((mode) => SPELL_MODES.includes(mode)),
+    }))
+    .sort((a, b) => a.id - b.id)
+}
+
+function runeTrees(read: DataReader): WorldRuneTree[] {
+  const zh = read<DdRuneTree[]>('ddragon', 'zh_CN', 'runesReforged.json')
+  const en = new Map(read<DdRuneTree[]>('ddragon', 'en_US', 'runesReforged.json').map((tree) => [tree.id, tree]))
+  return zh
+    .map((tree) => ({
+      id: tree.id,
+      key: tree.key,
+      nameZh: tree.name,
+      nameEn: en.get(tree.id)?.name ?? tree.key,
+      slots: tree.slots.map((slot) => slot.runes.map((rune) => rune.id)),
+    }))
+    .sort((a, b) => a.id - b.id)
+}
+
+function statShards(read: DataReader): number[][] {
+  const styles = read<{ styles: CdPerkStyle[] }>('cdragon', 'zh_CN', 'perkstyles.json').styles
+  const rows = styles[0]?.slots.filter((slot) => slot.type === 'kStatMod') ?? []
+  return rows.map((row) => [...new Set(row.perks.filter((perk) => STAT_SHARDS.has(perk)))])
+}
+
+function items(read: DataReader): Pick<WorldData, 'legendaryItems' | 'boots' | 'trinkets'> {
+  const zh = read<{ data: Record<string, DdItem> }>('ddragon', 'zh_CN', 'item.json').data
+  const en = read<{ data: Record<string, DdItem> }>('ddragon', 'en_US', 'item.json').data
+  const record = (id: string, item: DdItem): WorldItem => ({
+    id: Number(id),
+    nameZh: item.name,
+    nameEn: en[id]?.name ?? item.name,
+    gold: item.gold.total,
+    tags: item.tags,
+  })
+  const onRift = Object.entries(zh).filter(
+    ([id, item]) =>
+      item.maps[SUMMONERS_RIFT] &&
+      item.gold.purchasable &&
+      !item.requiredChampion &&
+      !item.requiredAlly &&
+      Number(id) < 100000 &&
+      !item.tags.some((tag) => tag === 'Consumable' || tag === 'Trinket' || tag === 'Lane'),
+  )
+  const isBoots = (item: DdItem) =>
+    item.tags.includes('Boots') || (item.from ?? []).some((part) => zh[part]?.tags.includes('Boots'))
+  const boots = onRift.filter(([, item]) => isBoots(item) && item.gold.total >= 900)
+  const legendary = onRift.filter(
+    ([, item]) => !isBoots(item) && (item.into ?? []).length === 0 && (item.depth ?? 1) >= 2,
+  )
+  return {
+    legendaryItems: legendary.map(([id, item]) => record(id, item)),
+    boots: boots.map(([id, item]) => record(id, item)),
+    trinkets: TRINKETS.filter((id) => zh[String(id)]).map((id) => record(String(id), zh[String(id)])),
+  }
+}
+
+function augmentPool(read: DataReader, modeName: 'KIWI' | 'CHERRY'): WorldAugment[] {
+  const lists = read<{ modeName: string; augmentList: string[] }[]>('cdragon', 'zh_CN', 'augment-lists.json')
+  const nameIds = lists.find((list) => list.modeName === modeName)?.augmentList ?? []
+  const lookup = (locale: GameDataLocale) =>
+    new Map(
+      read<CdAugment[]>('cdragon', locale, 'cherry-augments.json').map((augment) => [
+        augment.augmentNameId.toLowerCase(),
+        augment,
+      ]),
+    )
+  const zh = lookup('zh_CN')
+  const en = lookup('en_US')
+  const pool: WorldAugment[] = []
+  for (const path of nameIds) {
+    const nameId = (path.split('/').pop() ?? '').toLowerCase()
+    const augment = zh.get(nameId)
+    if (!augment) continue
+    pool.push({
+      id: augment.id,
+      nameZh: augment.nameTRA.trim(),
+      nameEn: (en.get(nameId)?.nameTRA ?? augment.nameTRA).trim(),
+      rarity: augment.rarity,
+    })
+  }
+  return pool.sort((a, b) => a.id - b.id)
+}
+
+function queues(read: DataReader): WorldQueue[] {
+  const zh = new Map(read<CdQueue[]>('cdragon', 'zh_CN', 'queues.json').map((queue) => [queue.id, queue]))
+  const en = new Map(read<CdQueue[]>('cdragon', 'en_US', 'queues.json').map((queue) => [queue.id, queue]))
+  return Object.entries(QUEUE_FACTS).map(([id, facts]) => ({
+    id: Number(id),
+    nameZh: (zh.get(Number(id))?.name ?? '').trim(),
+    nameEn: (en.get(Number(id))?.name ?? '').trim(),
+    ...facts,
+  }))
+}
+
+export function buildWorldData(read: DataReader): WorldData {
+  return {
+    version: GAMEDATA_VERSION,
+    champions: champions(read),
+    summonerSpells: summonerSpells(read),
+    runeTrees: runeTrees(read),
+    statShards: statShards(read),
+    ...items(read),
+    augments: { KIWI: augmentPool(read, 'KIWI'), CHERRY: augmentPool(read, 'CHERRY') },
+    queues: queues(read),
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const data = buildWorldData((service, locale, file) => readGameData(service, locale, file))
+  // written as the formatter would write it, so the committed file passes the format check
+  const options = { ...(await resolveConfig(WORLD_DATA_FILE)), filepath: WORLD_DATA_FILE }
+  writeFileSync(WORLD_DATA_FILE, await format(JSON.stringify(data), options))
+  console.log(
+    `wrote ${WORLD_DATA_FILE}: ${data.champions.length} champions, ${data.legendaryItems.length} items, ` +
+      `${data.augments.KIWI.length} Mayhem augments`,
+  )
+}
