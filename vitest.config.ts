@@ -19,6 +19,7 @@ export default defineConfig({
           name: 'renderer',
           include: ['renderer/**/*.test.ts', 'bridge/**/*.test.ts', 'pages/**/*.test.ts'],
           environment: 'happy-dom',
+          benchmark: { include: ['renderer/**/*.bench.ts'] },
         },
       },
       {
@@ -27,12 +28,11 @@ export default defineConfig({
           name: 'platform',
           include: ['platform/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          benchmark: { include: ['platform/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
         },
       },
     ],
     benchmark: {
-      include: ['**/*.bench.ts'],
-      exclude: ['node_modules/**', 'dist/**'],
       reporters: ['default', new BenchmarkMedianReporter()],
     },
   },

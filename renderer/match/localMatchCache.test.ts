@@ -1,0 +1,208 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { DbResult, MatchDetailRecord, MatchRecord, MatchRecordRow } from '../../bridge/database'
+import {
+  cacheMatchDetail,
+  cacheMatchHistory,
+  hasValidCachedParticipant,
+  readCachedMatchDetail,
+  readCachedMatchHistory,
+  toMatchCacheKey,
+  toMatchRecord,
+} from './localMatchCache'
+import type { LocalMatchDatabase } from './localMatchCache'
+import type { GameSummary } from './records'
+
+const ME = 'me-puuid'
+const summoner = {
+  puuid: ME,
+  gameName: 'Kite',
+  tagLine: 'HN1',
+  profileIconId: 7,
+  summonerLevel: 300,
+  platformId: 'HN1',
+}
+
+function game(gameId: number, overrides: Partial<GameSummary> = {}): GameSummary {
+  return {
+    gameId,
+    platformId: 'HN1',
+    queueId: 420,
+    gameCreation: gameId * 1000,
+    participants: [
+      {
+        participantId: 1,
+        teamId: 100,
+        championId: 103,
+        teamPosition: '',
+        lane: 'MIDDLE',
+        stats: { win: true, kills: 1, deaths: 2, assists: 3 },
+      },
+    ],
+    participantIdentities: [{ participantId: 1, player: { puuid: ME } }],
+    ...overrides,
+  }
+}
+
+const ok = <T>(data: T): DbResult<T> => ({ success: true, data })
+
+/** Stores rows the way the shell does: JSON fields as text, win as 1/0. */
+function memoryDatabase(): LocalMatchDatabase & { rows: MatchRecordRow[]; details: Map<string, string> } {
+  const rows: MatchRecordRow[] = []
+  const details = new Map<string, string>()
+  return {
+    rows,
+    details,
+    upsertAccount: vi.fn(async () => ok({}) as never),
+    upsertMatchRecords: vi.fn(async (records: MatchRecord[]) => {
+      for (const record of records) {
+        rows.push({
+          ...record,
+          id: rows.length + 1,
+          win: record.win === null ? null : Number(record.win),
+          rawSummaryJson: JSON.stringify(record.rawSummaryJson),
+          createdAt: '',
+          updatedAt: '',
+        })
+      }
+      return ok({ count: records.length })
+    }),
+    listMatchRecordsByAccount: vi.fn(async () => ok(rows.slice())),
+    getMatchDetail: vi.fn(async (region: string, matchId: string) => {
+      const text = details.get(`${region}/${matchId}`)
+      return ok(text === undefined ? null : ({ region, matchId, rawDetailJson: text } as never))
+    }),
+    upsertMatchDetail: vi.fn(async (detail: MatchDetailRecord) => {
+      details.set(`${detail.region}/${detail.matchId}`, JSON.stringify(detail.rawDetailJson))
+      return ok({ region: detail.region, matchId: detail.matchId })
+    }),
+  }
+}
+
+const quiet = { warn: vi.fn() }
+
+describe('writing', () => {
+  it('stores the account and the games with a valid own participant, and reads them back', async () => {
+    const db = memoryDatabase()
+    const unusable = game(3, { participantIdentities: [] })
+    expect(await cacheMatchHistory({ summoner, matches: [game(1), unusable, game(2)], database: db })).toBe(true)
+    expect(db.upsertAccount).toHaveBeenCalledWith({
+      region: 'HN1',
+      puuid: ME,
+      gameName: 'Kite',
+      tagLine: 'HN1',
+      summonerName: 'Kite',
+      displayName: 'Kite#HN1',
+      profileIconId: 7,
+      summonerLevel: 300,
+    })
+    expect(db.rows.map((stored) => stored.matchId)).toEqual(['1', '2'])
+    const read = await readCachedMatchHistory(ME, { limit: 50, offset: 0 }, db)
+    expect(read.map((entry) => entry.gameId)).toEqual([1, 2])
+    expect(read[0].participants?.[0].stats).toMatchObject({ win: true, kills: 1, item6: 0 })
+  })
+
+  it('answers false when no game could be written, so no caller counts the page as saved', async () => {
+    const db = memoryDatabase()
+    expect(await cacheMatchHistory({ summoner, matches: [game(3, { participantIdentities: [] })], database: db })).toBe(
+      false,
+    )
+    expect(db.upsertAccount).toHaveBeenCalled()
+    expect(db.upsertMatchRecords).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no database', null, summoner],
+    ['no puuid', memoryDatabase(), { ...summoner, puuid: '' }],
+  ])('answers false with %s', async (_case, database, who) => {
+    expect(await cacheMatchHistory({ summoner: who, matches: [game(1)], database })).toBe(false)
+  })
+
+  it('logs a refused write and answers false', async () => {
+    const db = memoryDatabase()
+    db.upsertMatchRecords = vi.fn(async () => ({ success: false, error: 'disk full' }) as const)
+    const log = { warn: vi.fn() }
+    expect(await cacheMatchHistory({ summoner, matches: [game(1)], database: db, log })).toBe(false)
+    expect(log.warn).toHaveBeenCalledWith('Failed to write local match cache:', 'disk full')
+  })
+
+  it('keys games by platform, fallback region or UNKNOWN, and takes the first text position as lane', () => {
+    expect(toMatchCacheKey(game(9, { platformId: ' ' }), { fallbackRegion: 'KR' })).toEqual({
+      region: 'KR',
+      matchId: '9',
+    })
+    expect(toMatchCacheKey(game(9, { platformId: '' }), { fallbackRegion: ' ' })).toEqual({
+      region: 'UNKNOWN',
+      matchId: '9',
+    })
+    expect(toMatchRecord(game(9), ME).lane).toBe('')
+  })
+
+  it('stores and reads back a game detail', async () => {
+    const db = memoryDatabase()
+    const detail = { ...game(9), teamObjectives: [{ teamId: 100, dragonKills: 2 }] }
+    expect(await cacheMatchDetail({ match: game(9), gameDetail: detail, database: db })).toBe(true)
+    expect(await readCachedMatchDetail('HN1', '9', db)).toEqual(detail)
+    expect(await readCachedMatchDetail('HN1', '10', db)).toBeNull()
+  })
+})
+
+describe('reading bad rows', () => {
+  it.each([
+    ['{', true],
+    ['', true],
+    ['null', false],
+    ['5', false],
+    ['[1,2]', false],
+    ['"text"', false],
+  ])('skips a stored game text %j (warning: %s) and keeps the rest', async (text, warns) => {
+    const db = memoryDatabase()
+    await cacheMatchHistory({ summoner, matches: [game(1), game(2)], database: db })
+    db.rows[0].rawSummaryJson = text
+    const log = { warn: vi.fn() }
+    const read = await readCachedMatchHistory(ME, { limit: 50 }, db, log)
+    expect(read.map((entry) => entry.gameId)).toEqual([2])
+    expect(log.warn).toHaveBeenCalledTimes(warns ? 1 : 0)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    [0, true],
+    [null, false],
+  ])('restores a row whose win is %j: kept %s', async (win, kept) => {
+    const db = memoryDatabase()
+    const stored = game(1)
+    delete stored.participants![0].stats!.win
+    await cacheMatchHistory({ summoner, matches: [game(1)], database: db })
+    db.rows[0].win = win
+    db.rows[0].rawSummaryJson = JSON.stringify(stored)
+    expect(await readCachedMatchHistory(ME, {}, db, quiet)).toHaveLength(kept ? 1 : 0)
+  })
+
+  it('answers empty or null when the database fails, and nothing without a bridge', async () => {
+    const db = memoryDatabase()
+    db.listMatchRecordsByAccount = vi.fn(async () => {
+      throw new Error('gone')
+    })
+    db.getMatchDetail = vi.fn(async () => ({ success: false, error: 'locked' }) as const)
+    const log = { warn: vi.fn() }
+    expect(await readCachedMatchHistory(ME, {}, db, log)).toEqual([])
+    expect(await readCachedMatchDetail('HN1', '1', db, log)).toBeNull()
+    expect(log.warn).toHaveBeenCalledTimes(2)
+    expect(await readCachedMatchHistory(ME, {})).toEqual([])
+  })
+
+  it('checks the own participant strictly', () => {
+    expect(hasValidCachedParticipant(game(1), ME)).toBe(true)
+    expect(hasValidCachedParticipant(game(1), '')).toBe(false)
+    expect(hasValidCachedParticipant(game(1, { participants: undefined }), ME)).toBe(false)
+    expect(
+      hasValidCachedParticipant(
+        game(1, {
+          participants: [{ participantId: 1, championId: 0, stats: { win: true, kills: 0, deaths: 0, assists: 0 } }],
+        }),
+        ME,
+      ),
+    ).toBe(false)
+  })
+})

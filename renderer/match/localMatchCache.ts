@@ -1,0 +1,300 @@
+// The account's games and single game details in the shell's local database, read
+// back as games the screens can show without the backend. Nothing here throws: a
+// failure is logged and becomes false, an empty list or null.
+import type {
+  AccountCacheRecord,
+  DatabaseApi,
+  MatchCacheKey,
+  MatchDetailRecord,
+  MatchListOptions,
+  MatchRecord,
+  MatchRecordRow,
+  MatchStatColumn,
+} from '../../bridge/database'
+import { MATCH_STAT_COLUMNS } from '../../bridge/database'
+import { getDesktopApi } from '../shell/desktopBridge'
+import type { SummonerInfo } from '../services/liveRecords'
+import type { GameDetail, GameParticipant, GameSummary, ParticipantStats } from './records'
+import { restoreCachedGame } from './matchRowRestore'
+import { isNumber, isRecord } from './matchValues'
+
+export const UNKNOWN_REGION = 'UNKNOWN'
+export const DETAIL_SOURCE = 'quillmar-backend'
+
+/** The operations of the database group this module uses. */
+export type LocalMatchDatabase = Pick<
+  DatabaseApi,
+  'upsertAccount' | 'upsertMatchRecords' | 'listMatchRecordsByAccount' | 'getMatchDetail' | 'upsertMatchDetail'
+>
+
+export interface MatchCacheLog {
+  warn(...values: unknown[]): void
+}
+
+/** The database group of this window's bridge, or null without one. */
+export function getLocalDatabase(): DatabaseApi | null {
+  const database = getDesktopApi()?.database
+  return isRecord(database) ? database : null
+}
+
+function resolveDatabase<T>(database: T | null | undefined): T | DatabaseApi | null {
+  return database === undefined ? getLocalDatabase() : database
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string'
+const isNonBlank = (value: unknown): value is string => isText(value) && value.trim() !== ''
+const numberOrNull = (value: unknown): number | null => (isNumber(value) ? value : null)
+const textOrNull = (value: unknown): string | null => (isText(value) ? value : null)
+
+export function isPositiveFiniteNumber(value: unknown): value is number {
+  return isNumber(value) && value > 0
+}
+
+export function hasValidParticipantStats(stats: unknown): stats is ParticipantStats {
+  return (
+    isRecord(stats) &&
+    typeof stats.win === 'boolean' &&
+    isNumber(stats.kills) &&
+    isNumber(stats.deaths) &&
+    isNumber(stats.assists)
+  )
+}
+
+/** The participant of a player in a game; a missing list counts as empty. */
+export function getParticipantByPuuid(game: GameSummary | null | undefined, puuid: string): GameParticipant | null {
+  const identities = isRecord(game) && Array.isArray(game.participantIdentities) ? game.participantIdentities : []
+  const participants = isRecord(game) && Array.isArray(game.participants) ? game.participants : []
+  const identity = identities.find((entry) => isRecord(entry) && isRecord(entry.player) && entry.player.puuid === puuid)
+  if (!identity) return null
+  return participants.find((entry) => isRecord(entry) && entry.participantId === identity.participantId) ?? null
+}
+
+function strictParticipantByPuuid(game: GameSummary | null | undefined, puuid: unknown): GameParticipant | null {
+  if (!isText(puuid) || puuid === '') return null
+  if (!isRecord(game) || !Array.isArray(game.participantIdentities) || !Array.isArray(game.participants)) return null
+  const identity = game.participantIdentities.find(
+    (entry) => isRecord(entry) && isRecord(entry.player) && entry.player.puuid === puuid,
+  )
+  if (!identity) return null
+  const participant = game.participants.find(
+    (entry) => isRecord(entry) && entry.participantId === identity.participantId,
+  )
+  return participant ?? null
+}
+
+export function hasValidCachedParticipant(game: GameSummary | null | undefined, puuid: unknown): boolean {
+  const participant = strictParticipantByPuuid(game, puuid)
+  return !!participant && isPositiveFiniteNumber(participant.championId) && hasValidParticipantStats(participant.stats)
+}
+
+function regionOf(game: GameSummary, fallbackRegion?: string | null): string {
+  if (isNonBlank(game.platformId)) return game.platformId
+  return isNonBlank(fallbackRegion) ? fallbackRegion : UNKNOWN_REGION
+}
+
+export function toMatchCacheKey(game: GameSummary, options: { fallbackRegion?: string | null } = {}): MatchCacheKey {
+  return { region: regionOf(game, options.fallbackRegion), matchId: String(game.gameId) }
+}
+
+function toAccountRecord(summoner: SummonerInfo, region: string): AccountCacheRecord {
+  const gameName = summoner.gameName
+  const tagLine = summoner.tagLine
+  const displayName = isNonBlank(gameName) ? (isNonBlank(tagLine) ? `${gameName}#${tagLine}` : gameName) : null
+  return {
+    region,
+    puuid: summoner.puuid as string,
+    gameName: textOrNull(gameName),
+    tagLine: textOrNull(tagLine),
+    summonerName: textOrNull(gameName),
+    displayName,
+    profileIconId: numberOrNull(summoner.profileIconId),
+    summonerLevel: numberOrNull(summoner.summonerLevel),
+  }
+}
+
+export function toMatchRecord(game: GameSummary, accountPuuid: string, fallbackRegion?: string | null): MatchRecord {
+  const participant = getParticipantByPuuid(game, accountPuuid)
+  const stats: Record<string, unknown> = isRecord(participant?.stats) ? participant.stats : {}
+  const lane = [participant?.teamPosition, participant?.lane, participant?.individualPosition].find(isText)
+  const record: MatchRecord = {
+    region: regionOf(game, fallbackRegion),
+    matchId: String(game.gameId),
+    accountPuuid,
+    queueId: numberOrNull(game.queueId),
+    queueName: textOrNull(game.queueName),
+    gameMode: textOrNull(game.gameMode),
+    gameVersion: null,
+    gameCreation: numberOrNull(game.gameCreation),
+    gameDuration: numberOrNull(game.gameDuration),
+    championId: numberOrNull(participant?.championId),
+    spell1Id: numberOrNull(participant?.spell1Id),
+    spell2Id: numberOrNull(participant?.spell2Id),
+    win: typeof stats.win === 'boolean' ? stats.win : null,
+    kills: numberOrNull(stats.kills),
+    deaths: numberOrNull(stats.deaths),
+    assists: numberOrNull(stats.assists),
+    ...(Object.fromEntries(MATCH_STAT_COLUMNS.map((column) => [column, numberOrNull(stats[column])])) as Record<
+      MatchStatColumn,
+      number | null
+    >),
+    lane: lane ?? null,
+    role: textOrNull(participant?.role),
+    rawSummaryJson: game,
+  }
+  return record
+}
+
+export function toMatchDetailRecord(
+  game: GameSummary,
+  gameDetail: GameDetail,
+  fallbackRegion?: string | null,
+): MatchDetailRecord {
+  return {
+    ...toMatchCacheKey(game, { fallbackRegion }),
+    rawDetailJson: gameDetail,
+    normalizedDetailJson: null,
+    source: DETAIL_SOURCE,
+    schemaVersion: 1,
+  }
+}
+
+export interface CacheMatchHistoryArgs {
+  summoner: SummonerInfo | null | undefined
+  matches: GameSummary[]
+  database?: LocalMatchDatabase | null
+  log?: MatchCacheLog
+}
+
+/**
+ * Writes the account row and one row per game in which the account has a valid
+ * participant. True only when every write succeeded and at least one game was written;
+ * a list without a usable game answers false, so no caller treats it as saved.
+ */
+export async function cacheMatchHistory({
+  summoner,
+  matches,
+  database,
+  log = console,
+}: CacheMatchHistoryArgs): Promise<boolean> {
+  const db = resolveDatabase(database)
+  if (!db || !summoner || !isNonBlank(summoner.puuid)) return false
+  const puuid = summoner.puuid
+  try {
+    const games = Array.isArray(matches) ? matches.filter(isRecord) : []
+    const region =
+      games.map((game) => game.platformId).find(isNonBlank) ??
+      (isNonBlank(summoner.platformId) ? summoner.platformId : UNKNOWN_REGION)
+    const account = await db.upsertAccount(toAccountRecord(summoner, region))
+    if (!account.success) log.warn('Failed to write local summoner account cache:', account.error)
+    const qualifying = games.filter((game) => hasValidCachedParticipant(game, puuid))
+    if (qualifying.length === 0) return false
+    const rows = await db.upsertMatchRecords(qualifying.map((game) => toMatchRecord(game, puuid, region)))
+    if (!rows.success) {
+      log.warn('Failed to write local match cache:', rows.error)
+      return false
+    }
+    return account.success
+  } catch (error) {
+    log.warn('Failed to write local match cache:', error)
+    return false
+  }
+}
+
+export interface CacheMatchDetailArgs {
+  match: GameSummary
+  gameDetail: GameDetail
+  fallbackRegion?: string | null
+  database?: LocalMatchDatabase | null
+  log?: MatchCacheLog
+}
+
+export async function cacheMatchDetail({
+  match,
+  gameDetail,
+  fallbackRegion,
+  database,
+  log = console,
+}: CacheMatchDetailArgs): Promise<boolean> {
+  const db = resolveDatabase(database)
+  if (!db) return false
+  try {
+    const result = await db.upsertMatchDetail(toMatchDetailRecord(match, gameDetail, fallbackRegion))
+    if (!result.success) log.warn('Failed to write local match detail cache:', result.error)
+    return result.success
+  } catch (error) {
+    log.warn('Failed to write local match detail cache:', error)
+    return false
+  }
+}
+
+/** A stored game or detail counts only when its text is a JSON object. */
+function parseStoredObject(text: unknown): { value?: Record<string, unknown>; error?: unknown } {
+  if (!isText(text)) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? { value } : {}
+  } catch (error) {
+    return { error }
+  }
+}
+
+export async function readCachedMatchHistory(
+  accountPuuid: string,
+  options: MatchListOptions,
+  database?: LocalMatchDatabase | null,
+  log: MatchCacheLog = console,
+): Promise<GameSummary[]> {
+  const db = resolveDatabase(database)
+  if (!db) return []
+  try {
+    const answer = await db.listMatchRecordsByAccount(accountPuuid, options)
+    if (!answer.success) {
+      log.warn('Failed to read local match cache:', answer.error)
+      return []
+    }
+    const rows: unknown[] = Array.isArray(answer.data) ? answer.data : []
+    const games: GameSummary[] = []
+    for (const row of rows) {
+      if (!isRecord(row)) continue
+      const stored = parseStoredObject(row.rawSummaryJson)
+      if (stored.error !== undefined) {
+        log.warn(`Skipping malformed local match cache record ${String(row.matchId)}:`, stored.error)
+        continue
+      }
+      if (!stored.value) continue
+      const game = restoreCachedGame(stored.value as GameSummary, row as Partial<MatchRecordRow>)
+      if (hasValidCachedParticipant(game, row.accountPuuid)) games.push(game)
+    }
+    return games
+  } catch (error) {
+    log.warn('Failed to read local match cache:', error)
+    return []
+  }
+}
+
+export async function readCachedMatchDetail(
+  region: string,
+  matchId: string,
+  database?: LocalMatchDatabase | null,
+  log: MatchCacheLog = console,
+): Promise<GameDetail | null> {
+  const db = resolveDatabase(database)
+  if (!db) return null
+  try {
+    const answer = await db.getMatchDetail(region, matchId)
+    if (!answer.success) {
+      log.warn('Failed to read local match detail cache:', answer.error)
+      return null
+    }
+    if (!isRecord(answer.data)) return null
+    const stored = parseStoredObject(answer.data.rawDetailJson)
+    if (stored.error !== undefined) {
+      log.warn(`Skipping malformed local match detail cache record ${matchId}:`, stored.error)
+      return null
+    }
+    return (stored.value as GameDetail | undefined) ?? null
+  } catch (error) {
+    log.warn('Failed to read local match detail cache:', error)
+    return null
+  }
+}
