@@ -7,6 +7,8 @@ import { parseFaultRule } from './faults'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
 import type { BackendState } from './state'
+import { MAX_ADDED_GAMES, PAGE_SOURCES, RECORD_STATUSES, TIMELINE_STATUSES } from './world/matchHistory'
+import type { PageSource, RecordStatus, TimelineStatus } from './world/matchHistory'
 import { NOTABLE_KEYS } from './world/population'
 import type { Player } from './world/population'
 
@@ -44,7 +46,11 @@ export function worldSummary(state: BackendState) {
     rivals: population.rivals.map(brief),
     notable: Object.fromEntries(NOTABLE_KEYS.map((key) => [key, brief(population.notable[key])])),
     population: population.listed.length,
-    games: { total: world.pool.games.length, accountLatest: accountGames[0]?.gameId ?? null },
+    games: {
+      total: world.pool.games.length,
+      accountLatest: accountGames[0]?.gameId ?? null,
+      notable: { ...world.pool.notable },
+    },
     liveGame: game
       ? {
           number: game.number,
@@ -108,6 +114,72 @@ function parseSwitches(body: Body): SwitchPatch | string {
   return patch
 }
 
+const oneOf = <T extends string>(words: readonly T[], value: unknown): value is T =>
+  typeof value === 'string' && (words as readonly string[]).includes(value)
+
+type MatchesPatch = {
+  puuid: string
+  recordStatus?: RecordStatus | null
+  timelineStatus?: TimelineStatus | null
+  gameId?: number
+  sources?: Partial<Record<PageSource, string>> | null
+  exactFrames?: boolean
+  addGames?: number
+}
+
+/** POST matches: every field is checked before any switch turns. */
+function parseMatchesPatch(body: Body, state: BackendState): MatchesPatch | string {
+  const { pool, population } = state.world
+  const patch: MatchesPatch = { puuid: population.account.summoner.puuid }
+  if (body.puuid !== undefined) {
+    if (typeof body.puuid !== 'string' || !population.byPuuid.has(body.puuid)) return 'puuid must name a player'
+    patch.puuid = body.puuid
+  }
+  if (body.recordStatus !== undefined) {
+    if (body.recordStatus !== null && !oneOf(RECORD_STATUSES, body.recordStatus)) {
+      return `recordStatus must be one of ${RECORD_STATUSES.join(', ')} or null`
+    }
+    patch.recordStatus = body.recordStatus
+  }
+  if (body.timelineStatus !== undefined) {
+    if (body.timelineStatus !== null && !oneOf(TIMELINE_STATUSES, body.timelineStatus)) {
+      return `timelineStatus must be one of ${TIMELINE_STATUSES.join(', ')} or null`
+    }
+    patch.timelineStatus = body.timelineStatus
+  }
+  if (body.gameId !== undefined) {
+    if (typeof body.gameId !== 'number' || !pool.game(body.gameId)) return 'gameId must name a game'
+    if (body.timelineStatus === undefined) return 'gameId goes with a timelineStatus'
+    patch.gameId = body.gameId
+  }
+  if (body.sources !== undefined) {
+    const sources = asBody(body.sources)
+    const valid =
+      body.sources === null ||
+      (sources !== undefined &&
+        Object.entries(sources).every(
+          ([asked, answered]) => oneOf(PAGE_SOURCES, asked) && typeof answered === 'string' && answered.trim() !== '',
+        ))
+    if (!valid) return `sources must map sources asked (${PAGE_SOURCES.join(', ')}) to the source answered, or be null`
+    patch.sources = (sources as Partial<Record<PageSource, string>> | undefined) ?? null
+  }
+  if (body.exactFrames !== undefined) {
+    if (typeof body.exactFrames !== 'boolean') return 'exactFrames must be a boolean'
+    patch.exactFrames = body.exactFrames
+  }
+  if (body.addGames !== undefined) {
+    const count = body.addGames
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ADDED_GAMES) {
+      return `addGames must be a whole number from 1 to ${MAX_ADDED_GAMES}`
+    }
+    patch.addGames = count
+  }
+  if (Object.keys(patch).length === 1) {
+    return 'give recordStatus, timelineStatus (with a gameId or for all), sources, exactFrames or addGames'
+  }
+  return patch
+}
+
 export function registerControlRoutes(router: Router, state: BackendState): void {
   const route = (method: string, path: string, handler: (body: Body) => BackendReply) =>
     router.add(method, `${CONTROL_PREFIX}/${path}`, ({ body }) => handler(asBody(body) ?? {}))
@@ -129,6 +201,17 @@ export function registerControlRoutes(router: Router, state: BackendState): void
   })
 
   route('GET', 'world', () => json(200, worldSummary(state)))
+  route('POST', 'matches', (body) => {
+    const patch = parseMatchesPatch(body, state)
+    if (typeof patch === 'string') return refuse(patch)
+    const { matches } = state
+    if (patch.recordStatus !== undefined) matches.setRecordStatus(patch.puuid, patch.recordStatus)
+    if (patch.timelineStatus !== undefined) matches.setTimelineStatus(patch.timelineStatus, patch.gameId)
+    if (patch.sources !== undefined) matches.setSources(patch.sources)
+    if (patch.exactFrames !== undefined) matches.setExactFrames(patch.exactFrames)
+    const added = patch.addGames ? matches.addGames(patch.puuid, patch.addGames, state.now()) : []
+    return json(200, { switches: matches.switches(), added })
+  })
   route('GET', 'game', () => json(200, state.league.gameProcess()))
   route('POST', 'reset', (body) => {
     const seed = body.seed ?? state.world.seed

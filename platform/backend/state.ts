@@ -6,6 +6,8 @@ import { TOPICS, createLeagueClient } from './scenario/leagueClient'
 import type { LeagueClient, ScenarioTimers } from './scenario/leagueClient'
 import { createStompBroker } from './stomp/broker'
 import type { StompBroker } from './stomp/broker'
+import { createMatchHistory } from './world/matchHistory'
+import type { MatchHistory } from './world/matchHistory'
 import { DEFAULT_WORLD_SEED, createWorld } from './world/world'
 import type { World, WorldOptions } from './world/world'
 
@@ -30,6 +32,8 @@ export interface BackendState {
   config: Map<string, unknown>
   stomp: StompBroker
   world: World
+  /** Pages, details and timelines of the world's games, with their switches. */
+  matches: MatchHistory
   /** The simulated League client. */
   league: LeagueClient
   /** Rebuilds world and client at "None"; connections stay. */
@@ -59,11 +63,13 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     config: new Map(),
     stomp,
     world,
+    matches: createMatchHistory(world),
     league: startLeague(world),
     resetWorld(worldOptions) {
       if (state.league.lobby() !== null) stomp.publish(TOPICS.lobby, 'null')
       state.league.dispose()
       state.world = createWorld(worldOptions)
+      state.matches = createMatchHistory(state.world)
       state.league = startLeague(state.world)
       stomp.publish(TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },

@@ -194,8 +194,11 @@ describe('ApiClient addresses', () => {
 describe('every operation has its route', () => {
   it('answers each of the 48 operations with an envelope while the League client is on', async () => {
     await stack.control('POST', 'client', { connected: true })
-    // players the simulated client knows; an unknown one is refused inside the envelope
-    const { account } = await stack.control<{ account: { puuid: string; riotId: string } }>('GET', 'world')
+    // players and games the simulated client knows; unknown ones are refused
+    const { account, games } = await stack.control<{
+      account: { puuid: string; riotId: string }
+      games: { accountLatest: number }
+    }>('GET', 'world')
     const { client, urls } = makeClient()
     const calls: Array<() => Promise<unknown>> = [
       () => client.getMySummoner(),
@@ -204,7 +207,7 @@ describe('every operation has its route', () => {
       () => client.getRank(account.puuid),
       () => client.getMatchHistory('p'),
       () => client.getFilteredMatchHistory('p', { queueId: 420 }),
-      () => client.getMatchHistoryPage('p'),
+      () => client.getMatchHistoryPage(account.puuid),
       () => client.getPlatformName('A'),
       () => client.getWinRate('p', 0),
       () => client.getRankedWinRates('p'),
@@ -243,8 +246,8 @@ describe('every operation has its route', () => {
       () => client.getUserStoreStatus(),
       () => client.getAssetDetails('item', [1001]),
       () => client.getAssetDetail('item', 1001),
-      () => client.getGameDetail(1),
-      () => client.getGameTimeline(1),
+      () => client.getGameDetail(games.accountLatest),
+      () => client.getGameTimeline(games.accountLatest),
       () => client.getSessionData(),
     ]
     const outcomes = await Promise.allSettled(calls.map((call) => call()))

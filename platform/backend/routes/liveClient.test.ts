@@ -68,6 +68,19 @@ describe('the simulated League client over REST', () => {
             seen.push(await (await fetch(`${on.apiBase}${path}`)).text())
           }
         }
+        // the game just played joins the history with its detail and timeline
+        const { account, games } = await on.control<{
+          account: Account
+          games: { accountLatest: number; notable: Record<string, number> }
+        }>('GET', 'world')
+        for (const path of [
+          `/summoner/matches-page/${account.puuid}?pageSize=5`,
+          `/summoner/game-detail/${games.accountLatest}`,
+          `/summoner/game-timeline/${games.accountLatest}`,
+          `/summoner/game-timeline/${games.notable.longRanked}`,
+        ]) {
+          seen.push(await (await fetch(`${on.apiBase}${path}`)).text())
+        }
         return seen
       }
       expect(await answers(twin)).toEqual(await answers(stack))

@@ -2,13 +2,19 @@
 // is drawn up front for every game (cheap); the full records are built from (seed, gameId)
 // on first request, so a game is the same from every participant's history.
 //
-// Extending it: more games per player raise MIN_GAMES_PER_PLAYER; details and timelines
-// are further builders keyed by (seed, gameId) over the same PoolGame, as the summary is.
-import type { GameSummary } from '../../../renderer/match/records'
+// Details and timelines are built the same way, from (seed, gameId) under the "sgp"
+// summary's totals, and the most recent ones are kept.
+import type { GameDetail, GameSummary, MatchTimeline } from '../../../renderer/match/records'
+import { createBoundedCache } from './boundedCache'
 import type { GameData, Position } from './gameData'
+import { buildGameDetail } from './gameDetail'
 import { drawPoolGame, drawQueue } from './gameDraw'
 import { buildGameSummary } from './gameSummary'
 import type { SummaryForm } from './gameSummary'
+import { buildGameTimeline } from './gameTimeline'
+import type { TimelineOptions } from './gameTimeline'
+import { NOTABLE_GAME_KEYS, shapeNotableGames } from './notableGames'
+import type { NotableGameKey } from './notableGames'
 import type { Player, Population } from './population'
 import { createRandom } from './random'
 import type { Random } from './random'
@@ -21,8 +27,13 @@ export const EMPTY_PLAYER_GAMES = 2
 const FIRST_GAME_ID = 7_150_000_000
 const DAY_MS = 86_400_000
 const SUMMARY_CACHE_LIMIT = 4000
+// a timeline is a few hundred kilobytes; screens and tests revisit few games at a time
+const TIMELINE_CACHE_LIMIT = 64
 
 export type TeamId = 100 | 200
+
+/** What sets a notable game apart beyond its queue and length. */
+export type GameVariant = 'noTimeline' | 'emptyTimeline' | 'incompleteMatchups' | 'passenger' | 'unknownChampion'
 
 export interface PoolParticipant {
   puuid: string
@@ -42,6 +53,7 @@ export interface PoolGame {
   winningTeam: TeamId
   /** Participant ids 1–5 are team 100, 6–10 team 200, in this order. */
   participants: PoolParticipant[]
+  variant?: GameVariant
 }
 
 export type NewPoolGame = Omit<PoolGame, 'gameId'>
@@ -53,6 +65,11 @@ export interface GamePool {
   /** The player's games, newest first. */
   historyOf(puuid: string): PoolGame[]
   summary(gameId: number, form?: SummaryForm, owner?: string): GameSummary | undefined
+  /** The "sgp" summary with team objectives and bans. */
+  detail(gameId: number): GameDetail | undefined
+  timeline(gameId: number, options?: TimelineOptions): MatchTimeline | undefined
+  /** The account's notable games by name. */
+  notable: Record<NotableGameKey, number>
   /** The id of the next game that starts. */
   allocateGameId(): number
   /** Adds a game that has just been played under the id it was given when it started. */
@@ -171,6 +188,7 @@ function fillGames(context: PoolContext, existing: NewPoolGame[]): NewPoolGame[]
 
 export function createGamePool(context: PoolContext): GamePool {
   const drawn = accountGames(context)
+  const notableGames = shapeNotableGames(context, drawn)
   drawn.push(...fillGames(context, drawn))
   drawn.sort((a, b) => a.gameCreation - b.gameCreation)
   const ids = createRandom(context.seed, 'game-ids')
@@ -188,27 +206,46 @@ export function createGamePool(context: PoolContext): GamePool {
       byPlayer.set(participant.puuid, list)
     }
   }
+  const notable = {} as Record<NotableGameKey, number>
   for (const game of drawn) {
     lastId += ids.int(400, 2400)
     register({ gameId: lastId, ...game })
+    const key = notableGames.get(game)
+    if (key) notable[key] = lastId
   }
+  for (const key of NOTABLE_GAME_KEYS) if (notable[key] === undefined) throw new Error(`no notable game ${key}`)
 
-  let summaries = new Map<string, GameSummary>()
+  const summaries = createBoundedCache<string, GameSummary>(SUMMARY_CACHE_LIMIT)
+  const timelines = createBoundedCache<string, MatchTimeline>(TIMELINE_CACHE_LIMIT)
+  const details = createBoundedCache<number, GameDetail>(TIMELINE_CACHE_LIMIT)
+  const summary = (game: PoolGame, form: SummaryForm = 'sgp', owner?: string): GameSummary =>
+    summaries.get(`${game.gameId}:${form}:${form === 'lcu' ? owner : ''}`, () =>
+      buildGameSummary(game, context, form, owner),
+    )
+  const timeline = (game: PoolGame, exact: boolean): MatchTimeline =>
+    timelines.get(`${game.gameId}:${exact}`, () =>
+      buildGameTimeline(game, summary(game), context.seed, { exactFrames: exact }),
+    )
   return {
     games,
+    notable,
     game: (gameId) => byId.get(gameId),
     historyOf: (puuid) => (byPlayer.get(puuid) ?? []).slice().reverse(),
     summary(gameId, form = 'sgp', owner) {
       const game = byId.get(gameId)
+      return game && summary(game, form, owner)
+    },
+    detail(gameId) {
+      const game = byId.get(gameId)
       if (!game) return undefined
-      const key = `${gameId}:${form}:${form === 'lcu' ? owner : ''}`
-      let summary = summaries.get(key)
-      if (!summary) {
-        if (summaries.size >= SUMMARY_CACHE_LIMIT) summaries = new Map()
-        summary = buildGameSummary(game, context, form, owner)
-        summaries.set(key, summary)
-      }
-      return summary
+      // objectives come from the events, which do not depend on where the frames sit
+      return details.get(gameId, () =>
+        buildGameDetail(game, summary(game), timeline(game, false), context.seed, context.data),
+      )
+    },
+    timeline(gameId, options = {}) {
+      const game = byId.get(gameId)
+      return game && timeline(game, options.exactFrames === true)
     },
     allocateGameId() {
       lastId += ids.int(400, 2400)

@@ -14,6 +14,7 @@ import { PLATFORM_ID } from './population'
 import { itemsFor, runePage, spellsFor } from './loadout'
 import { createRandom } from './random'
 import type { Random } from './random'
+import { planStructures, structureCredits } from './structures'
 
 /** "sgp": all ten participants, items also on the participant; "lcu": the owner alone. */
 export type SummaryForm = 'sgp' | 'lcu'
@@ -82,7 +83,24 @@ interface SideTotals {
   assists: number[]
 }
 
-function sideScores(random: Random, game: PoolGame, minutes: number): Map<number, SideTotals> {
+/** Deaths to turrets and minions of each side, which no enemy is credited with. */
+function executions(seed: string, game: PoolGame): Map<number, number> {
+  const random = createRandom(seed, 'executions', game.gameId)
+  const count = () =>
+    game.remake
+      ? 0
+      : random.weighted([
+          [0, 60],
+          [1, 30],
+          [2, 10],
+        ] as const)
+  return new Map([
+    [100, count()],
+    [200, count()],
+  ])
+}
+
+function sideScores(random: Random, game: PoolGame, minutes: number, executed: Map<number, number>) {
   const sides = new Map<number, SideTotals>()
   const members = (teamId: number) => game.participants.filter((p) => p.teamId === teamId)
   const teamKills = new Map<number, number>()
@@ -102,7 +120,7 @@ function sideScores(random: Random, game: PoolGame, minutes: number): Map<number
     )
     const deaths = split(
       random,
-      enemyKills,
+      enemyKills + executed.get(teamId)!,
       own.map((p) => 2 - KILL_WEIGHT[p.position] * 0.5),
     )
     const assistTotal = Math.round(teamKills.get(teamId)! * random.between(1.1, 1.9))
@@ -116,25 +134,52 @@ function sideScores(random: Random, game: PoolGame, minutes: number): Map<number
   return sides
 }
 
+/** The red laner of a passenger game who barely takes part: never the account, never the support. */
+export function passengerIndex(game: PoolGame, account: string): number {
+  return game.participants.findIndex(
+    (p, index) => index >= 5 && p.puuid !== account && p.position !== '' && p.position !== 'UTILITY',
+  )
+}
+
+/** Hands a passenger's kills to a teammate and leaves them one assist at most. */
+function benchPassenger(side: SideTotals, slot: number): void {
+  const mate = (slot + 1) % side.kills.length
+  const teamKills = side.kills.reduce((a, b) => a + b, 0)
+  side.kills[mate] += side.kills[slot]
+  side.kills[slot] = 0
+  side.assists[slot] = Math.min(1, side.assists[slot])
+  side.assists[mate] = Math.min(side.assists[mate], teamKills - side.kills[mate])
+}
+
 function participantStats(
   random: Random,
   context: PoolContext,
   game: PoolGame,
   participant: PoolParticipant,
   score: { kills: number; deaths: number; assists: number; teamKills: number },
+  extra: { turrets: number; inhibitors: number; passenger: boolean },
 ): { stats: ParticipantStats; items: number[]; page: RunePage } {
   const { data } = context
   const minutes = game.gameDuration / 60
   const position = participant.position
   const win = participant.teamId === game.winningTeam
   const { kills, deaths, assists } = score
+  // a passenger plays along with a fraction of everyone's gold, farm, damage and vision
+  const share = extra.passenger ? 0.4 : 1
   const goldEarned = game.remake
     ? random.int(500, 1200)
-    : Math.round(500 + minutes * GOLD_PER_MINUTE[position] * random.between(0.85, 1.15) + kills * 300 + assists * 120)
-  const creeps = Math.round(minutes * CREEPS_PER_MINUTE[position] * random.between(0.75, 1.2))
+    : Math.round(
+        500 + minutes * GOLD_PER_MINUTE[position] * random.between(0.85, 1.15) * share + kills * 300 + assists * 120,
+      )
+  const creeps = Math.round(minutes * CREEPS_PER_MINUTE[position] * random.between(0.75, 1.2) * share)
   const neutral = position === 'JUNGLE' ? Math.round(minutes * random.between(4.2, 6)) : random.int(0, 8)
-  const damage = Math.round(minutes * random.between(380, 1050) * (position === 'UTILITY' ? 0.55 : 1) + kills * 500)
-  const vision = Math.round(minutes * random.between(0.5, 1.4) * (position === 'UTILITY' ? 2.4 : 1))
+  const damage = Math.round(
+    minutes * random.between(380, 1050) * (position === 'UTILITY' ? 0.55 : 1) * (extra.passenger ? 0.03 : 1) +
+      kills * 500,
+  )
+  const vision = extra.passenger
+    ? random.int(0, 2)
+    : Math.round(minutes * random.between(0.5, 1.4) * (position === 'UTILITY' ? 2.4 : 1))
   const items = itemsFor(random, data, goldEarned, position)
   const { page, runes, primary, sub } = runePage(random, data)
   const stats: ParticipantStats = {
@@ -152,7 +197,7 @@ function participantStats(
     magicDamageDealtToChampions: Math.round(damage * 0.4),
     trueDamageDealtToChampions: Math.round(damage * 0.05),
     totalDamageDealt: Math.round(damage * random.between(4, 9)),
-    totalDamageTaken: Math.round(minutes * random.between(550, 1300)),
+    totalDamageTaken: Math.round(minutes * random.between(550, 1300) * (extra.passenger ? 0.15 : 1)),
     totalHeal: Math.round(minutes * random.between(40, 400)),
     damageDealtToTurrets: game.remake ? 0 : Math.round(minutes * random.between(20, 260)),
     damageSelfMitigated: Math.round(minutes * random.between(200, 1200)),
@@ -169,8 +214,8 @@ function participantStats(
     largestKillingSpree: Math.min(kills, random.int(0, Math.max(0, Math.ceil(kills / 2)))),
     largestMultiKill: kills === 0 ? 0 : kills > 8 ? random.int(2, 3) : random.int(1, 2),
     firstBloodKill: false,
-    turretKills: game.remake ? 0 : random.int(0, win ? 3 : 1),
-    inhibitorKills: game.remake || !win ? 0 : random.int(0, 1),
+    turretKills: extra.turrets,
+    inhibitorKills: extra.inhibitors,
     perkPrimaryStyle: primary,
     perkSubStyle: sub,
     perks: page,
@@ -210,7 +255,10 @@ export function buildGameSummary(
   const random = createRandom(seed, 'game', game.gameId)
   const queue = data.queueById.get(game.queueId)
   const minutes = game.gameDuration / 60
-  const sides = sideScores(random, game, minutes)
+  const sides = sideScores(random, game, minutes, executions(seed, game))
+  const credits = structureCredits(planStructures(seed, game))
+  const passenger = game.variant === 'passenger' ? passengerIndex(game, population.account.summoner.puuid) : -1
+  if (passenger >= 0) benchPassenger(sides.get(200)!, passenger - 5)
   // one game in ten shows a support by its timeline only
   const blankSupport = random.chance(0.1) ? random.pick([100, 200]) : 0
   const participants: GameParticipant[] = []
@@ -223,12 +271,18 @@ export function buildGameSummary(
     seen.set(participant.teamId, slot + 1)
     const teamKills = side.kills.reduce((a, b) => a + b, 0)
     const score = { kills: side.kills[slot], deaths: side.deaths[slot], assists: side.assists[slot], teamKills }
-    const { stats, items, page } = participantStats(random, context, game, participant, score)
+    const { stats, items, page } = participantStats(random, context, game, participant, score, {
+      turrets: credits.get(index)?.turrets ?? 0,
+      inhibitors: credits.get(index)?.inhibitors ?? 0,
+      passenger: index === passenger,
+    })
     const champion = data.championById.get(participant.championId)
     const [spell1Id, spell2Id] = spellsFor(random, game.queueId, participant.position)
     const position = participant.position
-    const [lane, role] = position ? LANE_ROLE[position] : ['NONE', 'NONE']
-    const blank = position === 'UTILITY' && participant.teamId === blankSupport
+    // a red support whose position nothing tells leaves that lane without a matchup
+    const unplaced = game.variant === 'incompleteMatchups' && position === 'UTILITY' && participant.teamId === 200
+    const [lane, role] = position && !unplaced ? LANE_ROLE[position] : ['NONE', 'NONE']
+    const blank = (position === 'UTILITY' && participant.teamId === blankSupport) || unplaced
     const record: GameParticipant = {
       participantId,
       teamId: participant.teamId,
@@ -246,8 +300,8 @@ export function buildGameSummary(
       role: blank ? '' : role,
       perks: page,
       timeline: {
-        lane: blank ? 'BOTTOM' : lane,
-        role: blank ? 'DUO_SUPPORT' : role,
+        lane: blank && !unplaced ? 'BOTTOM' : lane,
+        role: blank && !unplaced ? 'DUO_SUPPORT' : role,
         teamPosition: blank ? '' : position,
         positionCn: blank || !position ? '' : POSITION_CN[position],
         rawLane: lane,

@@ -56,13 +56,18 @@ describe('the simulated world', () => {
       const participants = summary.participants!
       expect(participants).toHaveLength(10)
       expect(new Set(participants.map((p) => p.championId)).size).toBe(10)
-      for (const p of participants) expect(data.championById.has(p.championId!)).toBe(true)
+      // one notable game has a champion newer than the static data
+      const known = participants.filter((p) => data.championById.has(p.championId!))
+      expect(known).toHaveLength(game.gameId === pool.notable.unknownChampion ? 9 : 10)
       for (const teamId of [100, 200]) {
         const side = participants.filter((p) => p.teamId === teamId)
         const enemy = participants.filter((p) => p.teamId !== teamId)
         expect(new Set(side.map((p) => p.stats!.win)).size).toBe(1)
+        // deaths to turrets and minions are nobody's kill
         const kills = side.reduce((sum, p) => sum + p.stats!.kills!, 0)
-        expect(enemy.reduce((sum, p) => sum + p.stats!.deaths!, 0)).toBe(kills)
+        const enemyDeaths = enemy.reduce((sum, p) => sum + p.stats!.deaths!, 0)
+        expect(enemyDeaths - kills).toBeGreaterThanOrEqual(0)
+        expect(enemyDeaths - kills).toBeLessThanOrEqual(2)
       }
       const owner = population.account.summoner.puuid
       const short = pool.summary(game.gameId, 'lcu', owner)!
