@@ -1,4 +1,5 @@
 // Test-side client of a stand-in's /__control routes.
+import type { LoggedCall } from '../backend/requestLog'
 
 export interface ControlTarget {
   origin: string
@@ -21,13 +22,7 @@ export async function control<T = unknown>(
   return (text ? JSON.parse(text) : undefined) as T
 }
 
-export interface LoggedCall {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  time: number
-}
+export type { LoggedCall }
 
 export async function backendCalls(target: ControlTarget): Promise<LoggedCall[]> {
   return (await control<{ calls: LoggedCall[] }>(target, 'GET', 'calls')).calls
