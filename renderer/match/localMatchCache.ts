@@ -14,9 +14,12 @@ import type {
 import { MATCH_STAT_COLUMNS } from '../../bridge/database'
 import { getDesktopApi } from '../shell/desktopBridge'
 import type { SummonerInfo } from '../services/liveRecords'
-import type { GameDetail, GameParticipant, GameSummary, ParticipantStats } from './records'
+import type { GameDetail, GameSummary, ParticipantStats } from './records'
 import { restoreCachedGame } from './matchRowRestore'
-import { isNumber, isRecord } from './matchValues'
+import { isNonBlank, isNumber, isRecord, isText } from './matchValues'
+import { getParticipantByPuuid, getStrictParticipantByPuuid } from './participantLookup'
+
+export { getParticipantByPuuid }
 
 export const UNKNOWN_REGION = 'UNKNOWN'
 export const DETAIL_SOURCE = 'quillmar-backend'
@@ -41,8 +44,6 @@ function resolveDatabase<T>(database: T | null | undefined): T | DatabaseApi | n
   return database === undefined ? getLocalDatabase() : database
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string'
-const isNonBlank = (value: unknown): value is string => isText(value) && value.trim() !== ''
 const numberOrNull = (value: unknown): number | null => (isNumber(value) ? value : null)
 const textOrNull = (value: unknown): string | null => (isText(value) ? value : null)
 
@@ -60,30 +61,8 @@ export function hasValidParticipantStats(stats: unknown): stats is ParticipantSt
   )
 }
 
-/** The participant of a player in a game; a missing list counts as empty. */
-export function getParticipantByPuuid(game: GameSummary | null | undefined, puuid: string): GameParticipant | null {
-  const identities = isRecord(game) && Array.isArray(game.participantIdentities) ? game.participantIdentities : []
-  const participants = isRecord(game) && Array.isArray(game.participants) ? game.participants : []
-  const identity = identities.find((entry) => isRecord(entry) && isRecord(entry.player) && entry.player.puuid === puuid)
-  if (!identity) return null
-  return participants.find((entry) => isRecord(entry) && entry.participantId === identity.participantId) ?? null
-}
-
-function strictParticipantByPuuid(game: GameSummary | null | undefined, puuid: unknown): GameParticipant | null {
-  if (!isText(puuid) || puuid === '') return null
-  if (!isRecord(game) || !Array.isArray(game.participantIdentities) || !Array.isArray(game.participants)) return null
-  const identity = game.participantIdentities.find(
-    (entry) => isRecord(entry) && isRecord(entry.player) && entry.player.puuid === puuid,
-  )
-  if (!identity) return null
-  const participant = game.participants.find(
-    (entry) => isRecord(entry) && entry.participantId === identity.participantId,
-  )
-  return participant ?? null
-}
-
 export function hasValidCachedParticipant(game: GameSummary | null | undefined, puuid: unknown): boolean {
-  const participant = strictParticipantByPuuid(game, puuid)
+  const participant = getStrictParticipantByPuuid(game, puuid)
   return !!participant && isPositiveFiniteNumber(participant.championId) && hasValidParticipantStats(participant.stats)
 }
 

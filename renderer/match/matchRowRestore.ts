@@ -3,10 +3,8 @@
 import type { MatchRecordRow } from '../../bridge/database'
 import { MATCH_STAT_COLUMNS } from '../../bridge/database'
 import type { GameParticipant, GameSummary, ParticipantIdentity, ParticipantStats } from './records'
-import { isNumber, isRecord } from './matchValues'
-
-const isText = (value: unknown): value is string => typeof value === 'string'
-const isNonBlank = (value: unknown): value is string => isText(value) && value.trim() !== ''
+import { isNonBlank, isNumber, isRecord, isText } from './matchValues'
+import { getParticipantByPuuid } from './participantLookup'
 
 export const DEFAULT_PARTICIPANT_STATS: Readonly<ParticipantStats> = {
   win: false,
@@ -55,16 +53,6 @@ function boundToOther(identity: ParticipantIdentity | undefined, puuid: string):
 function identityOf(game: GameSummary, participantId: unknown): ParticipantIdentity | undefined {
   return (game.participantIdentities as ParticipantIdentity[]).find(
     (identity) => isRecord(identity) && identity.participantId === participantId,
-  )
-}
-
-function ownParticipant(game: GameSummary, puuid: string): GameParticipant | undefined {
-  const identity = (game.participantIdentities as ParticipantIdentity[]).find(
-    (entry) => isRecord(entry) && isRecord(entry.player) && entry.player.puuid === puuid,
-  )
-  if (!identity) return undefined
-  return (game.participants as GameParticipant[]).find(
-    (entry) => isRecord(entry) && entry.participantId === identity.participantId,
   )
 }
 
@@ -147,7 +135,7 @@ export function restoreCachedGame(game: GameSummary, row: Partial<MatchRecordRow
   const puuid = row.accountPuuid
   if (!isNonBlank(puuid)) return game
   const rowStats = readRowStats(row)
-  const participant = ownParticipant(game, puuid) ?? adoptOrAddParticipant(game, row, puuid, rowStats)
+  const participant = getParticipantByPuuid(game, puuid) ?? adoptOrAddParticipant(game, row, puuid, rowStats)
   if (!participant) return game
   for (const field of ['championId', 'spell1Id', 'spell2Id'] as const) {
     const value = row[field]

@@ -1,9 +1,10 @@
 // Loose reading of match records: nothing from the backend is trusted to have its type.
+export { isRecord } from '../services/liveRecordReaders'
 
-/** A finite number, else undefined; numeric text is not converted. */
-export function numberOrNone(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
-}
+export const isText = (value: unknown): value is string => typeof value === 'string'
+
+/** A text with at least one character that is not white space (used untrimmed). */
+export const isNonBlank = (value: unknown): value is string => isText(value) && value.trim() !== ''
 
 export function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)
@@ -20,14 +21,14 @@ export function normalizedText(value: unknown): string | undefined {
 
 /** Sorted by time; equal times keep their order. */
 export function byTimeStable<T>(items: readonly T[], timeOf: (item: T) => number): T[] {
+  // timelines nearly always arrive in order: skip the sort then
+  let ordered = true
+  for (let i = 1; i < items.length && ordered; i++) ordered = timeOf(items[i - 1]) <= timeOf(items[i])
+  if (ordered) return items.slice()
   return items
     .map((item, index) => ({ item, index, time: timeOf(item) }))
     .sort((a, b) => a.time - b.time || a.index - b.index)
     .map((entry) => entry.item)
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function listOrEmpty(value: unknown): unknown[] {

@@ -185,14 +185,24 @@ export function scoreQmIndex(prep: QmPreparation, tallies: QmTallyTable, options
   return { status: 'ready', maxMinute: prep.maxMinute, players }
 }
 
-export function computeQmIndex(
+/** The index of a match, its tallies counted by the given form. */
+export function computeQmIndexWith(
+  countTallies: (prep: QmPreparation) => QmTallyTable,
   timeline: MatchTimeline | null | undefined,
   detail: GameDetail | null | undefined,
   options: QmIndexOptions = {},
 ): QmIndexResult {
   const prep = prepareQmIndex(timeline, detail)
   if (typeof prep === 'string') return { status: 'unavailable', reason: prep, players: [] }
-  return scoreQmIndex(prep, incrementalTallies(prep), options)
+  return scoreQmIndex(prep, countTallies(prep), options)
+}
+
+export function computeQmIndex(
+  timeline: MatchTimeline | null | undefined,
+  detail: GameDetail | null | undefined,
+  options: QmIndexOptions = {},
+): QmIndexResult {
+  return computeQmIndexWith(incrementalTallies, timeline, detail, options)
 }
 
 /** "5.0", "7.3"; "--" for anything that is not a number. */

@@ -2,7 +2,7 @@
 // and every objective group again. Far too slow for screens; kept so tests can check
 // the incremental form in qmIndex.ts against it.
 import type { GameDetail, MatchTimeline } from './records'
-import { scoreQmIndex } from './qmIndex'
+import { computeQmIndexWith } from './qmIndex'
 import type { QmIndexOptions, QmTallyTable } from './qmIndex'
 import {
   MINUTE_MS,
@@ -11,7 +11,6 @@ import {
   RECENT_FIGHT_MS,
   TALLY_WEIGHTS,
   emptyTally,
-  prepareQmIndex,
 } from './qmIndexPrepare'
 import type { QmIndexResult, QmPlayerTally, QmPreparation } from './qmIndexPrepare'
 
@@ -87,7 +86,5 @@ export function computeQmIndexLiteral(
   detail: GameDetail | null | undefined,
   options: QmIndexOptions = {},
 ): QmIndexResult {
-  const prep = prepareQmIndex(timeline, detail)
-  if (typeof prep === 'string') return { status: 'unavailable', reason: prep, players: [] }
-  return scoreQmIndex(prep, literalTallies(prep), options)
+  return computeQmIndexWith(literalTallies, timeline, detail, options)
 }

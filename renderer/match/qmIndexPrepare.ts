@@ -1,7 +1,7 @@
 // Reading a match once for the QM Index: the gate, the matched players, the events in
 // time order and the objective groups.
 import type { GameDetail, GameParticipant, MatchTimeline, TimelineEvent, TimelineFrame } from './records'
-import { isNumber, isRecord, normalizedText, participantsById } from './matchValues'
+import { byTimeStable, isNumber, isRecord, normalizedText, participantsById } from './matchValues'
 import { LANES, framesOf, laneHolders, participantFrameOf, participantsOf, sourceEventsOf } from './timelineChart'
 import type { Lane } from './timelineChart'
 
@@ -123,17 +123,6 @@ function timeOf(value: { timestamp?: unknown }): number {
   return isNumber(value.timestamp) ? value.timestamp : 0
 }
 
-function stableByTime<T>(items: readonly T[], time: (item: T) => number): T[] {
-  // timelines nearly always arrive in order: skip the sort then
-  let ordered = true
-  for (let i = 1; i < items.length && ordered; i++) ordered = time(items[i - 1]) <= time(items[i])
-  if (ordered) return items.slice()
-  return items
-    .map((item, index) => ({ item, index, at: time(item) }))
-    .sort((a, b) => a.at - b.at || a.index - b.index)
-    .map((entry) => entry.item)
-}
-
 function rawField(event: TimelineEvent, name: string): unknown {
   if (typeof event.rawEventJson !== 'string' || event.rawEventJson === '') return undefined
   try {
@@ -245,7 +234,7 @@ export function prepareQmIndex(
   if (participants.length === 0) return 'missing_detail'
   const queueId = (detail as GameDetail).queueId
   if (queueId !== 420 && queueId !== 440) return 'not_ranked'
-  const frames = stableByTime(framesOf(timeline), timeOf)
+  const frames = byTimeStable(framesOf(timeline), timeOf)
   if (frames.length === 0) return 'missing_timeline'
   let maxMinute = Math.floor(Math.max(0, timeOf(frames[frames.length - 1])) / MINUTE_MS)
   const duration = (detail as GameDetail).gameDuration
@@ -284,7 +273,7 @@ export function prepareQmIndex(
     return isNumber(team) ? team : undefined
   }
   const text = textReader()
-  const events = stableByTime(
+  const events = byTimeStable(
     sourceEventsOf(timeline, frames).map((event) => readEvent(event, text)),
     (event) => event.time,
   )

@@ -8,6 +8,7 @@ import type { IFrame, IStompSocket } from '@stomp/stompjs'
 import SockJS from 'sockjs-client/dist/sockjs.min.js'
 import { getBackendOrigin } from './backendAddress'
 import type { CacheUpdateMessage, GameState, Lobby } from './liveRecords'
+import { isRecord } from './liveRecordReaders'
 
 export const STOMP_TOPICS = {
   gameState: '/topic/game-state',
@@ -36,10 +37,6 @@ export interface WebSocketClientOptions {
   /** Opens the transport of one connection; default a SockJS session at the backend's "/ws". */
   socketFactory?: () => IStompSocket
   logger?: WebSocketLogger
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function defaultSocket(): IStompSocket {
