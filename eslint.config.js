@@ -54,5 +54,16 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the stand-in shell speaks to the stand-in backend over HTTP only; shared helpers live in platform/http
+    files: ['platform/shell/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/backend/**'], message: 'platform/shell does not reach into platform/backend.' }] },
+      ],
+    },
+  },
   prettier,
 )

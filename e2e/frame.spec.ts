@@ -3,7 +3,7 @@ import { control } from '../platform/testing/controlClient'
 import type { SplashGlobals } from '../pages/splash'
 import { expect, test } from './fixtures'
 import type { Stack } from './stack'
-import { privacyCode } from '../renderer/shell/privacy'
+import { privacyCode } from '../renderer/live/privacy'
 
 const screens = [
   { path: '/', label: '首页', english: 'Home', key: 'nav.home' },

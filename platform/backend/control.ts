@@ -1,8 +1,8 @@
 // Scenario control for tests and developers: /__control/* on the backend's own
 // port, only with the launch secret, never from a page.
-import { json } from './http/envelope'
-import type { Router } from './http/router'
-import type { BackendReply } from './http/types'
+import { json } from './envelope'
+import type { Router } from '../http/router'
+import type { BackendReply } from '../http/types'
 import { parseFaultRule } from './faults'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'

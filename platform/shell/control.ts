@@ -2,9 +2,9 @@
 // the launch secret, never from a page (any Origin is refused), JSON only.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BRIDGE_CHANNELS, DATABASE_OPERATIONS, DESKTOP_MEMBERS } from '../../bridge/channels'
-import { BodyError, readJsonBody } from '../backend/http/body'
-import { createRouter } from '../backend/http/router'
-import { CONTROL_HEADER, originOf, secretsEqual } from '../backend/http/security'
+import { BodyError, readJsonBody } from '../http/body'
+import { createRouter } from '../http/router'
+import { CONTROL_HEADER, originOf, secretsEqual } from '../http/security'
 import { parseAnswerOverride } from './answerOverrides'
 import type { AnswerOverrides } from './answerOverrides'
 import type { CallLog } from './callLog'

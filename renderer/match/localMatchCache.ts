@@ -12,7 +12,7 @@ import type {
   MatchStatColumn,
 } from '../../bridge/database'
 import { MATCH_STAT_COLUMNS } from '../../bridge/database'
-import { getDesktopApi } from '../shell/desktopBridge'
+import { getDesktopApi } from '../services/desktopBridge'
 import type { SummonerInfo } from '../services/liveRecords'
 import type { GameDetail, GameSummary, ParticipantStats } from './records'
 import { restoreCachedGame } from './matchRowRestore'

@@ -1,7 +1,7 @@
 // Rank badges, side rosters and totals, and the number and duration texts that the
 // match screens and the live screen share.
 import type { RankEntry } from '../services/liveRecords'
-import { maskSummonerName } from '../shell/privacy'
+import { maskSummonerName } from '../live/privacy'
 import type { GameParticipant, GameSummary, ParticipantStats } from './records'
 import { isNumber, isRecord, listOrEmpty } from './matchValues'
 

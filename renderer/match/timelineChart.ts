@@ -3,74 +3,29 @@
 import type { GameDetail, GameParticipant, MatchTimeline, TimelineEvent, TimelineFrame } from './records'
 import { byTimeStable, isNumber, isRecord, listOrEmpty, normalizedText } from './matchValues'
 import { buildMarkers, clusterTimelineEvents } from './timelineEvents'
+import type {
+  Lane,
+  TimelineMetric,
+  TimelineSeries,
+  LaneSide,
+  LaneMatchup,
+  TimelineChartModel,
+} from './timelineChartTypes'
+import { LANES, TIMELINE_METRICS, BLUE_TEAM, RED_TEAM } from './timelineChartTypes'
 
-export type Lane = 'top' | 'jungle' | 'middle' | 'bottom' | 'support'
-export type TimelineMetric = 'teamAverage' | Lane
-export type TimelineEventType = 'kill' | 'turret' | 'dragon' | 'baron' | 'herald' | 'voidgrub'
-
-export const LANES: readonly Lane[] = ['top', 'jungle', 'middle', 'bottom', 'support']
-export const TIMELINE_METRICS: readonly TimelineMetric[] = ['teamAverage', ...LANES]
-export const BLUE_TEAM = 100
-export const RED_TEAM = 200
-
-export interface TimelinePoint {
-  timestamp: number
-  blueValue: number
-  redValue: number
-  diff: number
-}
-
-export interface TimelineSeries {
-  metric: TimelineMetric
-  points: TimelinePoint[]
-}
-
-export interface LaneSide {
-  participantId: number
-  championId: number
-}
-
-export interface LaneMatchup {
-  metric: Lane
-  blue: LaneSide | null
-  red: LaneSide | null
-}
-
-export interface TimelineEventMarker {
-  key: string
-  type: TimelineEventType
-  timestamp: number
-  teamId: number | null
-  participantId: number | null
-  killerId: number | null
-  victimId: number | null
-  assistingParticipantIds: number[]
-  killerChampionId: number | null
-  victimChampionId: number | null
-  participantChampionId: number | null
-  killerName: string
-  victimName: string
-  participantName: string
-}
-
-export interface TimelineEventCluster {
-  key: string
-  timestamp: number
-  endTimestamp: number
-  teamId: number | null
-  type: TimelineEventType
-  items: TimelineEventMarker[]
-  count: number
-  markerSize: number
-}
-
-export interface TimelineChartModel {
-  seriesByMetric: Record<TimelineMetric, TimelineSeries>
-  laneMatchups: Record<Lane, LaneMatchup>
-  eventMarkers: TimelineEventMarker[]
-  eventClusters: TimelineEventCluster[]
-  maxTimestamp: number
-}
+export type {
+  Lane,
+  TimelineMetric,
+  TimelineEventType,
+  TimelinePoint,
+  TimelineSeries,
+  LaneSide,
+  LaneMatchup,
+  TimelineEventMarker,
+  TimelineEventCluster,
+  TimelineChartModel,
+} from './timelineChartTypes'
+export { LANES, TIMELINE_METRICS, BLUE_TEAM, RED_TEAM } from './timelineChartTypes'
 
 const POSITION_LANES: Record<string, Lane> = {
   TOP: 'top',

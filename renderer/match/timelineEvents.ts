@@ -9,7 +9,7 @@ import {
   participantsById,
   roundHalfUp,
 } from './matchValues'
-import type { TimelineEventCluster, TimelineEventMarker, TimelineEventType } from './timelineChart'
+import type { TimelineEventCluster, TimelineEventMarker, TimelineEventType } from './timelineChartTypes'
 
 export const CLUSTER_WINDOW_MS = 30000
 

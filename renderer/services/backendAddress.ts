@@ -1,5 +1,5 @@
 import { DEFAULT_BACKEND_PORT } from '../../bridge/contract'
-import { getDesktopApi } from '../shell/desktopBridge'
+import { getDesktopApi } from './desktopBridge'
 
 export function getBackendPort(): number {
   const port = getDesktopApi()?.backendPort

@@ -6,7 +6,7 @@ import { translate } from '../i18n'
 import TitleBar from './TitleBar.vue'
 
 const game = reactive({ connected: false, summonerName: '' })
-vi.mock('./gameStore', () => ({ useGameStore: () => game }))
+vi.mock('../live/gameStore', () => ({ useGameStore: () => game }))
 
 function mountWith(bridge?: Partial<DesktopApi>) {
   window.desktopApi = bridge

@@ -38,7 +38,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/ai-analysis',
     name: 'AiAnalysis',
-    component: () => import('../ai/AiAnalysisView.vue'),
+    component: () => import('../views/ai/AiAnalysisView.vue'),
     meta: { titleKey: 'nav.aiAnalysis' },
   },
   {
@@ -56,7 +56,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/reports/:id',
     name: 'CoachSummaryReport',
-    component: () => import('../ai/CoachSummaryReportView.vue'),
+    component: () => import('../views/ai/CoachSummaryReportView.vue'),
     meta: { titleKey: 'nav.aiAnalysis' },
   },
   { path: '/user-tag', redirect: '/summoner' },

@@ -1,6 +1,6 @@
 import { championOptions } from '../assets/staticData'
-import { json, restOk, restRefused } from '../http/envelope'
-import type { Router } from '../http/router'
+import { json, restOk, restRefused } from '../envelope'
+import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
 export function registerConfigRoutes(router: Router, state: BackendState): void {

@@ -1,5 +1,5 @@
-import { restOk } from '../http/envelope'
-import type { Router } from '../http/router'
+import { restOk } from '../envelope'
+import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
 export function registerHextechRoutes(router: Router, state: BackendState): void {

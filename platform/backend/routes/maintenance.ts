@@ -1,5 +1,5 @@
-import { restOk } from '../http/envelope'
-import type { Router } from '../http/router'
+import { restOk } from '../envelope'
+import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
 // Routes no screen calls: a harmless envelope each.

@@ -1,5 +1,5 @@
-import { lcuUnavailable, restOk } from '../http/envelope'
-import type { Router } from '../http/router'
+import { lcuUnavailable, restOk } from '../envelope'
+import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
 export function registerSessionRoutes(router: Router, state: BackendState): void {

@@ -1,5 +1,5 @@
-import { json, restOk } from '../http/envelope'
-import type { Router } from '../http/router'
+import { json, restOk } from '../envelope'
+import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
 const MAX_BATCH_PUUIDS = 40

@@ -11,7 +11,7 @@ import type {
   TimelineEvent,
 } from '../../../renderer/match/records'
 import type { GameData } from './gameData'
-import type { PoolGame } from './gamePool'
+import type { PoolGame } from './poolTypes'
 import { createRandom } from './random'
 import { ELDER_DRAGON } from './timelineObjectives'
 

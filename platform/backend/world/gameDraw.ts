@@ -1,7 +1,7 @@
 // One game's line-up: queue, duration, positions and champions of its ten players.
 import { POSITIONS } from './gameData'
 import type { GameData, Position } from './gameData'
-import type { NewPoolGame, TeamId } from './gamePool'
+import type { NewPoolGame, TeamId } from './poolTypes'
 import type { Player } from './population'
 import type { Random } from './random'
 

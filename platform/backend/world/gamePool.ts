@@ -6,7 +6,6 @@
 // summary's totals, and the most recent ones are kept.
 import type { GameDetail, GameSummary, MatchTimeline } from '../../../renderer/match/records'
 import { createBoundedCache } from './boundedCache'
-import type { GameData, Position } from './gameData'
 import { buildGameDetail } from './gameDetail'
 import { drawPoolGame, drawQueue } from './gameDraw'
 import { buildGameSummary } from './gameSummary'
@@ -15,9 +14,10 @@ import { buildGameTimeline } from './gameTimeline'
 import type { TimelineOptions } from './gameTimeline'
 import { NOTABLE_GAME_KEYS, shapeNotableGames } from './notableGames'
 import type { NotableGameKey } from './notableGames'
-import type { Player, Population } from './population'
+import type { Player } from './population'
 import { createRandom } from './random'
 import type { Random } from './random'
+import type { NewPoolGame, PoolContext, PoolGame, TeamId } from './poolTypes'
 
 export const HISTORY_DAYS = 120
 export const ACCOUNT_GAMES = 150
@@ -30,33 +30,7 @@ const SUMMARY_CACHE_LIMIT = 4000
 // a timeline is a few hundred kilobytes; screens and tests revisit few games at a time
 const TIMELINE_CACHE_LIMIT = 64
 
-export type TeamId = 100 | 200
-
-/** What sets a notable game apart beyond its queue and length. */
-export type GameVariant = 'noTimeline' | 'emptyTimeline' | 'incompleteMatchups' | 'passenger' | 'unknownChampion'
-
-export interface PoolParticipant {
-  puuid: string
-  teamId: TeamId
-  championId: number
-  /** Empty in modes without lanes. */
-  position: Position | ''
-}
-
-export interface PoolGame {
-  gameId: number
-  queueId: number
-  gameCreation: number
-  /** Seconds. */
-  gameDuration: number
-  remake: boolean
-  winningTeam: TeamId
-  /** Participant ids 1–5 are team 100, 6–10 team 200, in this order. */
-  participants: PoolParticipant[]
-  variant?: GameVariant
-}
-
-export type NewPoolGame = Omit<PoolGame, 'gameId'>
+export type { GameVariant, NewPoolGame, PoolContext, PoolGame, PoolParticipant, TeamId } from './poolTypes'
 
 export interface GamePool {
   /** Oldest first. */
@@ -74,13 +48,6 @@ export interface GamePool {
   allocateGameId(): number
   /** Adds a game that has just been played under the id it was given when it started. */
   add(gameId: number, game: NewPoolGame): PoolGame
-}
-
-export interface PoolContext {
-  seed: string
-  now: number
-  data: GameData
-  population: Population
 }
 
 function pickDistinct(random: Random, from: Player[], count: number, exclude: Set<Player>): Player[] {

@@ -9,7 +9,7 @@ import type {
   RunePage,
 } from '../../../renderer/match/records'
 import type { Position } from './gameData'
-import type { PoolContext, PoolGame, PoolParticipant } from './gamePool'
+import type { PoolContext, PoolGame, PoolParticipant } from './poolTypes'
 import { PLATFORM_ID } from './population'
 import { itemsFor, runePage, spellsFor } from './loadout'
 import { createRandom } from './random'

@@ -11,7 +11,7 @@ import type {
   TimelineFrame,
 } from '../../../renderer/match/records'
 import { isLanedQueue } from './gameDraw'
-import type { PoolGame, TeamId } from './gamePool'
+import type { PoolGame, TeamId } from './poolTypes'
 import { fountainOf, playerPoint } from './mapPositions'
 import type { MapKind } from './mapPositions'
 import { createRandom } from './random'

@@ -3,7 +3,7 @@
 import type { Lobby } from '../../../renderer/services/liveRecords'
 import type { Position } from './gameData'
 import { drawDuration, drawQueue, isLanedQueue, pickChampions } from './gameDraw'
-import type { NewPoolGame, TeamId } from './gamePool'
+import type { NewPoolGame, TeamId } from './poolTypes'
 import type { Player } from './population'
 import { createRandom } from './random'
 import type { World } from './world'

@@ -1,7 +1,7 @@
 // Where things happen on the maps, roughly: lanes, jungles, the epic monsters' pits and
 // the bases, in the map coordinates of the timeline (0 to about 14800).
 import type { Position } from './gameData'
-import type { TeamId } from './gamePool'
+import type { TeamId } from './poolTypes'
 import type { Random } from './random'
 
 export type MapKind = 'rift' | 'aram' | 'arena'

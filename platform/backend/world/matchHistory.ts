@@ -3,7 +3,7 @@
 // a timeline's status, the source a page claims, frames exactly on the minute).
 import type { GameDetail, GameTimelineResponse, MatchHistoryPage, MatchTimeline } from '../../../renderer/match/records'
 import { drawPoolGame } from './gameDraw'
-import type { PoolGame } from './gamePool'
+import type { PoolGame } from './poolTypes'
 import type { Player } from './population'
 import { createRandom } from './random'
 import type { World } from './world'

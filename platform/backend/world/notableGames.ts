@@ -3,7 +3,7 @@
 // of every other mode, and the odd ones (no timeline, an empty one, a side without a
 // support, a passenger, a champion the client does not know).
 import { drawDuration, drawPoolGame } from './gameDraw'
-import type { GameVariant, NewPoolGame, PoolContext } from './gamePool'
+import type { GameVariant, NewPoolGame, PoolContext } from './poolTypes'
 import type { Player } from './population'
 import { createRandom } from './random'
 

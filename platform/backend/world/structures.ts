@@ -3,7 +3,7 @@
 // inhibitor kills and the timeline's building events come from one plan.
 import type { Position } from './gameData'
 import { isLanedQueue } from './gameDraw'
-import type { PoolGame, TeamId } from './gamePool'
+import type { PoolGame, TeamId } from './poolTypes'
 import { createRandom } from './random'
 import type { Random } from './random'
 

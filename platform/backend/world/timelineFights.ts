@@ -3,7 +3,7 @@
 // game goes on and gather at the objectives. Deaths no enemy is credited with are
 // executions by turrets or minions (killer 0).
 import type { TimelineEvent } from '../../../renderer/match/records'
-import type { TeamId } from './gamePool'
+import type { TeamId } from './poolTypes'
 import { near, playerPoint } from './mapPositions'
 import type { MapKind, MapPoint } from './mapPositions'
 import type { Random } from './random'

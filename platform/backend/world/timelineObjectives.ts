@@ -2,7 +2,7 @@
 // elder after a soul, barons, and the structures of the game's plan.
 import type { ParticipantStats, TimelineEvent } from '../../../renderer/match/records'
 import type { Position } from './gameData'
-import type { TeamId } from './gamePool'
+import type { TeamId } from './poolTypes'
 import { RIFT_PITS, lanePoint, near } from './mapPositions'
 import type { MapKind, MapPoint } from './mapPositions'
 import type { Random } from './random'

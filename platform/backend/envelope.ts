@@ -1,4 +1,4 @@
-import type { BackendReply } from './types'
+import type { BackendReply } from '../http/types'
 
 export const LCU_UNAVAILABLE = 'LCU 服务不可用'
 
