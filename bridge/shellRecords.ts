@@ -17,6 +17,23 @@ export interface HextechOverlayState {
   champSelectAutoOpen?: boolean
 }
 
+/**
+ * Reads an answer of the overlay channels: null when it is not a record; only `true` counts
+ * as true; a state without `champSelectAutoOpen` (older shells) takes `autoOpen` for it.
+ * Undefined counts as absent, as it does once the answer has crossed as JSON.
+ */
+export function readHextechOverlayState(answer: unknown): Required<HextechOverlayState> | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null
+  const state = answer as Partial<Record<keyof HextechOverlayState, unknown>>
+  const autoOpen = state.autoOpen === true
+  return {
+    open: state.open === true,
+    inGameOpen: state.inGameOpen === true,
+    autoOpen,
+    champSelectAutoOpen: state.champSelectAutoOpen === undefined ? autoOpen : state.champSelectAutoOpen === true,
+  }
+}
+
 export interface HextechTabState {
   held: boolean
   /** False when the shell cannot watch the key (no administrator rights). */

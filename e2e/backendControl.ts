@@ -1,5 +1,4 @@
 // Drives the stand-in backend's simulated League client from end-to-end tests.
-import type { Page } from '@playwright/test'
 import type { Phase } from '../platform/backend/scenario/phases'
 import { control } from '../platform/testing/controlClient'
 import type { Stack } from './stack'
@@ -30,13 +29,6 @@ export async function waitForBackend(stack: Stack, timeoutMs = 15000): Promise<v
       await new Promise((resolve) => setTimeout(resolve, 100))
     }
   }
-}
-
-/** Collects the page's console lines, to wait for what the window has seen. */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(message.text()))
-  return lines
 }
 
 /** Waits until the backend has received nothing new for quietMs. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { consoleLines, resetWorld, waitForQuiet } from './backendControl'
+import { resetWorld, waitForQuiet } from './backendControl'
+import { countStompSessions } from './pageState'
 import type { Stack } from './stack'
 
 const MINUTE_MS = 60000
@@ -33,9 +34,9 @@ test.describe('requests over a minute', () => {
   })
 
   test('an idle main window makes none', async ({ page, stack }) => {
-    const lines = consoleLines(page)
+    const sessions = countStompSessions(page)
     await page.goto(`${stack.shellOrigin}/#/`)
-    await expect.poll(() => lines).toContain('WebSocket connected')
+    await expect.poll(() => sessions.connected).toBe(1)
     expect(await scriptedMinute(page, stack)).toEqual({})
   })
 

@@ -117,6 +117,26 @@ describe('writing', () => {
     expect(await cacheMatchHistory({ summoner: who, matches: [game(1)], database })).toBe(false)
   })
 
+  it('skips and logs games without a numeric gameId, so they cannot share the key "undefined"', async () => {
+    const db = memoryDatabase()
+    const log = { warn: vi.fn() }
+    const withoutId = { ...game(0), gameId: undefined }
+    const textId = { ...game(0), gameId: '2' as unknown as number }
+    const notFinite = game(Number.NaN)
+    const matches = [game(1), withoutId, textId, notFinite, game(3)]
+    expect(await cacheMatchHistory({ summoner, matches, database: db, log })).toBe(true)
+    expect(db.rows.map((stored) => stored.matchId)).toEqual(['1', '3'])
+    expect(log.warn.mock.calls).toEqual([
+      ['Skipping local match cache write of a game without a numeric gameId:', undefined],
+      ['Skipping local match cache write of a game without a numeric gameId:', '2'],
+      ['Skipping local match cache write of a game without a numeric gameId:', Number.NaN],
+    ])
+
+    expect(await cacheMatchDetail({ match: withoutId, gameDetail: withoutId, database: db, log })).toBe(false)
+    expect(db.upsertMatchDetail).not.toHaveBeenCalled()
+    expect(log.warn).toHaveBeenCalledTimes(4)
+  })
+
   it('logs a refused write and answers false', async () => {
     const db = memoryDatabase()
     db.upsertMatchRecords = vi.fn(async () => ({ success: false, error: 'disk full' }) as const)

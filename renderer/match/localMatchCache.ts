@@ -137,6 +137,13 @@ export function toMatchDetailRecord(
   }
 }
 
+/** A game's row key holds its gameId: without a numeric one, games would overwrite each other. */
+function hasCacheableGameId(game: GameSummary, log: MatchCacheLog): boolean {
+  if (isNumber(game.gameId)) return true
+  log.warn('Skipping local match cache write of a game without a numeric gameId:', game.gameId)
+  return false
+}
+
 export interface CacheMatchHistoryArgs {
   summoner: SummonerInfo | null | undefined
   matches: GameSummary[]
@@ -145,8 +152,8 @@ export interface CacheMatchHistoryArgs {
 }
 
 /**
- * Writes the account row and one row per game in which the account has a valid
- * participant. True only when every write succeeded and at least one game was written;
+ * Writes the account row and one row per game with a numeric gameId in which the
+ * account has a valid participant. True only when every write succeeded and at least one game was written;
  * a list without a usable game answers false, so no caller treats it as saved.
  */
 export async function cacheMatchHistory({
@@ -165,7 +172,7 @@ export async function cacheMatchHistory({
       (isNonBlank(summoner.platformId) ? summoner.platformId : UNKNOWN_REGION)
     const account = await db.upsertAccount(toAccountRecord(summoner, region))
     if (!account.success) log.warn('Failed to write local summoner account cache:', account.error)
-    const qualifying = games.filter((game) => hasValidCachedParticipant(game, puuid))
+    const qualifying = games.filter((game) => hasValidCachedParticipant(game, puuid) && hasCacheableGameId(game, log))
     if (qualifying.length === 0) return false
     const rows = await db.upsertMatchRecords(qualifying.map((game) => toMatchRecord(game, puuid, region)))
     if (!rows.success) {
@@ -197,6 +204,7 @@ export async function cacheMatchDetail({
   const db = resolveDatabase(database)
   if (!db) return false
   try {
+    if (!hasCacheableGameId(match, log)) return false
     const result = await db.upsertMatchDetail(toMatchDetailRecord(match, gameDetail, fallbackRegion))
     if (!result.success) log.warn('Failed to write local match detail cache:', result.error)
     return result.success

@@ -63,6 +63,14 @@ describe('buildRankBadge', () => {
     ],
     ['a Chinese numeral division', entry({ division: '三' }), 'ranked', '黄金 Ⅲ 75LP', '23胜', 'gold'],
     ['division NA', entry({ division: 'NA' }), 'ranked', '黄金 75LP', '23胜', 'gold'],
+    [
+      'a division that names an inherited member',
+      entry({ division: 'constructor' }),
+      'ranked',
+      '黄金 constructor 75LP',
+      '23胜',
+      'gold',
+    ],
     ['tier NONE', entry({ tier: ' none ' }), 'unranked', '未定级', '暂无排位数据', 'unranked'],
     ['no entry', undefined, 'unranked', '未定级', '暂无排位数据', 'unranked'],
   ])('%s', (_case, given, state, tierText, recordText, iconTier) => {
@@ -118,6 +126,10 @@ describe('normalizeRankDivision', () => {
     ['四', 'Ⅳ'],
     ['Ⅰ', 'Ⅰ'],
     [' V ', 'V'],
+    // names that plain objects inherit are texts like any other
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
   ])('%s is "%s"', (division, display) => expect(normalizeRankDivision(division)).toBe(display))
 })
 

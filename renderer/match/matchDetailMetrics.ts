@@ -49,27 +49,28 @@ export const tierNamesCn: Record<string, string> = {
 
 const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
 const UNRANKED_TIERS = new Set(['', 'UNRANKED', 'NONE', 'NULL', 'UNDEFINED'])
-const DIVISIONS: Record<string, string> = {
-  I: 'Ⅰ',
-  II: 'Ⅱ',
-  III: 'Ⅲ',
-  IV: 'Ⅳ',
-  一: 'Ⅰ',
-  二: 'Ⅱ',
-  三: 'Ⅲ',
-  四: 'Ⅳ',
-  Ⅰ: 'Ⅰ',
-  Ⅱ: 'Ⅱ',
-  Ⅲ: 'Ⅲ',
-  Ⅳ: 'Ⅳ',
-}
+// a Map, so that division texts such as "constructor" or "__proto__" find nothing inherited
+const DIVISIONS: ReadonlyMap<string, string> = new Map([
+  ['I', 'Ⅰ'],
+  ['II', 'Ⅱ'],
+  ['III', 'Ⅲ'],
+  ['IV', 'Ⅳ'],
+  ['一', 'Ⅰ'],
+  ['二', 'Ⅱ'],
+  ['三', 'Ⅲ'],
+  ['四', 'Ⅳ'],
+  ['Ⅰ', 'Ⅰ'],
+  ['Ⅱ', 'Ⅱ'],
+  ['Ⅲ', 'Ⅲ'],
+  ['Ⅳ', 'Ⅳ'],
+])
 
 export function normalizeRankDivision(division: string | null | undefined): string {
   if (typeof division !== 'string') return ''
   const trimmed = division.trim()
   const upper = trimmed.toUpperCase()
   if (upper === '' || upper === 'NA') return ''
-  return DIVISIONS[upper] ?? DIVISIONS[trimmed] ?? trimmed
+  return DIVISIONS.get(upper) ?? DIVISIONS.get(trimmed) ?? trimmed
 }
 
 export function buildRankBadge(

@@ -1,10 +1,9 @@
 // One zh-CN phrase for the shape of a player's QM Index curve (shown in both languages).
-// Scores are read as whole tenths, so thresholds hold exactly (ten 5.8s average 5.8).
 import type { QmIndexPoint } from './qmIndexPrepare'
 
 export type QmTrendShape = 'roller_coaster' | 'rising' | 'falling' | 'flat'
 
-/** All values in tenths of a point. */
+/** Statistics of one curve, on the score scale (0 to 10). */
 export interface QmTrendStats {
   early: number
   middle: number
@@ -39,32 +38,50 @@ export const QM_TREND_LABELS = {
 
 export type QmTrendLabel = (typeof QM_TREND_LABELS)[keyof typeof QM_TREND_LABELS]
 
-function mean(values: readonly number[]): number {
-  return values.length === 0 ? 50 : values.reduce((sum, value) => sum + value, 0) / values.length
+// Scores carry one decimal. Comparisons run on tenths rounded to a millionth, so floating-point
+// noise never moves a value across a threshold: 5.45 − 5.9 is a step of exactly −0.45, and ten
+// 5.8s average 5.8.
+const TENTHS_ROUNDING = 1e6
+
+function tenths(value: number): number {
+  return Math.round(value * 10 * TENTHS_ROUNDING) / TENTHS_ROUNDING
 }
 
-export function buildQmTrendStats(tenths: readonly number[]): QmTrendStats {
-  const n = tenths.length
+function atLeast(value: number, threshold: number): boolean {
+  return tenths(value) >= tenths(threshold)
+}
+
+function atMost(value: number, threshold: number): boolean {
+  return tenths(value) <= tenths(threshold)
+}
+
+function mean(values: readonly number[]): number {
+  return values.length === 0 ? 5 : values.reduce((sum, value) => sum + value, 0) / values.length
+}
+
+/** The statistics of a curve's scores after minute 0, in order; `scores` must not be empty. */
+export function buildQmTrendStats(scores: readonly number[]): QmTrendStats {
+  const n = scores.length
   const k = Math.max(1, Math.floor(n / 3))
   const lateStart = Math.max(k + 1, n - k)
-  const earlyScores = tenths.slice(0, k)
-  const middleScores = tenths.slice(k, lateStart)
-  const lateSlice = tenths.slice(lateStart)
-  const lateScores = lateSlice.length > 0 ? lateSlice : tenths.slice(-k)
+  const earlyScores = scores.slice(0, k)
+  const middleScores = scores.slice(k, lateStart)
+  const lateSlice = scores.slice(lateStart)
+  const lateScores = lateSlice.length > 0 ? lateSlice : scores.slice(-k)
   const early = mean(earlyScores)
   const middle = mean(middleScores)
   const late = mean(lateScores)
-  const peak = Math.max(...tenths)
-  const trough = Math.min(...tenths)
+  const peak = Math.max(...scores)
+  const trough = Math.min(...scores)
   return {
     early,
     middle,
     late,
-    final: tenths[n - 1],
+    final: scores[n - 1],
     peak,
     trough,
     range: peak - trough,
-    totalAverage: mean(tenths),
+    totalAverage: mean(scores),
     earlyToMiddle: middle - early,
     middleToLate: late - middle,
     earlyToLate: late - early,
@@ -73,8 +90,8 @@ export function buildQmTrendStats(tenths: readonly number[]): QmTrendStats {
 }
 
 function step(difference: number): number {
-  if (difference >= 4.5) return 1
-  if (difference <= -4.5) return -1
+  if (atLeast(difference, 0.45)) return 1
+  if (atMost(difference, -0.45)) return -1
   return 0
 }
 
@@ -85,44 +102,48 @@ export function classifyQmTrendShape(stats: QmTrendStats): QmTrendShape {
     sEM !== 0 &&
     sML !== 0 &&
     sEM !== sML &&
-    Math.abs(stats.earlyToMiddle) >= 10 &&
-    Math.abs(stats.middleToLate) >= 10 &&
-    stats.phaseRange >= 15 &&
-    stats.range >= 20
+    atLeast(Math.abs(stats.earlyToMiddle), 1) &&
+    atLeast(Math.abs(stats.middleToLate), 1) &&
+    atLeast(stats.phaseRange, 1.5) &&
+    atLeast(stats.range, 2)
   ) {
     return 'roller_coaster'
   }
-  if (stats.earlyToLate >= 9 && sEM >= 0 && sML >= 0) return 'rising'
-  if (stats.earlyToLate <= -9 && sEM <= 0 && sML <= 0) return 'falling'
-  if (stats.earlyToLate >= 9 && stats.middleToLate >= -4.5) return 'rising'
-  if (stats.earlyToLate <= -9 && stats.middleToLate <= 4.5) return 'falling'
+  if (atLeast(stats.earlyToLate, 0.9) && sEM >= 0 && sML >= 0) return 'rising'
+  if (atMost(stats.earlyToLate, -0.9) && sEM <= 0 && sML <= 0) return 'falling'
+  if (atLeast(stats.earlyToLate, 0.9) && atLeast(stats.middleToLate, -0.45)) return 'rising'
+  if (atMost(stats.earlyToLate, -0.9) && atMost(stats.middleToLate, 0.45)) return 'falling'
   return 'flat'
 }
 
 function lostLabel(s: QmTrendStats, shape: QmTrendShape): QmTrendLabel {
   if (shape === 'roller_coaster') return QM_TREND_LABELS.rollerCoaster
-  if (shape === 'falling') return s.early >= 57 ? QM_TREND_LABELS.notSustained : QM_TREND_LABELS.heldDown
-  if (shape === 'rising') return s.early <= 46 ? QM_TREND_LABELS.slowStart : QM_TREND_LABELS.holdingOn
-  if (s.final >= 60 || s.totalAverage >= 58) return QM_TREND_LABELS.wentOtherWay
-  if (s.trough <= 42 && s.late >= 53) return QM_TREND_LABELS.climbedBack
-  if (s.final <= 42 && s.early <= 50 && s.middle <= 50 && s.late <= 50) return QM_TREND_LABELS.heldDown
+  if (shape === 'falling') return atLeast(s.early, 5.7) ? QM_TREND_LABELS.notSustained : QM_TREND_LABELS.heldDown
+  if (shape === 'rising') return atMost(s.early, 4.6) ? QM_TREND_LABELS.slowStart : QM_TREND_LABELS.holdingOn
+  if (atLeast(s.final, 6) || atLeast(s.totalAverage, 5.8)) return QM_TREND_LABELS.wentOtherWay
+  if (atMost(s.trough, 4.2) && atLeast(s.late, 5.3)) return QM_TREND_LABELS.climbedBack
+  if (atMost(s.final, 4.2) && [s.early, s.middle, s.late].every((phase) => atMost(phase, 5))) {
+    return QM_TREND_LABELS.heldDown
+  }
   return QM_TREND_LABELS.holdingOn
 }
 
 function notLostLabel(s: QmTrendStats, shape: QmTrendShape): QmTrendLabel {
-  if (s.final >= 70 && s.early >= 62 && s.middle >= 62 && s.late >= 62) return QM_TREND_LABELS.dominant
+  if (atLeast(s.final, 7) && [s.early, s.middle, s.late].every((phase) => atLeast(phase, 6.2))) {
+    return QM_TREND_LABELS.dominant
+  }
   if (shape === 'roller_coaster') return QM_TREND_LABELS.rollerCoaster
-  if (s.peak >= 85 && s.totalAverage >= 66) return QM_TREND_LABELS.outstanding
+  if (atLeast(s.peak, 8.5) && atLeast(s.totalAverage, 6.6)) return QM_TREND_LABELS.outstanding
   if (shape === 'rising') {
-    if (s.early <= 48) return QM_TREND_LABELS.slowStart
-    return s.late >= 63 ? QM_TREND_LABELS.tookOver : QM_TREND_LABELS.grewLate
+    if (atMost(s.early, 4.8)) return QM_TREND_LABELS.slowStart
+    return atLeast(s.late, 6.3) ? QM_TREND_LABELS.tookOver : QM_TREND_LABELS.grewLate
   }
   if (shape === 'falling') {
-    return s.early >= 62 && s.late >= 56 ? QM_TREND_LABELS.tempoEngine : QM_TREND_LABELS.notSustained
+    return atLeast(s.early, 6.2) && atLeast(s.late, 5.6) ? QM_TREND_LABELS.tempoEngine : QM_TREND_LABELS.notSustained
   }
-  if (s.trough <= 42 && s.late >= 58) return QM_TREND_LABELS.climbedBack
-  if (s.early >= 62 && s.late >= 56) return QM_TREND_LABELS.tempoEngine
-  if (s.final <= 57 && s.totalAverage <= 58) return QM_TREND_LABELS.sacrificed
+  if (atMost(s.trough, 4.2) && atLeast(s.late, 5.8)) return QM_TREND_LABELS.climbedBack
+  if (atLeast(s.early, 6.2) && atLeast(s.late, 5.6)) return QM_TREND_LABELS.tempoEngine
+  if (atMost(s.final, 5.7) && atMost(s.totalAverage, 5.8)) return QM_TREND_LABELS.sacrificed
   return QM_TREND_LABELS.steady
 }
 
@@ -132,9 +153,9 @@ export function buildQmTrendLabel(
   win: unknown,
 ): QmTrendLabel {
   const lost = win === false
-  const tenths = points.filter((point) => point.minute > 0).map((point) => Math.round(point.score * 10))
-  if (tenths.length === 0) return lost ? QM_TREND_LABELS.heldDown : QM_TREND_LABELS.steady
-  const stats = buildQmTrendStats(tenths)
+  const scores = points.filter((point) => point.minute > 0).map((point) => point.score)
+  if (scores.length === 0) return lost ? QM_TREND_LABELS.heldDown : QM_TREND_LABELS.steady
+  const stats = buildQmTrendStats(scores)
   const shape = classifyQmTrendShape(stats)
   return lost ? lostLabel(stats, shape) : notLostLabel(stats, shape)
 }
