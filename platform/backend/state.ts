@@ -1,4 +1,6 @@
 import { STOMP_TOPICS } from '../../api/stomp'
+import { createConfigStore } from './configStore'
+import type { ConfigStore } from './configStore'
 import { createFaultSwitch } from './faults'
 import type { FaultSwitch } from './faults'
 import { createRequestLog } from './requestLog'
@@ -29,8 +31,8 @@ export interface BackendState {
   now: () => number
   faults: FaultSwitch
   requestLog: RequestLog
-  /** The backend's configuration store (GET/PUT /config/{key}). */
-  config: Map<string, unknown>
+  /** The backend's configuration (GET /config, GET and PUT /config/{key}). */
+  config: ConfigStore
   stomp: StompBroker
   world: World
   /** Pages, details and timelines of the world's games, with their switches. */
@@ -61,7 +63,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     now: () => state.league.now(),
     faults: createFaultSwitch(),
     requestLog: createRequestLog(),
-    config: new Map(),
+    config: createConfigStore(),
     stomp,
     world,
     matches: createMatchHistory(world),
