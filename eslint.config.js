@@ -41,6 +41,24 @@ export default tseslint.config(
     },
   },
   {
+    // the backend's contract is plain types and constants that the program and the stand-ins both import
+    files: ['api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform/**'], message: 'api/ never imports platform/.' },
+            { group: ['**/renderer/**'], message: 'api/ never imports renderer/.' },
+            { group: ['node:*'], message: 'api/ runs in a page and in Node alike.' },
+            { regex: '^[^.]', message: 'api/ holds plain types and constants: no packages.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tests may start stand-ins only through platform/testing
     files: ['renderer/**/*.test.ts', 'renderer/**/*.bench.ts', 'bridge/**/*.test.ts'],
     rules: {

@@ -17,7 +17,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'renderer',
-          include: ['renderer/**/*.test.ts', 'bridge/**/*.test.ts', 'pages/**/*.test.ts'],
+          include: ['renderer/**/*.test.ts', 'bridge/**/*.test.ts', 'api/**/*.test.ts', 'pages/**/*.test.ts'],
           environment: 'happy-dom',
           benchmark: { include: ['renderer/**/*.bench.ts'] },
         },

@@ -1,7 +1,7 @@
 // The metadata layer that the stand-in backend serves: what a local backend reads from
 // the League client's own game data, which carries prices, recipes, statistics,
 // end-of-game templates and the Mayhem and Arena augment pools.
-import type { StaticDataMetadata, StaticEntity } from '../renderer/gamedata/staticDataTypes'
+import type { StaticDataMetadata, StaticEntity } from '../api/asset'
 import { costRecord, isEntityId, tableOf } from './gamedataFiles'
 import type { GameDataFiles } from './gamedataFiles'
 

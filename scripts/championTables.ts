@@ -1,6 +1,6 @@
 // Champion names from the game data, the search aliases checked against them, and the
 // champion choices the stand-in backend answers.
-import type { ChampionOption } from '../renderer/services/liveRecords'
+import type { ChampionOption } from '../api/config'
 import { isEntityId } from './gamedataFiles'
 import type { DdragonChampion, GameDataFiles } from './gamedataFiles'
 

@@ -133,7 +133,7 @@ export function readGameDataFiles(dir?: string): GameDataFiles {
   }
 }
 
-export { isEntityId } from '../renderer/gamedata/staticDataLayers'
+export { isEntityId } from '../api/asset'
 
 /** Numbers above 0 of a cost record, in the order total, base, sell; nothing when none. */
 export function costRecord(total?: number, base?: number, sell?: number): Record<string, number> | undefined {

@@ -1,6 +1,6 @@
 // The built-in seed of the game-data store: items, runes, augments and summoner spells
 // in Chinese, with their texts in the game's own markup and a fixed field order.
-import type { StaticDataMetadata, StaticEntity } from '../renderer/gamedata/staticDataTypes'
+import type { StaticDataMetadata, StaticEntity } from '../api/asset'
 import { byId, costRecord, isEntityId, tableOf } from './gamedataFiles'
 import type { GameDataFiles } from './gamedataFiles'
 

@@ -2,6 +2,9 @@ import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
 import type { Duplex } from 'node:stream'
+import { LCU_UNAVAILABLE_MESSAGE } from '../../api/errorTexts'
+import { apiRoute } from '../../api/paths'
+import { USER_TAG_ROUTES } from '../../api/userTag'
 import { CONTROL_PREFIX, registerControlRoutes } from './control'
 import type { FaultRule } from './faults'
 import { BodyError, readJsonBody } from '../http/body'
@@ -82,7 +85,7 @@ function faultReply(rule: FaultRule, now: () => number): BackendReply | 'hang' |
     case 'http':
       return json(rule.status ?? 503, {
         code: rule.status ?? 503,
-        message: rule.message ?? 'LCU 服务不可用',
+        message: rule.message ?? LCU_UNAVAILABLE_MESSAGE,
         data: null,
         timestamp: now(),
       })
@@ -167,7 +170,7 @@ export function createBackendHandler(
     try {
       body = await readJsonBody(
         request,
-        url.pathname.startsWith('/api/v1/user-tag/summary-from-matches') ? MATCH_BODY_LIMIT : undefined,
+        url.pathname.startsWith(apiRoute(USER_TAG_ROUTES.summaryFromMatches)) ? MATCH_BODY_LIMIT : undefined,
       )
     } catch (error) {
       const status = error instanceof BodyError ? error.status : 400

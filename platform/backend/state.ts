@@ -1,8 +1,11 @@
+import { STOMP_TOPICS } from '../../api/stomp'
+import { createConfigStore } from './configStore'
+import type { ConfigStore } from './configStore'
 import { createFaultSwitch } from './faults'
 import type { FaultSwitch } from './faults'
 import { createRequestLog } from './requestLog'
 import type { RequestLog } from './requestLog'
-import { TOPICS, createLeagueClient } from './scenario/leagueClient'
+import { createLeagueClient } from './scenario/leagueClient'
 import type { LeagueClient, ScenarioTimers } from './scenario/leagueClient'
 import { createStompBroker } from './stomp/broker'
 import type { StompBroker } from './stomp/broker'
@@ -28,8 +31,8 @@ export interface BackendState {
   now: () => number
   faults: FaultSwitch
   requestLog: RequestLog
-  /** The backend's configuration store (GET/PUT /config/{key}). */
-  config: Map<string, unknown>
+  /** The backend's configuration (GET /config, GET and PUT /config/{key}). */
+  config: ConfigStore
   stomp: StompBroker
   world: World
   /** Pages, details and timelines of the world's games, with their switches. */
@@ -60,21 +63,21 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     now: () => state.league.now(),
     faults: createFaultSwitch(),
     requestLog: createRequestLog(),
-    config: new Map(),
+    config: createConfigStore(),
     stomp,
     world,
     matches: createMatchHistory(world),
     league: startLeague(world),
     resetWorld(worldOptions) {
-      if (state.league.lobby() !== null) stomp.publish(TOPICS.lobby, 'null')
+      if (state.league.lobby() !== null) stomp.publish(STOMP_TOPICS.lobby, 'null')
       state.league.dispose()
       state.world = createWorld(worldOptions)
       state.matches = createMatchHistory(state.world)
       state.league = startLeague(state.world)
-      stomp.publish(TOPICS.gameState, JSON.stringify(state.league.gameState()))
+      stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },
   }
   // a new subscriber learns the current state at once
-  stomp.onSubscribe(TOPICS.gameState, (reply) => reply(JSON.stringify(state.league.gameState())))
+  stomp.onSubscribe(STOMP_TOPICS.gameState, (reply) => reply(JSON.stringify(state.league.gameState())))
   return state
 }

@@ -1,7 +1,7 @@
 // The simulated world's games for tests that need many real-looking matches without
 // starting a backend: the records the backend's routes answer, as fresh copies.
-import type { GameDetail, GameSummary, GameTimelineResponse } from '../../renderer/match/records'
-import type { SummonerInfo } from '../../renderer/services/liveRecords'
+import type { GameDetail, GameSummary, GameTimelineResponse } from '../../api/match'
+import type { SummonerInfo } from '../../api/summoner'
 import { createMatchHistory } from '../backend/world/matchHistory'
 import type { NotableGameKey } from '../backend/world/notableGames'
 import { summonerInfo } from '../backend/world/population'

@@ -1,11 +1,14 @@
 // Icon addresses: the backend's asset route first, then a public image service, then an
 // inline placeholder. An address that failed once is skipped for the rest of the window's life.
+import { ASSET_ROUTES } from '../../api/asset'
+import type { AssetImageKind } from '../../api/asset'
+import { fillRoute } from '../../api/paths'
 import { apiBaseUrl } from '../services/backendAddress'
 import { absoluteUrlCache, iconCandidateCache, setBoundedCacheEntry } from './staticDataCaches'
 import { isEntityId, normalizeStaticVersion } from './staticDataLayers'
 import { getStaticDataVersion } from './staticDataStore'
 
-export type AssetKind = 'champion' | 'item' | 'spell' | 'perk' | 'augment' | 'profile'
+export type AssetKind = AssetImageKind
 
 export const COMMUNITY_DRAGON_ORIGIN = 'https://raw.communitydragon.org'
 export const DATA_DRAGON_ORIGIN = 'https://ddragon.leagueoflegends.com'
@@ -98,7 +101,11 @@ export function getAssetIconCandidates(kind: AssetKind, id: number): readonly st
   const key = `${kind}:${id}`
   const cached = iconCandidateCache.get(key)
   if (cached) return cached
-  const list = [...new Set([`${apiBaseUrl}/asset/${kind}/${id}`, publicIconUrl(kind, id)].filter(Boolean))]
+  const list = [
+    ...new Set(
+      [`${apiBaseUrl}${fillRoute(ASSET_ROUTES.image, { kind, id })}`, publicIconUrl(kind, id)].filter(Boolean),
+    ),
+  ]
   setBoundedCacheEntry(iconCandidateCache, key, list)
   return list
 }

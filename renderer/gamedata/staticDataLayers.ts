@@ -1,7 +1,10 @@
 // Normalising received static data into a layer, and merging layers. Pure: records
 // are never changed once built; a merge builds new records for what it touches.
+import { isEntityId } from '../../api/asset'
 import { STATIC_TABLE_NAMES } from './staticDataTypes'
 import type { StaticDataMetadata, StaticEntity, StaticGold, StaticTable } from './staticDataTypes'
+
+export { isEntityId }
 
 export const SEED_VERSION_MARK = 'seed'
 export const DEFAULT_STATIC_LOCALE = 'zh_CN'
@@ -28,10 +31,6 @@ type Loose = Record<string, unknown>
 
 function isRecord(value: unknown): value is Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export function isEntityId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0
 }
 
 function isPositive(value: unknown): value is number {

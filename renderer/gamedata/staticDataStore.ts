@@ -1,5 +1,6 @@
 // The window's store of static game data: the seed layer, the backend layer grown by
 // every metadata answer, and the merged layer that every lookup reads.
+import { ASSET_ROUTES } from '../../api/asset'
 import { apiBaseUrl } from '../services/backendAddress'
 import { clearStaticDataCaches } from './staticDataCaches'
 import { createEmptyLayer, isEntityId, mergeStaticDataLayers, normalizeStaticDataMetadata } from './staticDataLayers'
@@ -20,7 +21,7 @@ export interface StaticDataStore {
 }
 
 export function defaultMetadataAddress(): string {
-  return `${apiBaseUrl}/asset/metadata`
+  return `${apiBaseUrl}${ASSET_ROUTES.metadata}`
 }
 
 export function createStaticDataStore(): StaticDataStore {

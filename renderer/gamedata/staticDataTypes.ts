@@ -1,58 +1,13 @@
-// Record forms of the static game data: one layer of tables and the records in them.
-
-/** An item's cost: full cost, cost of the last combining step, sale value. */
-export interface StaticGold {
-  total?: number
-  base?: number
-  sell?: number
-}
-
-/** One item, rune (or rune style), augment or summoner spell. Texts are in the game's markup. */
-export interface StaticEntity {
-  id: number
-  name?: string
-  nameTRA?: string
-  description?: string
-  tooltip?: string
-  desc?: string
-  shortDesc?: string
-  longDesc?: string
-  plaintext?: string
-  descriptionTRA?: string
-  descriptionTra?: string
-  tooltipTRA?: string
-  tooltipTra?: string
-  endOfGameStatDesc?: string
-  endOfGameStatDescs?: string[]
-  rarity?: string
-  /** Relative image path as the source gives it; icon addresses never come from it. */
-  icon?: string
-  gold?: StaticGold
-  /** A plain number is a full cost. */
-  price?: number | StaticGold
-  total?: number
-  from?: number[]
-  into?: number[]
-  stats?: Record<string, number>
-}
-
-export type ItemEntity = StaticEntity
-export type PerkEntity = StaticEntity
-export type AugmentEntity = StaticEntity
-export type SummonerSpellEntity = StaticEntity
-
-/** Records keyed by the decimal text of their id. */
-export type StaticTable = Record<string, StaticEntity>
-
-export const STATIC_TABLE_NAMES = ['items', 'summonerSpells', 'perks', 'augments'] as const
-export type StaticTableName = (typeof STATIC_TABLE_NAMES)[number]
-
-/** One layer of the store, and the body of the backend's metadata route. */
-export interface StaticDataMetadata {
-  version: string
-  locale: string
-  items: StaticTable
-  summonerSpells: StaticTable
-  perks: StaticTable
-  augments: StaticTable
-}
+// The metadata record forms are part of the local backend's contract; see api/asset.
+export { STATIC_TABLE_NAMES } from '../../api/asset'
+export type {
+  AugmentEntity,
+  ItemEntity,
+  PerkEntity,
+  StaticDataMetadata,
+  StaticEntity,
+  StaticGold,
+  StaticTable,
+  StaticTableName,
+  SummonerSpellEntity,
+} from '../../api/asset'

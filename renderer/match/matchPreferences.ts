@@ -1,8 +1,9 @@
 // The default queue mode of match lists, kept in the backend's configuration and read
 // once per window. A value older versions kept in local storage moves there once.
+import { DEFAULT_QUEUE_MODE_CONFIG_KEY } from '../../api/config'
 import { apiClient } from '../services/ApiClient'
 
-export const DEFAULT_QUEUE_MODE_CONFIG_KEY = 'settings.match.defaultQueueMode'
+export { DEFAULT_QUEUE_MODE_CONFIG_KEY }
 export const QUEUE_MODE_MIGRATION_KEY = 'quillmar.migration.defaultQueueMode.v1'
 const MIGRATION_DONE = 'done'
 export const LEGACY_QUEUE_MODE_KEYS = [

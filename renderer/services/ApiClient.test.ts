@@ -4,7 +4,6 @@ import { startTestBackend } from '../../platform/testing/testBackend'
 import type { TestBackend } from '../../platform/testing/testBackend'
 import { backendCalls } from '../../platform/testing/controlClient'
 import { ApiClient, ApiError } from './ApiClient'
-import { HttpRequestError } from './httpRequest'
 
 let stack: TestBackend
 
@@ -17,102 +16,22 @@ beforeEach(async () => {
   await stack.control('DELETE', 'calls')
 })
 
-function makeClient(timeoutMs = 30000) {
+function makeClient() {
   const log = { warn: vi.fn(), error: vi.fn() }
   const urls: string[] = []
-  const headers: Array<Record<string, string>> = []
   const fetchImpl: typeof fetch = (input, init) => {
     urls.push(String(input))
-    headers.push(init?.headers as Record<string, string>)
     return fetch(input, init)
   }
-  const client = new ApiClient({ baseUrl: stack.apiBase, timeoutMs, fetchImpl, log, now: () => 1700000000000 })
-  return { client, log, urls, headers }
+  const client = new ApiClient({ baseUrl: stack.apiBase, fetchImpl, log })
+  return { client, log, urls }
 }
 
 function fault(rule: Record<string, unknown>) {
   return stack.control('POST', 'fault', rule)
 }
 
-describe('ApiClient against the stand-in backend', () => {
-  it('answers the envelope data and sends the request headers', async () => {
-    const { client, headers, log } = makeClient()
-    await client.setConfig('settings.match.defaultQueueMode', 420)
-    expect(await client.getConfigValue('settings.match.defaultQueueMode')).toBe(420)
-    expect(headers[1]['Content-Type']).toBe('application/json')
-    expect(headers[1]['X-Request-ID']).toMatch(/^[0-9a-f-]{36}$/)
-    expect(headers[1]['X-Request-ID']).not.toBe(headers[0]['X-Request-ID'])
-    expect(headers[1]['X-Request-Time']).toBe('1700000000000')
-    expect(log.error).not.toHaveBeenCalled()
-  })
-
-  it('turns an envelope code other than 200 into ApiError without logging', async () => {
-    await fault({ path: '/api/v1/config', form: 'envelope', code: 500, message: 'busy' })
-    const { client, log } = makeClient()
-    const error = await client.getConfig().catch((e: unknown) => e)
-    expect(error).toBeInstanceOf(ApiError)
-    expect(error).toMatchObject({ name: 'ApiError', message: 'busy', code: 500 })
-    expect(typeof (error as ApiError).timestamp).toBe('number')
-    expect(log.warn).not.toHaveBeenCalled()
-    expect(log.error).not.toHaveBeenCalled()
-  })
-
-  it.each([
-    ['not-envelope', 'without an envelope'],
-    ['not-json', 'not JSON'],
-    ['empty', 'without an envelope'],
-  ])('refuses a %s body with a clear ApiError', async (form, message) => {
-    await fault({ path: '/api/v1/config', form })
-    const { client } = makeClient()
-    await expect(client.getConfig()).rejects.toThrow(message)
-    await expect(client.getConfig()).rejects.toBeInstanceOf(ApiError)
-  })
-
-  it('logs a 503 as the League client being unavailable and passes the transport error on', async () => {
-    await stack.control('POST', 'client', { connected: false })
-    const { client, log } = makeClient()
-    const error = await client.getMySummoner().catch((e: unknown) => e)
-    expect(error).toBeInstanceOf(HttpRequestError)
-    expect(error).toMatchObject({ status: 503, cancelled: false })
-    expect(log.warn).toHaveBeenCalledWith('LCU 服务不可用')
-    expect(log.error).toHaveBeenCalledWith('API Error:', 'Request failed with status code 503')
-    expect(log.warn.mock.invocationCallOrder[0]).toBeLessThan(log.error.mock.invocationCallOrder[0])
-  })
-
-  it('logs an HTML error page as a transport failure with its status', async () => {
-    await fault({ path: '/api/v1/config', form: 'not-json', status: 502 })
-    const { client, log } = makeClient()
-    await expect(client.getConfig()).rejects.toMatchObject({ status: 502 })
-    expect(log.warn).not.toHaveBeenCalled()
-    expect(log.error).toHaveBeenCalledTimes(1)
-  })
-
-  it('abandons a request after its time-out', async () => {
-    await fault({ path: '/api/v1/config', form: 'hang' })
-    const { client, log } = makeClient(150)
-    await expect(client.getConfig()).rejects.toMatchObject({ timedOut: true, cancelled: false })
-    expect(log.error).toHaveBeenCalledWith('API Error:', 'timeout of 150ms exceeded')
-  })
-
-  it('fails a cancelled request as cancelled and logs nothing', async () => {
-    await fault({ path: '/api/v1/user-tag/batch-summary', form: 'hang' })
-    const { client, log } = makeClient()
-    const controller = new AbortController()
-    const pending = client.getUserTagSummaryBatch(['a'], 0, { signal: controller.signal })
-    setTimeout(() => controller.abort(), 30)
-    await expect(pending).rejects.toMatchObject({ cancelled: true })
-    expect(log.error).not.toHaveBeenCalled()
-  })
-
-  it('logs nothing for a failure when suppressErrorLog is set', async () => {
-    await fault({ path: '/api/v1/user-tag/batch-summary', form: 'http', status: 500 })
-    const { client, log } = makeClient()
-    await expect(client.getUserTagSummaryBatch(['a'], 0, { suppressErrorLog: true })).rejects.toMatchObject({
-      status: 500,
-    })
-    expect(log.error).not.toHaveBeenCalled()
-  })
-
+describe('operation rules', () => {
   it('answers an empty tag batch at once without a request', async () => {
     const { client, urls } = makeClient()
     expect(await client.getUserTagSummaryBatch([])).toEqual({})
@@ -186,7 +105,9 @@ describe('ApiClient addresses', () => {
 
   it.each([['1/../2'], ['12a'], [-5], [1.5]])('refuses the game id %s without a request', async (id) => {
     const { client, urls } = makeClient()
-    await expect(client.getGameDetail(id)).rejects.toThrow('Invalid game id')
+    const error = await client.getGameDetail(id).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(ApiError)
+    expect(error).toMatchObject({ message: expect.stringContaining('Invalid game id') })
     expect(urls).toEqual([])
   })
 })

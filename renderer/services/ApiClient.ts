@@ -1,214 +1,84 @@
-import type { GameDetail, GameSummary, GameTimelineResponse, MatchHistoryPage } from '../match/records'
-import { apiBaseUrl } from './backendAddress'
-import { HttpRequestError, buildQueryString, isCancelledRequest, sendHttpRequest } from './httpRequest'
-import type { QueryParams } from './httpRequest'
+// The one REST client of the local backend. Each area's operations live in services/api/
+// as functions over the request core; this class offers them under their names, in the
+// order of the contract.
+import type { StaticEntity } from '../../api/asset'
+import type { CacheRepairResult, CacheStatus, ClearCacheMode, ClearCacheResult, UserStoreStatus } from '../../api/cache'
+import type { AppConfig, ChampionOption, ConfigValue, GameModeOption } from '../../api/config'
 import type {
-  AppConfig,
-  ChampionOption,
-  ClearCacheResult,
-  GameModeOption,
-  GameState,
+  AramBalance,
+  FandomStatus,
+  FandomUpdateResult,
   HextechAugmentDefinition,
   HextechAugmentStat,
   HextechChampionDetail,
   HextechChampionStat,
   HextechDataPackageStatus,
   HextechOverlayData,
+  HextechSelfData,
   HextechStatus,
-  Lobby,
-  RankInfo,
-  SessionData,
-  SummonerInfo,
-  UserTagSummary,
-} from './liveRecords'
+} from '../../api/hextech'
+import type { GameDetail, GameSummary, GameTimelineResponse, MatchHistoryPage } from '../../api/match'
+import type { GameState, Lobby, SessionData } from '../../api/session'
+import type { RankInfo, RankedWinRates, SummonerInfo, WinRateSummary } from '../../api/summoner'
+import type { UserTag, UserTagSummary } from '../../api/userTag'
+import * as asset from './api/asset'
+import * as cache from './api/cache'
+import * as config from './api/config'
+import * as hextech from './api/hextech'
+import * as match from './api/match'
+import type { GameDetailOptions, MatchHistoryFilter, MatchHistoryOptions, MatchHistoryPageRequest } from './api/match'
+import { createApiCore } from './api/request'
+import type { ApiClientOptions, ApiCore, PostOptions } from './api/request'
+import * as session from './api/session'
+import * as summoner from './api/summoner'
+import * as userTag from './api/userTag'
+import type { QueryParams } from './httpRequest'
 
-export const REQUEST_TIMEOUT_MS = 30000
-const LCU_UNAVAILABLE_WARNING = 'LCU 服务不可用'
-
-export interface ApiEnvelope<T = unknown> {
-  code: number
-  message?: string
-  data: T
-  timestamp?: number | string
-}
-
-/** A REST answer whose envelope code is not 200, or whose body is no envelope. */
-export class ApiError extends Error {
-  override readonly name = 'ApiError'
-  constructor(
-    message: string,
-    readonly code?: number,
-    readonly timestamp?: number | string,
-  ) {
-    super(message)
-  }
-}
-
-export interface PostOptions {
-  signal?: AbortSignal
-  suppressErrorLog?: boolean
-}
-
-export interface MatchHistoryOptions {
-  forceRefresh?: boolean
-}
-
-export interface MatchHistoryFilter extends MatchHistoryOptions {
-  begIndex?: number
-  endIndex?: number
-  queueId?: number
-  championId?: number
-  maxResults?: number
-}
-
-export interface MatchHistoryPageRequest extends MatchHistoryOptions {
-  page?: number
-  pageSize?: number
-  source?: string
-  queueId?: number | null
-  championId?: number | null
-}
-
-export interface GameDetailOptions {
-  source?: string
-  sgpOnly?: boolean
-  sgpServerId?: string | number
-}
-
-export type ClearCacheMode = 'normal' | 'deep'
-
-export interface ApiClientOptions {
-  baseUrl?: string
-  timeoutMs?: number
-  fetchImpl?: typeof fetch
-  log?: Pick<Console, 'warn' | 'error'>
-  now?: () => number
-  newRequestId?: () => string
-}
-
-type Method = 'GET' | 'POST' | 'PUT'
-
-/** Path parts are always URI-component encoded, so an id can never change which route is asked. */
-function pathPart(value: string | number): string {
-  return encodeURIComponent(String(value))
-}
-
-/** Ids that name a game or a champion must be whole numbers (as numbers or digits). */
-function wholeNumberPart(value: string | number, label: string): string {
-  const text = typeof value === 'number' ? (Number.isSafeInteger(value) && value >= 0 ? String(value) : '') : value
-  if (typeof text !== 'string' || !/^\d{1,20}$/.test(text)) {
-    throw new ApiError(`Invalid ${label}: ${String(value)}`)
-  }
-  return text
-}
-
-function trueOrFalse(value: boolean | undefined): boolean {
-  return value === true
-}
-
-function readEnvelope(text: string): ApiEnvelope {
-  let body: unknown
-  try {
-    body = text.trim() === '' ? undefined : JSON.parse(text)
-  } catch {
-    throw new ApiError('The local backend answered with a body that is not JSON')
-  }
-  if (!body || typeof body !== 'object' || Array.isArray(body) || typeof (body as ApiEnvelope).code !== 'number') {
-    throw new ApiError('The local backend answered without an envelope')
-  }
-  const envelope = body as ApiEnvelope
-  if (envelope.code !== 200) {
-    const message = typeof envelope.message === 'string' ? envelope.message : ''
-    throw new ApiError(message, envelope.code, envelope.timestamp)
-  }
-  return envelope
-}
+export type { ApiEnvelope } from '../../api/envelopes'
+export type { ClearCacheMode } from '../../api/cache'
+export { ApiError, REQUEST_TIMEOUT_MS } from './api/request'
+export type { ApiClientOptions, PostOptions } from './api/request'
+export type { GameDetailOptions, MatchHistoryFilter, MatchHistoryOptions, MatchHistoryPageRequest } from './api/match'
 
 /** The REST client of the local backend, one operation per route. */
-export class ApiClient {
-  private readonly baseUrl: string
-  private readonly timeoutMs: number
-  private readonly fetchImpl: typeof fetch | undefined
-  private readonly log: Pick<Console, 'warn' | 'error'>
-  private readonly now: () => number
-  private readonly newRequestId: () => string
+export class ApiClient implements ApiCore {
+  private readonly core: ApiCore
 
   constructor(options: ApiClientOptions = {}) {
-    this.baseUrl = options.baseUrl ?? apiBaseUrl
-    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS
-    this.fetchImpl = options.fetchImpl
-    this.log = options.log ?? console
-    this.now = options.now ?? Date.now
-    this.newRequestId = options.newRequestId ?? (() => crypto.randomUUID())
-  }
-
-  private async request<T>(
-    method: Method,
-    path: string,
-    query?: QueryParams,
-    body?: unknown,
-    options: PostOptions = {},
-  ): Promise<T> {
-    let answer
-    try {
-      answer = await sendHttpRequest(
-        {
-          method,
-          url: `${this.baseUrl}${path}${buildQueryString(query)}`,
-          headers: {
-            'Content-Type': 'application/json',
-            'X-Request-ID': this.newRequestId(),
-            'X-Request-Time': String(this.now()),
-          },
-          body,
-          timeoutMs: this.timeoutMs,
-          signal: options.signal,
-        },
-        this.fetchImpl,
-      )
-    } catch (error) {
-      if (!isCancelledRequest(error) && options.suppressErrorLog !== true) {
-        if (error instanceof HttpRequestError && error.status === 503) this.log.warn(LCU_UNAVAILABLE_WARNING)
-        this.log.error('API Error:', error instanceof Error ? error.message : String(error))
-      }
-      throw error
-    }
-    return readEnvelope(answer.text).data as T
+    this.core = createApiCore(options)
   }
 
   get<T>(path: string, query?: QueryParams): Promise<T> {
-    return this.request<T>('GET', path, query)
+    return this.core.get<T>(path, query)
   }
 
   post<T>(path: string, body?: unknown, query?: QueryParams, options?: PostOptions): Promise<T> {
-    return this.request<T>('POST', path, query, body, options)
+    return this.core.post<T>(path, body, query, options)
   }
 
-  async postVoid(path: string, body?: unknown): Promise<void> {
-    await this.request<unknown>('POST', path, undefined, body)
+  postVoid(path: string, body?: unknown): Promise<void> {
+    return this.core.postVoid(path, body)
   }
 
-  async putVoid(path: string, body?: unknown): Promise<void> {
-    await this.request<unknown>('PUT', path, undefined, body)
+  putVoid(path: string, body?: unknown): Promise<void> {
+    return this.core.putVoid(path, body)
   }
-
-  // Summoner
 
   getMySummoner(): Promise<SummonerInfo> {
-    return this.get('/summoner/me')
+    return summoner.getMySummoner(this.core)
   }
 
   getSummonerByPuuid(puuid: string): Promise<SummonerInfo> {
-    return this.get(`/summoner/puuid/${pathPart(puuid)}`)
+    return summoner.getSummonerByPuuid(this.core, puuid)
   }
 
   /** The Riot ID as typed, such as "Abc#KR1". */
   getSummonerByName(name: string): Promise<SummonerInfo> {
-    return this.get(`/summoner/name/${pathPart(name)}`)
+    return summoner.getSummonerByName(this.core, name)
   }
 
   getRank(puuid: string): Promise<RankInfo> {
-    return this.get(`/summoner/rank/${pathPart(puuid)}`)
+    return summoner.getRank(this.core, puuid)
   }
 
   getMatchHistory(
@@ -217,160 +87,128 @@ export class ApiClient {
     endIndex = 9,
     options: MatchHistoryOptions = {},
   ): Promise<GameSummary[]> {
-    return this.get(`/summoner/matches/${pathPart(puuid)}`, [
-      ['begIndex', begIndex],
-      ['endIndex', endIndex],
-      ['forceRefresh', trueOrFalse(options.forceRefresh)],
-    ])
+    return match.getMatchHistory(this.core, puuid, begIndex, endIndex, options)
   }
 
   getFilteredMatchHistory(puuid: string, filter: MatchHistoryFilter = {}): Promise<GameSummary[]> {
-    return this.get(`/summoner/matches-filtered/${pathPart(puuid)}`, [
-      ['begIndex', filter.begIndex],
-      ['endIndex', filter.endIndex],
-      ['queueId', filter.queueId],
-      ['championId', filter.championId],
-      ['maxResults', filter.maxResults],
-      ['forceRefresh', trueOrFalse(filter.forceRefresh)],
-    ])
+    return match.getFilteredMatchHistory(this.core, puuid, filter)
   }
 
   getMatchHistoryPage(puuid: string, request: MatchHistoryPageRequest = {}): Promise<MatchHistoryPage> {
-    return this.get(`/summoner/matches-page/${pathPart(puuid)}`, [
-      ['page', request.page],
-      ['pageSize', request.pageSize],
-      ['source', request.source ?? 'auto'],
-      ['queueId', request.queueId],
-      ['championId', request.championId],
-      ['forceRefresh', trueOrFalse(request.forceRefresh)],
-    ])
+    return match.getMatchHistoryPage(this.core, puuid, request)
   }
 
-  getPlatformName(name: string): Promise<unknown> {
-    return this.get(`/summoner/platform/${pathPart(name)}`)
+  getPlatformName(name: string): Promise<string> {
+    return summoner.getPlatformName(this.core, name)
   }
 
-  getWinRate(puuid: string, mode?: number | string): Promise<unknown> {
-    return this.get(`/summoner/win-rate/${pathPart(puuid)}`, [['mode', mode]])
+  getWinRate(puuid: string, mode?: number | string): Promise<WinRateSummary> {
+    return summoner.getWinRate(this.core, puuid, mode)
   }
 
-  getRankedWinRates(puuid: string): Promise<unknown> {
-    return this.get(`/summoner/ranked-win-rates/${pathPart(puuid)}`)
+  getRankedWinRates(puuid: string): Promise<RankedWinRates> {
+    return summoner.getRankedWinRates(this.core, puuid)
   }
-
-  // Session
 
   getGameState(): Promise<GameState> {
-    return this.get('/session/game-state')
+    return session.getGameState(this.core)
   }
 
   getGamePhase(): Promise<string> {
-    return this.get('/session/phase')
+    return session.getGamePhase(this.core)
   }
 
   getLobby(): Promise<Lobby | null> {
-    return this.get('/session/lobby')
+    return session.getLobby(this.core)
   }
 
   startMatchmaking(): Promise<void> {
-    return this.postVoid('/session/matchmaking/start')
+    return session.startMatchmaking(this.core)
   }
 
   cancelMatchmaking(): Promise<void> {
-    return this.postVoid('/session/matchmaking/cancel')
+    return session.cancelMatchmaking(this.core)
   }
 
   acceptMatch(): Promise<void> {
-    return this.postVoid('/session/accept')
+    return session.acceptMatch(this.core)
   }
 
   /** Whether the League client is connected; every failure answers false. */
-  async checkConnection(): Promise<boolean> {
-    try {
-      return (await this.get<unknown>('/session/connected')) === true
-    } catch {
-      return false
-    }
+  checkConnection(): Promise<boolean> {
+    return session.checkConnection(this.core)
   }
-
-  // Configuration
 
   getConfig(): Promise<AppConfig> {
-    return this.get('/config')
+    return config.getConfig(this.core)
   }
 
-  getConfigValue<T = unknown>(key: string): Promise<T> {
-    return this.get(`/config/${pathPart(key)}`)
+  getConfigValue<T = ConfigValue>(key: string): Promise<T> {
+    return config.getConfigValue<T>(this.core, key)
   }
 
   setConfig(key: string, value: unknown): Promise<void> {
-    return this.putVoid(`/config/${pathPart(key)}`, { value })
+    return config.setConfig(this.core, key, value)
   }
 
   getChampionOptions(): Promise<ChampionOption[]> {
-    return this.get('/config/champions')
+    return config.getChampionOptions(this.core)
   }
 
-  // ARAM Mayhem
-
   getHextechStatus(): Promise<HextechStatus> {
-    return this.get('/hextech/status')
+    return hextech.getHextechStatus(this.core)
   }
 
   getHextechAugments(): Promise<HextechAugmentStat[]> {
-    return this.get('/hextech/augments')
+    return hextech.getHextechAugments(this.core)
   }
 
   getHextechChampions(): Promise<HextechChampionStat[]> {
-    return this.get('/hextech/champions')
+    return hextech.getHextechChampions(this.core)
   }
 
-  async getHextechChampionDetail(championId: number | string): Promise<HextechChampionDetail> {
-    return this.get(`/hextech/champion/${wholeNumberPart(championId, 'champion id')}`)
+  getHextechChampionDetail(championId: number | string): Promise<HextechChampionDetail> {
+    return hextech.getHextechChampionDetail(this.core, championId)
   }
 
   getHextechAugmentDefinitions(): Promise<HextechAugmentDefinition[]> {
-    return this.get('/hextech/augment-definitions')
+    return hextech.getHextechAugmentDefinitions(this.core)
   }
 
   getHextechOverlay(championId?: number | null): Promise<HextechOverlayData> {
-    const sendChampion = typeof championId === 'number' && championId > 0
-    return this.get('/hextech/overlay', [['championId', sendChampion ? championId : undefined]])
+    return hextech.getHextechOverlay(this.core, championId)
   }
 
-  getHextechSelfData(): Promise<unknown> {
-    return this.get('/hextech/self-data')
+  getHextechSelfData(): Promise<HextechSelfData | null> {
+    return hextech.getHextechSelfData(this.core)
   }
 
   getHextechDataPackage(): Promise<HextechDataPackageStatus> {
-    return this.get('/hextech/data-package')
+    return hextech.getHextechDataPackage(this.core)
   }
 
   checkHextechDataPackage(): Promise<HextechDataPackageStatus> {
-    return this.post('/hextech/data-package/check')
+    return hextech.checkHextechDataPackage(this.core)
   }
 
   getGameModes(): Promise<GameModeOption[]> {
-    return this.get('/config/game-modes')
+    return config.getGameModes(this.core)
   }
 
-  // Player tags
-
-  getUserTagByName(name: string, mode: number = 0): Promise<unknown> {
-    return this.get(`/user-tag/name/${pathPart(name)}`, [['mode', mode]])
+  getUserTagByName(name: string, mode: number = 0): Promise<UserTag | null> {
+    return userTag.getUserTagByName(this.core, name, mode)
   }
 
-  getUserTagByPuuid(puuid: string, mode: number = 0): Promise<unknown> {
-    return this.get(`/user-tag/puuid/${pathPart(puuid)}`, [['mode', mode]])
+  getUserTagByPuuid(puuid: string, mode: number = 0): Promise<UserTag | null> {
+    return userTag.getUserTagByPuuid(this.core, puuid, mode)
   }
 
-  async getUserTagSummaryBatch(
+  getUserTagSummaryBatch(
     puuids: string[],
     mode: number = 0,
     options: PostOptions = {},
   ): Promise<Record<string, UserTagSummary>> {
-    if (puuids.length === 0) return {}
-    return this.post('/user-tag/batch-summary', { puuids, mode }, undefined, options)
+    return userTag.getUserTagSummaryBatch(this.core, puuids, mode, options)
   }
 
   getUserTagSummaryFromMatches(
@@ -379,84 +217,60 @@ export class ApiClient {
     mode: number = 0,
     options: PostOptions = {},
   ): Promise<UserTagSummary> {
-    return this.post('/user-tag/summary-from-matches', { puuid, mode, matches }, undefined, options)
+    return userTag.getUserTagSummaryFromMatches(this.core, puuid, matches, mode, options)
   }
 
-  // ARAM balance data
-
-  updateFandomData(): Promise<unknown> {
-    return this.post('/fandom/update')
+  updateFandomData(): Promise<FandomUpdateResult> {
+    return hextech.updateFandomData(this.core)
   }
 
-  async getAramBalance(championId: number | string): Promise<unknown> {
-    return this.get(`/fandom/aram/${wholeNumberPart(championId, 'champion id')}`)
+  getAramBalance(championId: number | string): Promise<AramBalance | null> {
+    return hextech.getAramBalance(this.core, championId)
   }
 
-  getAllAramBalance(): Promise<unknown> {
-    return this.get('/fandom/aram')
+  getAllAramBalance(): Promise<AramBalance[]> {
+    return hextech.getAllAramBalance(this.core)
   }
 
-  getFandomStatus(): Promise<unknown> {
-    return this.get('/fandom/status')
+  getFandomStatus(): Promise<FandomStatus> {
+    return hextech.getFandomStatus(this.core)
   }
 
-  // Caches
-
-  getCacheStatus(): Promise<unknown> {
-    return this.get('/cache/status')
+  getCacheStatus(): Promise<CacheStatus> {
+    return cache.getCacheStatus(this.core)
   }
 
   clearCache(scope: string, confirm = true, mode: ClearCacheMode = 'normal'): Promise<ClearCacheResult> {
-    return this.post('/cache/clear', undefined, [
-      ['scope', scope],
-      ['confirm', confirm],
-      ['mode', mode],
-    ])
+    return cache.clearCache(this.core, scope, confirm, mode)
   }
 
-  repairCache(confirm = true): Promise<unknown> {
-    return this.post('/cache/repair', undefined, [['confirm', confirm]])
+  repairCache(confirm = true): Promise<CacheRepairResult> {
+    return cache.repairCache(this.core, confirm)
   }
 
-  getUserStoreStatus(): Promise<unknown> {
-    return this.get('/user-store/status')
+  getUserStoreStatus(): Promise<UserStoreStatus> {
+    return cache.getUserStoreStatus(this.core)
   }
 
-  // Assets and games
-
-  getAssetDetails(type: string, ids: Array<number | string>): Promise<unknown> {
-    return this.get('/asset/details', [
-      ['type', type],
-      ['ids', ids.join(',')],
-    ])
+  getAssetDetails(type: string, ids: Array<number | string>): Promise<StaticEntity[]> {
+    return asset.getAssetDetails(this.core, type, ids)
   }
 
-  getAssetDetail(type: string, id: number | string): Promise<unknown> {
-    return this.get(`/asset/detail/${pathPart(type)}/${pathPart(id)}`)
+  getAssetDetail(type: string, id: number | string): Promise<StaticEntity | null> {
+    return asset.getAssetDetail(this.core, type, id)
   }
 
-  async getGameDetail(gameId: number | string, options: GameDetailOptions = {}): Promise<GameDetail> {
-    return this.get(`/summoner/game-detail/${wholeNumberPart(gameId, 'game id')}`, gameQuery(options))
+  getGameDetail(gameId: number | string, options: GameDetailOptions = {}): Promise<GameDetail> {
+    return match.getGameDetail(this.core, gameId, options)
   }
 
-  async getGameTimeline(gameId: number | string, options: GameDetailOptions = {}): Promise<GameTimelineResponse> {
-    return this.get(`/summoner/game-timeline/${wholeNumberPart(gameId, 'game id')}`, gameQuery(options))
+  getGameTimeline(gameId: number | string, options: GameDetailOptions = {}): Promise<GameTimelineResponse> {
+    return match.getGameTimeline(this.core, gameId, options)
   }
 
   getSessionData(mode?: number | string | null, options: MatchHistoryOptions = {}): Promise<SessionData> {
-    return this.get('/session/data', [
-      ['mode', mode],
-      ['forceRefresh', trueOrFalse(options.forceRefresh)],
-    ])
+    return session.getSessionData(this.core, mode, options)
   }
-}
-
-function gameQuery(options: GameDetailOptions): QueryParams {
-  return [
-    ['source', options.source ?? 'auto'],
-    ['sgpOnly', trueOrFalse(options.sgpOnly)],
-    ['sgpServerId', options.sgpServerId],
-  ]
 }
 
 /** The one REST client of this window. */

@@ -6,16 +6,12 @@
 import { Client } from '@stomp/stompjs'
 import type { IFrame, IStompSocket } from '@stomp/stompjs'
 import SockJS from 'sockjs-client/dist/sockjs.min.js'
+import { STOMP_ENDPOINT_PATH, STOMP_TOPICS } from '../../api/stomp'
 import { getBackendOrigin } from './backendAddress'
 import type { CacheUpdateMessage, GameState, Lobby } from './liveRecords'
 import { isRecord } from './liveRecordReaders'
 
-export const STOMP_TOPICS = {
-  gameState: '/topic/game-state',
-  championSelect: '/topic/champion-select',
-  lobby: '/topic/lobby',
-  cacheUpdates: '/topic/cache-updates',
-} as const
+export { STOMP_TOPICS }
 
 export const MAX_RECONNECT_ATTEMPTS = 10
 export const BASE_RECONNECT_DELAY_MS = 1000
@@ -40,7 +36,7 @@ export interface WebSocketClientOptions {
 }
 
 function defaultSocket(): IStompSocket {
-  return new SockJS(`${getBackendOrigin()}/ws`) as unknown as IStompSocket
+  return new SockJS(`${getBackendOrigin()}${STOMP_ENDPOINT_PATH}`) as unknown as IStompSocket
 }
 
 export class WebSocketClient {

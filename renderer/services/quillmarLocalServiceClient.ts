@@ -1,13 +1,7 @@
+import type { LocalServiceEnvelope } from '../../api/envelopes'
 import { getBackendOrigin } from './backendAddress'
 
-/** Envelope of the backend's fetch-based routes. */
-export interface LocalServiceEnvelope<T = unknown> {
-  success: boolean
-  code?: number
-  message?: string
-  data?: T
-  error?: { code?: string | number; message?: string } | null
-}
+export type { LocalServiceEnvelope } from '../../api/envelopes'
 
 /** "http://127.0.0.1:<port>"; callers append a path that begins with "/api/v1". */
 export const localServiceOrigin = getBackendOrigin()

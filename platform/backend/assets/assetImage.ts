@@ -1,9 +1,7 @@
 // The stand-in's asset images: a 64×64 PNG in the colour of the asset's kind with its id
 // written on it, so windows show something where the game's own images cannot be reached.
 import { crc32, deflateSync } from 'node:zlib'
-
-export const ASSET_KINDS = ['champion', 'item', 'spell', 'perk', 'augment', 'profile'] as const
-export type AssetImageKind = (typeof ASSET_KINDS)[number]
+import type { AssetImageKind } from '../../../api/asset'
 
 export const ASSET_IMAGE_SIZE = 64
 

@@ -1,8 +1,8 @@
 // The generated game data the stand-in serves (`npm run generate:seed` writes it),
 // read once per process on first use.
 import { readFileSync } from 'node:fs'
-import type { StaticDataMetadata } from '../../../renderer/gamedata/staticDataTypes'
-import type { ChampionOption } from '../../../renderer/services/liveRecords'
+import type { StaticDataMetadata } from '../../../api/asset'
+import type { ChampionOption } from '../../../api/config'
 
 function loader<T>(file: string): () => T {
   let value: T | undefined

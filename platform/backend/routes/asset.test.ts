@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 import { KIND_COLOURS } from '../assets/assetImage'
-import type { StaticDataMetadata } from '../../../renderer/gamedata/staticDataTypes'
+import type { StaticDataMetadata } from '../../../api/asset'
 
 let stack: TestBackend
 

@@ -1,12 +1,13 @@
-import { renderAssetImage, ASSET_KINDS } from '../assets/assetImage'
-import type { AssetImageKind } from '../assets/assetImage'
+import { ASSET_IMAGE_KINDS, ASSET_ROUTES, STATIC_TABLE_NAMES } from '../../../api/asset'
+import type { AssetImageKind, StaticDataMetadata } from '../../../api/asset'
+import { apiRoute } from '../../../api/paths'
+import { renderAssetImage } from '../assets/assetImage'
 import { staticMetadata } from '../assets/staticData'
 import { CONTROL_PREFIX } from '../control'
 import { json, restOk } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendReply } from '../../http/types'
 import type { BackendState } from '../state'
-import type { StaticDataMetadata } from '../../../renderer/gamedata/staticDataTypes'
 
 export const STATIC_DATA_VERSION = '16.16.1'
 
@@ -14,7 +15,6 @@ export const STATIC_DATA_VERSION = '16.16.1'
 export const METADATA_VARIANTS = ['normal', 'http-500', 'not-json', 'list-tables', 'text-ids'] as const
 export type MetadataVariant = (typeof METADATA_VARIANTS)[number]
 
-const TABLES = ['items', 'summonerSpells', 'perks', 'augments'] as const
 const IMAGE_CACHE_LIMIT = 4000
 
 function metadataReply(variant: MetadataVariant, metadata: StaticDataMetadata): BackendReply {
@@ -26,13 +26,13 @@ function metadataReply(variant: MetadataVariant, metadata: StaticDataMetadata): 
     case 'list-tables':
       return json(200, {
         ...metadata,
-        ...Object.fromEntries(TABLES.map((table) => [table, Object.values(metadata[table])])),
+        ...Object.fromEntries(STATIC_TABLE_NAMES.map((table) => [table, Object.values(metadata[table])])),
       })
     case 'text-ids':
       return json(200, {
         ...metadata,
         ...Object.fromEntries(
-          TABLES.map((table) => [
+          STATIC_TABLE_NAMES.map((table) => [
             table,
             Object.fromEntries(
               Object.entries(metadata[table]).map(([key, record]) => [key, { ...record, id: String(record.id) }]),
@@ -46,7 +46,7 @@ function metadataReply(variant: MetadataVariant, metadata: StaticDataMetadata): 
 }
 
 function isAssetKind(kind: string): kind is AssetImageKind {
-  return (ASSET_KINDS as readonly string[]).includes(kind)
+  return (ASSET_IMAGE_KINDS as readonly string[]).includes(kind)
 }
 
 export function registerAssetRoutes(router: Router, state: BackendState): void {
@@ -56,10 +56,10 @@ export function registerAssetRoutes(router: Router, state: BackendState): void {
   const images = new Map<string, Buffer>()
 
   // plain JSON without the envelope
-  router.add('GET', '/api/v1/asset/metadata', () => metadataReply(variant, staticMetadata()))
-  router.add('GET', '/api/v1/asset/details', () => restOk([], state.now))
-  router.add('GET', '/api/v1/asset/detail/:type/:id', () => restOk(null, state.now))
-  router.add('GET', '/api/v1/asset/:kind/:id', ({ params }) => {
+  router.add('GET', apiRoute(ASSET_ROUTES.metadata), () => metadataReply(variant, staticMetadata()))
+  router.add('GET', apiRoute(ASSET_ROUTES.details), () => restOk([], state.now))
+  router.add('GET', apiRoute(ASSET_ROUTES.detail), () => restOk(null, state.now))
+  router.add('GET', apiRoute(ASSET_ROUTES.image), ({ params }) => {
     const { kind, id } = params
     const known = isAssetKind(kind) && /^\d+$/.test(id) && Number(id) > 0
     if (!known || missing.has(`${kind}/${id}`) || missing.has(id)) {

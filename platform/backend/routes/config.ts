@@ -1,20 +1,40 @@
+import { CONFIG_ROUTES } from '../../../api/config'
+import type { ConfigValueUpdate, GameModeOption } from '../../../api/config'
+import { apiRoute } from '../../../api/paths'
 import { championOptions } from '../assets/staticData'
 import { json, restOk, restRefused } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
+/** The queue choices of the match lists and the settings screen, "all modes" first. */
+export const GAME_MODES: readonly GameModeOption[] = [
+  { id: 0, name: '全部模式' },
+  { id: 420, name: '单排/双排' },
+  { id: 440, name: '灵活组排' },
+  { id: 430, name: '匹配模式' },
+  { id: 450, name: '极地大乱斗' },
+  { id: 2400, name: '海克斯大乱斗' },
+]
+
+function isValueUpdate(body: unknown): body is ConfigValueUpdate {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'value' in body
+}
+
 export function registerConfigRoutes(router: Router, state: BackendState): void {
-  router.add('GET', '/api/v1/config', () => restOk(Object.fromEntries(state.config), state.now))
+  router.add('GET', apiRoute(CONFIG_ROUTES.config), () => restOk(state.config.all(), state.now))
   // fixed names are matched before the key route
-  router.add('GET', '/api/v1/config/champions', () => restOk(championOptions(), state.now))
-  router.add('GET', '/api/v1/config/game-modes', () => restOk([], state.now))
-  router.add('GET', '/api/v1/config/:key', ({ params }) => restOk(state.config.get(params.key) ?? null, state.now))
-  router.add('PUT', '/api/v1/config/:key', ({ params, body }) => {
-    if (!body || typeof body !== 'object' || !('value' in body)) {
+  router.add('GET', apiRoute(CONFIG_ROUTES.champions), () => restOk(championOptions(), state.now))
+  router.add('GET', apiRoute(CONFIG_ROUTES.gameModes), () => restOk(GAME_MODES, state.now))
+  // an unknown key answers null, as the real service does
+  router.add('GET', apiRoute(CONFIG_ROUTES.value), ({ params }) =>
+    restOk(state.config.read(params.key) ?? null, state.now),
+  )
+  router.add('PUT', apiRoute(CONFIG_ROUTES.value), ({ params, body }) => {
+    if (!isValueUpdate(body)) {
       return json(400, { code: 400, message: 'body must be {"value": ...}', data: null, timestamp: state.now() })
     }
-    if (params.key.trim() === '') return restRefused(400, 'empty key', 200, state.now)
-    state.config.set(params.key, (body as { value: unknown }).value)
-    return restOk((body as { value: unknown }).value, state.now)
+    const refusal = state.config.write(params.key, body.value)
+    if (refusal) return restRefused(400, refusal, 200, state.now)
+    return restOk(body.value, state.now)
   })
 }

@@ -1,46 +1,67 @@
+import { HEXTECH_ROUTES } from '../../../api/hextech'
+import type {
+  HextechAugmentDefinition,
+  HextechAugmentStat,
+  HextechChampionDetail,
+  HextechChampionStat,
+  HextechDataPackageStatus,
+  HextechOverlayData,
+  HextechSelfData,
+  HextechStatus,
+} from '../../../api/hextech'
+import { apiRoute } from '../../../api/paths'
 import { restOk } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
 export function registerHextechRoutes(router: Router, state: BackendState): void {
-  const answer = (data: () => unknown) => () => restOk(data(), state.now)
-  const idlePackage = () => ({ state: 'idle', error: null, dataVersion: null, updatedAt: null, nextCheckAt: null })
+  const answer =
+    <T>(data: () => T) =>
+    () =>
+      restOk(data(), state.now)
+  const idlePackage = (): HextechDataPackageStatus => ({
+    state: 'idle',
+    error: null,
+    dataVersion: null,
+    updatedAt: null,
+    nextCheckAt: null,
+  })
 
   router.add(
     'GET',
-    '/api/v1/hextech/status',
-    answer(() => ({ dataDate: null })),
+    apiRoute(HEXTECH_ROUTES.status),
+    answer<HextechStatus>(() => ({ dataDate: null })),
   )
   router.add(
     'GET',
-    '/api/v1/hextech/augments',
-    answer(() => []),
+    apiRoute(HEXTECH_ROUTES.augments),
+    answer<HextechAugmentStat[]>(() => []),
   )
   router.add(
     'GET',
-    '/api/v1/hextech/champions',
-    answer(() => []),
+    apiRoute(HEXTECH_ROUTES.champions),
+    answer<HextechChampionStat[]>(() => []),
   )
   router.add(
     'GET',
-    '/api/v1/hextech/champion/:id',
-    answer(() => null),
+    apiRoute(HEXTECH_ROUTES.championDetail),
+    answer<HextechChampionDetail | null>(() => null),
   )
   router.add(
     'GET',
-    '/api/v1/hextech/augment-definitions',
-    answer(() => []),
+    apiRoute(HEXTECH_ROUTES.augmentDefinitions),
+    answer<HextechAugmentDefinition[]>(() => []),
   )
   router.add(
     'GET',
-    '/api/v1/hextech/overlay',
-    answer(() => ({ phase: 'None', championId: 0, queueId: 0, gameMode: '', detail: null })),
+    apiRoute(HEXTECH_ROUTES.overlay),
+    answer<HextechOverlayData>(() => ({ phase: 'None', championId: 0, queueId: 0, gameMode: '', detail: null })),
   )
   router.add(
     'GET',
-    '/api/v1/hextech/self-data',
-    answer(() => null),
+    apiRoute(HEXTECH_ROUTES.selfData),
+    answer<HextechSelfData | null>(() => null),
   )
-  router.add('GET', '/api/v1/hextech/data-package', answer(idlePackage))
-  router.add('POST', '/api/v1/hextech/data-package/check', answer(idlePackage))
+  router.add('GET', apiRoute(HEXTECH_ROUTES.dataPackage), answer(idlePackage))
+  router.add('POST', apiRoute(HEXTECH_ROUTES.checkDataPackage), answer(idlePackage))
 }

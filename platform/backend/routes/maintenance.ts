@@ -1,59 +1,62 @@
-import { restOk } from '../envelope'
+import { CACHE_ROUTES } from '../../../api/cache'
+import type { CacheRepairResult, CacheStatus, ClearCacheResult, UserStoreStatus } from '../../../api/cache'
+import { FANDOM_ROUTES } from '../../../api/hextech'
+import type { AramBalance, FandomStatus, FandomUpdateResult } from '../../../api/hextech'
+import { apiRoute } from '../../../api/paths'
+import { SYSTEM_ROUTES } from '../../../api/system'
+import type { ServiceIdentity } from '../../../api/system'
+import { localOk, restOk } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
-// Routes no screen calls: a harmless envelope each.
+// Routes of the caches, the ARAM balance data and the service itself: a harmless answer each.
 export function registerMaintenanceRoutes(router: Router, state: BackendState): void {
-  const answer = (data: () => unknown) => () => restOk(data(), state.now)
+  const answer =
+    <T>(data: () => T) =>
+    () =>
+      restOk(data(), state.now)
 
   router.add(
     'POST',
-    '/api/v1/fandom/update',
-    answer(() => ({ updated: false })),
+    apiRoute(FANDOM_ROUTES.update),
+    answer<FandomUpdateResult>(() => ({ updated: false })),
   )
   router.add(
     'GET',
-    '/api/v1/fandom/aram/:id',
-    answer(() => null),
+    apiRoute(FANDOM_ROUTES.aramBalance),
+    answer<AramBalance | null>(() => null),
   )
   router.add(
     'GET',
-    '/api/v1/fandom/aram',
-    answer(() => []),
+    apiRoute(FANDOM_ROUTES.allAramBalance),
+    answer<AramBalance[]>(() => []),
   )
   router.add(
     'GET',
-    '/api/v1/fandom/status',
-    answer(() => ({ ready: false })),
+    apiRoute(FANDOM_ROUTES.status),
+    answer<FandomStatus>(() => ({ ready: false })),
   )
   router.add(
     'GET',
-    '/api/v1/cache/status',
-    answer(() => ({ entries: 0 })),
+    apiRoute(CACHE_ROUTES.status),
+    answer<CacheStatus>(() => ({ entries: 0 })),
   )
   router.add(
     'POST',
-    '/api/v1/cache/clear',
-    answer(() => ({ success: true, cleared: [], failed: [], message: 'ok' })),
+    apiRoute(CACHE_ROUTES.clear),
+    answer<ClearCacheResult>(() => ({ success: true, cleared: [], failed: [], message: 'ok' })),
   )
   router.add(
     'POST',
-    '/api/v1/cache/repair',
-    answer(() => ({ repaired: 0 })),
+    apiRoute(CACHE_ROUTES.repair),
+    answer<CacheRepairResult>(() => ({ repaired: 0 })),
   )
   router.add(
     'GET',
-    '/api/v1/user-store/status',
-    answer(() => ({ ready: true })),
+    apiRoute(CACHE_ROUTES.userStoreStatus),
+    answer<UserStoreStatus>(() => ({ ready: true })),
   )
-  router.add('GET', '/api/v1/system/identity', () => ({
-    kind: 'json',
-    status: 200,
-    body: {
-      success: true,
-      code: 200,
-      message: 'success',
-      data: { service: 'quillmar-backend', mode: 'local', version: '1.0.0' },
-    },
-  }))
+  router.add('GET', apiRoute(SYSTEM_ROUTES.identity), () =>
+    localOk<ServiceIdentity>({ service: 'quillmar-backend', mode: 'local', version: '1.0.0' }),
+  )
 }

@@ -6,7 +6,7 @@ import type {
   MatchHistoryPage,
   MatchTimeline,
   TimelineEvent,
-} from '../../../renderer/match/records'
+} from '../../../api/match'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 

@@ -1,3 +1,6 @@
+import { MATCH_ROUTES } from '../../../api/match'
+import { apiRoute } from '../../../api/paths'
+import { SUMMONER_ROUTES } from '../../../api/summoner'
 import { lcuUnavailable, restOk, restRefused } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendReply, BackendRequest } from '../../http/types'
@@ -50,12 +53,12 @@ export function registerSummonerRoutes(router: Router, state: BackendState): voi
 
   router.add(
     'GET',
-    '/api/v1/summoner/me',
+    apiRoute(SUMMONER_ROUTES.me),
     leagueOnly(() => state.league.me()),
   )
   router.add(
     'GET',
-    '/api/v1/summoner/puuid/:puuid',
+    apiRoute(SUMMONER_ROUTES.byPuuid),
     known(({ params }) => {
       const player = playerOf(params.puuid)
       return player && summonerInfo(player)
@@ -63,7 +66,7 @@ export function registerSummonerRoutes(router: Router, state: BackendState): voi
   )
   router.add(
     'GET',
-    '/api/v1/summoner/name/:name',
+    apiRoute(SUMMONER_ROUTES.byName),
     known(({ params }) => {
       const player = findByRiotId(state.world.population, params.name)
       return player && summonerInfo(player)
@@ -71,20 +74,20 @@ export function registerSummonerRoutes(router: Router, state: BackendState): voi
   )
   router.add(
     'GET',
-    '/api/v1/summoner/rank/:puuid',
+    apiRoute(SUMMONER_ROUTES.rank),
     known(({ params }) => state.world.rankOf(params.puuid)),
   )
   router.add(
     'GET',
-    '/api/v1/summoner/matches/:puuid',
+    apiRoute(MATCH_ROUTES.matches),
     leagueOnly(() => []),
   )
   router.add(
     'GET',
-    '/api/v1/summoner/matches-filtered/:puuid',
+    apiRoute(MATCH_ROUTES.filteredMatches),
     leagueOnly(() => []),
   )
-  router.add('GET', '/api/v1/summoner/matches-page/:puuid', ({ params, query }) => {
+  router.add('GET', apiRoute(MATCH_ROUTES.matchesPage), ({ params, query }) => {
     if (!state.league.connected) return lcuUnavailable(state.now)
     const request = parsePageRequest(query)
     if (typeof request === 'string') return restRefused(400, request, 200, state.now)
@@ -93,27 +96,27 @@ export function registerSummonerRoutes(router: Router, state: BackendState): voi
   })
   router.add(
     'GET',
-    '/api/v1/summoner/platform/:name',
+    apiRoute(SUMMONER_ROUTES.platformName),
     leagueOnly(() => 'HN1'),
   )
   router.add(
     'GET',
-    '/api/v1/summoner/win-rate/:puuid',
+    apiRoute(SUMMONER_ROUTES.winRate),
     leagueOnly(() => ({})),
   )
   router.add(
     'GET',
-    '/api/v1/summoner/ranked-win-rates/:puuid',
+    apiRoute(SUMMONER_ROUTES.rankedWinRates),
     leagueOnly(() => ({})),
   )
   router.add(
     'GET',
-    '/api/v1/summoner/game-detail/:gameId',
+    apiRoute(MATCH_ROUTES.gameDetail),
     byGame((gameId) => state.matches.detail(gameId)),
   )
   router.add(
     'GET',
-    '/api/v1/summoner/game-timeline/:gameId',
+    apiRoute(MATCH_ROUTES.gameTimeline),
     byGame((gameId) => state.matches.timeline(gameId)),
   )
 }

@@ -1,3 +1,6 @@
+import { apiRoute } from '../../../api/paths'
+import { USER_TAG_ROUTES } from '../../../api/userTag'
+import type { UserTag, UserTagSummary } from '../../../api/userTag'
 import { json, restOk } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
@@ -5,11 +8,11 @@ import type { BackendState } from '../state'
 const MAX_BATCH_PUUIDS = 40
 
 export function registerUserTagRoutes(router: Router, state: BackendState): void {
-  const emptySummary = { recordStatus: 'EMPTY', tag: [], recentData: null }
+  const emptySummary: UserTagSummary = { recordStatus: 'EMPTY', tag: [], recentData: null }
 
-  router.add('GET', '/api/v1/user-tag/name/:name', () => restOk(null, state.now))
-  router.add('GET', '/api/v1/user-tag/puuid/:puuid', () => restOk(null, state.now))
-  router.add('POST', '/api/v1/user-tag/batch-summary', ({ body }) => {
+  router.add('GET', apiRoute(USER_TAG_ROUTES.byName), () => restOk<UserTag | null>(null, state.now))
+  router.add('GET', apiRoute(USER_TAG_ROUTES.byPuuid), () => restOk<UserTag | null>(null, state.now))
+  router.add('POST', apiRoute(USER_TAG_ROUTES.batchSummary), ({ body }) => {
     const puuids = (body as { puuids?: unknown } | undefined)?.puuids
     if (!Array.isArray(puuids) || puuids.length > MAX_BATCH_PUUIDS || !puuids.every((p) => typeof p === 'string')) {
       return json(400, {
@@ -21,5 +24,5 @@ export function registerUserTagRoutes(router: Router, state: BackendState): void
     }
     return restOk(Object.fromEntries(puuids.map((puuid) => [puuid, emptySummary])), state.now)
   })
-  router.add('POST', '/api/v1/user-tag/summary-from-matches', () => restOk(emptySummary, state.now))
+  router.add('POST', apiRoute(USER_TAG_ROUTES.summaryFromMatches), () => restOk(emptySummary, state.now))
 }

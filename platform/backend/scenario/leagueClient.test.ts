@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { SessionData } from '../../../renderer/services/liveRecords'
+import type { SessionData } from '../../../api/session'
+import { STOMP_TOPICS } from '../../../api/stomp'
 import { createWorld } from '../world/world'
-import { TOPICS, createLeagueClient } from './leagueClient'
+import { createLeagueClient } from './leagueClient'
 import type { LeagueClient } from './leagueClient'
 import { AUTO_PHASE_MS, PHASES } from './phases'
 import type { Phase } from './phases'
@@ -37,7 +38,7 @@ describe('the simulated League client', () => {
 
     client.setPhase('Lobby')
     const lobbyPushes = take()
-    expect(topicsOf(lobbyPushes)).toEqual([TOPICS.gameState, TOPICS.lobby])
+    expect(topicsOf(lobbyPushes)).toEqual([STOMP_TOPICS.gameState, STOMP_TOPICS.lobby])
     expect(lobbyPushes[0].body).toEqual({ connected: true, phase: 'Lobby', summoner: account })
     expect(lobbyPushes[1].body).toMatchObject({
       queueId: client.liveGame()!.queueId,
@@ -47,14 +48,14 @@ describe('the simulated League client', () => {
 
     client.advance()
     client.advance()
-    expect(topicsOf(take())).toEqual([TOPICS.gameState, TOPICS.gameState])
+    expect(topicsOf(take())).toEqual([STOMP_TOPICS.gameState, STOMP_TOPICS.gameState])
 
     client.setPhase('ChampSelect')
     const select = take()
-    expect(topicsOf(select).slice(0, 2)).toEqual([TOPICS.gameState, TOPICS.lobby])
+    expect(topicsOf(select).slice(0, 2)).toEqual([STOMP_TOPICS.gameState, STOMP_TOPICS.lobby])
     expect(select[1].body).toBeNull()
-    expect(topicsOf(select).filter((t) => t === TOPICS.championSelect)).toHaveLength(5)
-    expect(topicsOf(select).filter((t) => t === TOPICS.cacheUpdates)).toHaveLength(5)
+    expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.championSelect)).toHaveLength(5)
+    expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.cacheUpdates)).toHaveLength(5)
     const champSelect = client.sessionData()
     expect(champSelect.teamOne![0].summoner).toEqual(account)
     expect(champSelect.teamOne!.every((p) => p.championId! > 0 && p.isLoading === false)).toBe(true)
@@ -74,7 +75,7 @@ describe('the simulated League client', () => {
     client.setPhase('WaitingForStats')
     const identified = [...client.liveGame()!.teamOne, ...client.liveGame()!.teamTwo].filter((p) => p.summoner.puuid)
     const ended = take()
-    expect(ended.filter((p) => p.topic === TOPICS.cacheUpdates).map((p) => p.body)).toEqual(
+    expect(ended.filter((p) => p.topic === STOMP_TOPICS.cacheUpdates).map((p) => p.body)).toEqual(
       identified.map((p) => ({
         type: 'PLAYER_CACHE_UPDATED',
         puuid: p.summoner.puuid,
@@ -86,9 +87,9 @@ describe('the simulated League client', () => {
     expect(client.gameProcess()).toMatchObject({ running: false, session: null, level: null, onPrimary: null })
 
     client.setPhase('EndOfGame')
-    expect(topicsOf(take())).toEqual([TOPICS.gameState])
+    expect(topicsOf(take())).toEqual([STOMP_TOPICS.gameState])
     client.advance()
-    expect(topicsOf(take())).toEqual([TOPICS.gameState, TOPICS.lobby])
+    expect(topicsOf(take())).toEqual([STOMP_TOPICS.gameState, STOMP_TOPICS.lobby])
     expect(client.liveGame()!.number).toBe(2)
   })
 

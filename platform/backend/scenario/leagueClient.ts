@@ -1,13 +1,11 @@
 // The simulated League client: connection and identity, the gameflow phase with the
 // account's live game, and the STOMP pushes a real client causes. Phases move by control
 // calls, by a script, or by themselves in a loop (`npm start`).
-import type {
-  CacheUpdateMessage,
-  GameState,
-  Lobby,
-  SessionData,
-  SummonerInfo,
-} from '../../../renderer/services/liveRecords'
+import { MATCH_HISTORY_SCOPE, PLAYER_CACHE_UPDATED } from '../../../api/cache'
+import type { CacheUpdateMessage } from '../../../api/cache'
+import type { GameState, Lobby, SessionData } from '../../../api/session'
+import { STOMP_TOPICS } from '../../../api/stomp'
+import type { SummonerInfo } from '../../../api/summoner'
 import { drawLiveGame, finishedPoolGame, lobbyOf } from '../world/liveGame'
 import type { LiveGame } from '../world/liveGame'
 import { emptySession, liveSession } from '../world/liveSession'
@@ -25,13 +23,6 @@ import {
   phaseOrder,
 } from './phases'
 import type { Phase } from './phases'
-
-export const TOPICS = {
-  gameState: '/topic/game-state',
-  championSelect: '/topic/champion-select',
-  lobby: '/topic/lobby',
-  cacheUpdates: '/topic/cache-updates',
-} as const
 
 const RANKED_QUEUE_TYPE: Record<number, 'RANKED_SOLO_5x5' | 'RANKED_FLEX_SR'> = {
   420: 'RANKED_SOLO_5x5',
@@ -160,24 +151,24 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
 
   function openLobby(current: LiveGame): void {
     lobby = lobbyOf(current, world)
-    send(TOPICS.lobby, lobby)
+    send(STOMP_TOPICS.lobby, lobby)
   }
 
   function closeLobby(): void {
     if (lobby === null) return
     lobby = null
-    send(TOPICS.lobby, null)
+    send(STOMP_TOPICS.lobby, null)
   }
 
   function startChampSelect(current: LiveGame): void {
     champSelectAt = timers.now()
     current.teamOne.forEach((player, slot) => {
       at(switches.pickIntervalMs * (slot + 1), () =>
-        send(TOPICS.championSelect, { cellId: slot, championId: current.championIds[slot], completed: true }),
+        send(STOMP_TOPICS.championSelect, { cellId: slot, championId: current.championIds[slot], completed: true }),
       )
       const { puuid } = player.summoner
-      const update: CacheUpdateMessage = { type: 'PLAYER_CACHE_UPDATED', puuid, updatedScopes: ['matchHistory'] }
-      at((switches.loadingMs * (slot + 1)) / 5, () => send(TOPICS.cacheUpdates, update))
+      const update: CacheUpdateMessage = { type: PLAYER_CACHE_UPDATED, puuid, updatedScopes: [MATCH_HISTORY_SCOPE] }
+      at((switches.loadingMs * (slot + 1)) / 5, () => send(STOMP_TOPICS.cacheUpdates, update))
     })
   }
 
@@ -200,7 +191,7 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
         const { puuid } = player.summoner
         if (!puuid) continue
         if (queueType) world.recordRankedResult(puuid, queueType, won, random.int(15, 25))
-        send(TOPICS.cacheUpdates, { type: 'PLAYER_CACHE_UPDATED', puuid, updatedScopes: ['matchHistory'] })
+        send(STOMP_TOPICS.cacheUpdates, { type: PLAYER_CACHE_UPDATED, puuid, updatedScopes: [MATCH_HISTORY_SCOPE] })
       }
     }
   }
@@ -209,13 +200,13 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
   function enter(target: Phase): void {
     const previous = phase
     if (target === previous) {
-      send(TOPICS.gameState, gameState())
+      send(STOMP_TOPICS.gameState, gameState())
       return
     }
     worldElapsed += previous === 'InProgress' ? (game?.duration ?? 0) * 1000 : WORLD_PHASE_MS[previous]
     phase = target
     clearPace()
-    send(TOPICS.gameState, gameState())
+    send(STOMP_TOPICS.gameState, gameState())
 
     if (target === 'None') {
       closeLobby()
@@ -331,7 +322,7 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
     setLobbyMembers(members) {
       const current = game && !finished && LOBBY_PHASES.includes(phase) ? game : undefined
       lobby = { ...(lobby ?? (current ? lobbyOf(current, world) : { queueId: 0, gameConfig: null })), members }
-      send(TOPICS.lobby, lobby)
+      send(STOMP_TOPICS.lobby, lobby)
     },
     endLobby: closeLobby,
     setClient(change) {
@@ -340,7 +331,7 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
       if (change.identified !== undefined) identified = change.identified
       const after = gameState()
       // a client switched off says nothing more; switched on again it reports where it is
-      if (JSON.stringify(after) !== before) options.publish(TOPICS.gameState, JSON.stringify(after))
+      if (JSON.stringify(after) !== before) options.publish(STOMP_TOPICS.gameState, JSON.stringify(after))
     },
     publish: (destination, body) => options.publish(destination, body),
     dispose() {

@@ -4,9 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Duplex } from 'node:stream'
 import sockjs from 'sockjs'
 import type { ServerOptions } from 'sockjs'
+import { STOMP_ENDPOINT_PATH } from '../../../api/stomp'
 import type { StompBroker } from './broker'
-
-export const STOMP_PATH = '/ws'
 
 // the package has this handler factory, its type declarations do not
 interface SockJsHandlerFactory {
@@ -27,7 +26,7 @@ export function createSockJsEndpoint(
   log: (line: string) => void = () => undefined,
 ): SockJsEndpoint {
   const server = sockjs.createServer({
-    prefix: STOMP_PATH,
+    prefix: STOMP_ENDPOINT_PATH,
     log: (severity, line) => {
       if (severity === 'error') log(`sockjs: ${line}`)
     },
@@ -44,7 +43,7 @@ export function createSockJsEndpoint(
   })
   const handler = (server as unknown as SockJsHandlerFactory).listener().getHandler()
   return {
-    handles: (path) => path === STOMP_PATH || path.startsWith(`${STOMP_PATH}/`),
+    handles: (path) => path === STOMP_ENDPOINT_PATH || path.startsWith(`${STOMP_ENDPOINT_PATH}/`),
     request(request, response) {
       if (!handler(request, response)) response.writeHead(404).end()
     },

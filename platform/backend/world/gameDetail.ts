@@ -9,7 +9,7 @@ import type {
   TeamBan,
   TeamObjectiveSummary,
   TimelineEvent,
-} from '../../../renderer/match/records'
+} from '../../../api/match'
 import type { GameData } from './gameData'
 import type { PoolGame } from './poolTypes'
 import { createRandom } from './random'

@@ -4,7 +4,7 @@
 //
 // Details and timelines are built the same way, from (seed, gameId) under the "sgp"
 // summary's totals, and the most recent ones are kept.
-import type { GameDetail, GameSummary, MatchTimeline } from '../../../renderer/match/records'
+import type { GameDetail, GameSummary, MatchTimeline } from '../../../api/match'
 import { createBoundedCache } from './boundedCache'
 import { buildGameDetail } from './gameDetail'
 import { drawPoolGame, drawQueue } from './gameDraw'

@@ -1,13 +1,7 @@
 // The GameSummary record of a pool game, built from (seed, gameId): scores that add up
 // across the two sides, gold, creeps, damage and vision by position, real items, runes,
 // spells and, in the augment modes, augments.
-import type {
-  GameParticipant,
-  GameSummary,
-  ParticipantIdentity,
-  ParticipantStats,
-  RunePage,
-} from '../../../renderer/match/records'
+import type { GameParticipant, GameSummary, ParticipantIdentity, ParticipantStats, RunePage } from '../../../api/match'
 import type { Position } from './gameData'
 import type { PoolContext, PoolGame, PoolParticipant } from './poolTypes'
 import { PLATFORM_ID } from './population'

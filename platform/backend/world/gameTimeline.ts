@@ -3,13 +3,7 @@
 // and one at the game's end, each with ten participant frames, and the events of the game
 // inside the frames. Totals agree with the summary: the kill events give every score, the
 // last frame's gold is the gold earned, the last level is the champion level.
-import type {
-  GameSummary,
-  MatchTimeline,
-  ParticipantFrame,
-  TimelineEvent,
-  TimelineFrame,
-} from '../../../renderer/match/records'
+import type { GameSummary, MatchTimeline, ParticipantFrame, TimelineEvent, TimelineFrame } from '../../../api/match'
 import { isLanedQueue } from './gameDraw'
 import type { PoolGame, TeamId } from './poolTypes'
 import { fountainOf, playerPoint } from './mapPositions'

@@ -1,6 +1,6 @@
 // The account's live game: its lobby, both teams with positions and champions, and the
 // record of it that joins the pool once it has been played.
-import type { Lobby } from '../../../renderer/services/liveRecords'
+import type { Lobby } from '../../../api/session'
 import type { Position } from './gameData'
 import { drawDuration, drawQueue, isLanedQueue, pickChampions } from './gameDraw'
 import type { NewPoolGame, TeamId } from './poolTypes'

@@ -1,7 +1,8 @@
 // The live session the client shows in champion select and the game: both teams, each
 // player with rank and recent games, concealed or revealed as the client would.
-import type { GameSummary } from '../../../renderer/match/records'
-import type { SessionData, SessionSummoner, SummonerInfo } from '../../../renderer/services/liveRecords'
+import type { GameSummary } from '../../../api/match'
+import type { SessionData, SessionSummoner } from '../../../api/session'
+import type { SummonerInfo } from '../../../api/summoner'
 import type { LiveGame } from './liveGame'
 import type { Player } from './population'
 import { summonerInfo } from './population'

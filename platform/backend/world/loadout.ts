@@ -1,6 +1,6 @@
 // What a participant brings into a game: summoner spells by position, a real rune page
 // with shards, and completed items with a trinket.
-import type { RunePage } from '../../../renderer/match/records'
+import type { RunePage } from '../../../api/match'
 import type { GameData, Position } from './gameData'
 import type { Random } from './random'
 

@@ -1,23 +1,30 @@
 // What the simulated client answers about played games: pages of a player's history,
 // game details and timelines, with the switches tests turn (a player's record status,
 // a timeline's status, the source a page claims, frames exactly on the minute).
-import type { GameDetail, GameTimelineResponse, MatchHistoryPage, MatchTimeline } from '../../../renderer/match/records'
+import { MATCH_HISTORY_SOURCES, RECORD_STATUSES, TIMELINE_FETCHED } from '../../../api/match'
+import type {
+  GameDetail,
+  GameTimelineResponse,
+  MatchHistoryPage,
+  MatchTimeline,
+  RecordStatus,
+} from '../../../api/match'
 import { drawPoolGame } from './gameDraw'
 import type { PoolGame } from './poolTypes'
 import type { Player } from './population'
 import { createRandom } from './random'
 import type { World } from './world'
 
-export const PAGE_SOURCES = ['cache', 'sgp', 'lcu', 'auto'] as const
+export const PAGE_SOURCES = MATCH_HISTORY_SOURCES
 export type PageSource = (typeof PAGE_SOURCES)[number]
-export const RECORD_STATUSES = ['NORMAL', 'PRIVATE', 'EMPTY', 'ERROR'] as const
-export type RecordStatus = (typeof RECORD_STATUSES)[number]
-export const TIMELINE_STATUSES = ['FETCHED', 'NOT_FOUND', 'NOT_FETCHED', 'FAILED'] as const
+export { RECORD_STATUSES }
+export type { RecordStatus }
+export const TIMELINE_STATUSES = [TIMELINE_FETCHED, 'NOT_FOUND', 'NOT_FETCHED', 'FAILED'] as const
 export type TimelineStatus = (typeof TIMELINE_STATUSES)[number]
 export const PAGE_SIZES = { default: 20, max: 100 } as const
 export const MAX_ADDED_GAMES = 20
 
-const TIMELINE_ERRORS: Record<Exclude<TimelineStatus, 'FETCHED'>, string> = {
+const TIMELINE_ERRORS: Record<Exclude<TimelineStatus, typeof TIMELINE_FETCHED>, string> = {
   NOT_FOUND: '该对局暂无时间线',
   NOT_FETCHED: '时间线尚未拉取，请稍后重试',
   FAILED: '时间线拉取失败，请稍后重试',
@@ -85,9 +92,9 @@ export function createMatchHistory(world: World): MatchHistory {
   // now and then a timeline has not been fetched yet, or its fetch failed
   const drawnTimelineStatus = (game: PoolGame): TimelineStatus => {
     if (game.variant === 'noTimeline') return 'NOT_FOUND'
-    if (notableIds.has(game.gameId) || game.gameId > drawnUpTo) return 'FETCHED'
+    if (notableIds.has(game.gameId) || game.gameId > drawnUpTo) return TIMELINE_FETCHED
     const roll = createRandom(seed, 'timeline-status', game.gameId).next()
-    return roll < 0.02 ? 'NOT_FETCHED' : roll < 0.03 ? 'FAILED' : 'FETCHED'
+    return roll < 0.02 ? 'NOT_FETCHED' : roll < 0.03 ? 'FAILED' : TIMELINE_FETCHED
   }
 
   const ownChampion = (game: PoolGame, puuid: string) => game.participants.find((p) => p.puuid === puuid)?.championId
@@ -119,7 +126,7 @@ export function createMatchHistory(world: World): MatchHistory {
       if (!game) return undefined
       const status =
         switches.timelineStatusByGame[String(gameId)] ?? switches.timelineStatus ?? drawnTimelineStatus(game)
-      if (status !== 'FETCHED') return { status, lastError: TIMELINE_ERRORS[status], timeline: null }
+      if (status !== TIMELINE_FETCHED) return { status, lastError: TIMELINE_ERRORS[status], timeline: null }
       const timeline: MatchTimeline =
         game.variant === 'emptyTimeline'
           ? { frames: [], events: [] }

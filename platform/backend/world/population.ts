@@ -1,6 +1,6 @@
 // The players of the simulated platform: the signed-in account, its friends and rivals,
 // the players it meets, strangers and a few notable players that screens must handle.
-import type { SummonerInfo } from '../../../renderer/services/liveRecords'
+import type { SummonerInfo } from '../../../api/summoner'
 import { POSITIONS } from './gameData'
 import type { GameData, Position } from './gameData'
 import { chineseGameName, latinGameName, puuid, tagLine } from './names'

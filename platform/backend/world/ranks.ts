@@ -1,6 +1,6 @@
 // Ranked standing of the simulated players: solo/duo and flex entries drawn from the
 // player's skill, and the LP that finished live games add or take away.
-import type { RankEntry, RankInfo } from '../../../renderer/services/liveRecords'
+import type { RankEntry, RankInfo } from '../../../api/summoner'
 import type { Player } from './population'
 import { createRandom } from './random'
 

@@ -2,7 +2,7 @@
 // and assist of every participant is one event, in fights that grow more frequent as the
 // game goes on and gather at the objectives. Deaths no enemy is credited with are
 // executions by turrets or minions (killer 0).
-import type { TimelineEvent } from '../../../renderer/match/records'
+import type { TimelineEvent } from '../../../api/match'
 import type { TeamId } from './poolTypes'
 import { near, playerPoint } from './mapPositions'
 import type { MapKind, MapPoint } from './mapPositions'

@@ -1,6 +1,6 @@
 // The objectives of a game as timeline events: void grubs, the herald, dragons with the
 // elder after a soul, barons, and the structures of the game's plan.
-import type { ParticipantStats, TimelineEvent } from '../../../renderer/match/records'
+import type { ParticipantStats, TimelineEvent } from '../../../api/match'
 import type { Position } from './gameData'
 import type { TeamId } from './poolTypes'
 import { RIFT_PITS, lanePoint, near } from './mapPositions'

@@ -1,6 +1,6 @@
 // The simulated world: static data, players, ranks and played games, all drawn from a
 // seed and a clock so that the same pair always gives the same answers.
-import type { RankEntry, RankInfo } from '../../../renderer/services/liveRecords'
+import type { RankEntry, RankInfo } from '../../../api/summoner'
 import { loadGameData } from './gameData'
 import type { GameData } from './gameData'
 import { createGamePool } from './gamePool'
