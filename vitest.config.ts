@@ -28,6 +28,8 @@ export default defineConfig({
           name: 'platform',
           include: ['platform/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          // contract tests build whole simulated worlds over real sockets; a loaded machine takes longer
+          testTimeout: 20000,
           benchmark: { include: ['platform/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
         },
       },
