@@ -25,6 +25,7 @@ const IMPLICIT_ROLES: ReadonlyArray<readonly [selector: string, role: string]> =
   ['h1, h2, h3, h4, h5, h6', 'heading'],
   ['nav', 'navigation'],
   ['main', 'main'],
+  ['aside', 'complementary'],
   ['ul, ol', 'list'],
   ['li', 'listitem'],
   ['img:not([alt=""])', 'img'],
@@ -98,6 +99,7 @@ export function accessibleName(element: Element): string {
     if (label) return label
   }
   if (element instanceof HTMLImageElement && element.alt) return collapse(element.alt)
+  if (element instanceof HTMLTableElement && element.caption) return collapse(visibleText(element.caption))
   if (NAMED_BY_CONTENT.has(roleOf(element))) {
     const content = collapse(visibleText(element))
     if (content) return content
