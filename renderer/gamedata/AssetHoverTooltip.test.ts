@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getByRole, getByText, queryAllByText, queryByRole } from '../ui/roleQueries'
 import AssetHoverTooltip from './AssetHoverTooltip.vue'
 import type { AssetTooltip } from './tooltips'
 
@@ -18,14 +19,15 @@ let wrapper: VueWrapper | undefined
 function mountTooltip(details: Partial<AssetTooltip> = {}) {
   wrapper = mount(AssetHoverTooltip, {
     props: { details: { ...BASE, ...details } },
-    slots: { default: '<img class="icon" alt="" />' },
+    slots: { default: '<img alt="焚天图标" />' },
     attachTo: document.body,
   })
   return wrapper
 }
 
-const card = () => document.body.querySelector<HTMLElement>('.asset-hover-tooltip')
-const trigger = () => wrapper!.get('.asset-tooltip-trigger')
+const card = () => queryByRole(document.body, 'tooltip')
+// the focusable wrapper around the icon
+const trigger = () => wrapper!.get('[tabindex="0"]')
 
 async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -49,7 +51,7 @@ describe('showing and hiding', () => {
     expect(card()).toBeNull()
     await advance(1)
     expect(card()?.parentElement).toBe(document.body)
-    expect(card()?.getAttribute('role')).toBe('tooltip')
+    expect(trigger().find('img').attributes('alt')).toBe('焚天图标')
     expect(trigger().attributes('aria-describedby')).toBe(card()?.id)
     expect(card()?.id).toMatch(/^asset-tooltip-\d+$/)
   })
@@ -112,11 +114,8 @@ describe('content', () => {
     mountTooltip(details)
     await trigger().trigger('mouseenter')
     await advance(100)
-    return card()!
+    return getByRole(document.body, 'tooltip')
   }
-
-  const texts = (root: HTMLElement, selector: string) =>
-    [...root.querySelectorAll(selector)].map((element) => element.textContent?.trim())
 
   it('shows price, recipe, statistics and sections, and then no description', async () => {
     const root = await open({
@@ -128,39 +127,36 @@ describe('content', () => {
         { text: '唯一', tone: 'body' },
       ],
     })
-    expect(texts(root, '.asset-hover-tooltip-title')).toEqual(['焚天'])
-    expect(texts(root, '.asset-hover-tooltip-price')).toEqual(['3100 G (合成 900 G)'])
-    expect(root.querySelectorAll('.asset-hover-tooltip-recipe-icon')).toHaveLength(2)
-    expect(root.querySelector('.asset-hover-tooltip-recipe')?.getAttribute('aria-hidden')).toBe('true')
-    expect(texts(root, '.asset-hover-tooltip-stat')).toEqual(['45攻击力'])
-    expect(texts(root, '.asset-hover-tooltip-section-label')).toEqual(['光盾打击'])
-    expect(
-      root.querySelector('.asset-hover-tooltip-section-passive .asset-hover-tooltip-section-body')?.textContent,
-    ).toBe('第一行\n第二行')
-    expect(root.querySelector('.asset-hover-tooltip-section-body')).not.toBeNull()
-    expect(root.querySelector('.asset-hover-tooltip-description')).toBeNull()
+    expect(getByText(root, '焚天')).toBeDefined()
+    expect(getByText(root, '3100 G (合成 900 G)')).toBeDefined()
+    // the recipe row is hidden from assistive technology
+    expect(root.querySelectorAll('[aria-hidden="true"] img')).toHaveLength(2)
+    expect(getByText(root, '45攻击力')).toBeDefined()
+    const label = getByText(root, '光盾打击')
+    expect(label.parentElement?.className).toContain('asset-hover-tooltip-section-passive')
+    expect(getByText(root, '第一行 第二行').textContent).toBe('第一行\n第二行')
+    expect(getByText(root, '唯一')).toBeDefined()
+    expect(queryAllByText(root, BASE.description)).toEqual([])
   })
 
   it('says "暂无详细说明" without sections and description', async () => {
     const root = await open({ description: '', sections: [{ label: '', text: '', tone: 'body' }] })
-    expect(texts(root, '.asset-hover-tooltip-description')).toEqual(['暂无详细说明'])
+    expect(getByText(root, '暂无详细说明').tagName).toBe('P')
   })
 
   it('shows the rarity once, in its tone, and a differing subtitle', async () => {
     const same = await open({ kind: 'augment', subtitle: ' 棱彩 ', rarityLabel: '棱彩', rarityTone: 'prismatic' })
-    expect(same.querySelector('.asset-hover-tooltip-subtitle')).toBeNull()
-    expect(same.querySelector('.asset-hover-tooltip-rarity')?.className).toContain(
-      'asset-hover-tooltip-rarity-prismatic',
-    )
+    // getByText finds exactly one: the subtitle is not shown beside the same rarity
+    expect(getByText(same, '棱彩').className).toContain('asset-hover-tooltip-rarity-prismatic')
     wrapper!.unmount()
     const other = await open({ kind: 'spell', subtitle: '召唤师技能 99' })
-    expect(texts(other, '.asset-hover-tooltip-subtitle')).toEqual(['召唤师技能 99'])
+    expect(getByText(other, '召唤师技能 99')).toBeDefined()
   })
 
   it('shows names and descriptions from outside as text, never as markup', async () => {
     const root = await open({ name: '<img src=x onerror="alert(1)">', description: '<b>bold</b>' })
-    expect(root.querySelector('.asset-hover-tooltip-title')?.textContent).toBe('<img src=x onerror="alert(1)">')
-    expect(root.querySelector('.asset-hover-tooltip-description')?.textContent).toBe('<b>bold</b>')
+    expect(getByText(root, '<img src=x onerror="alert(1)">')).toBeDefined()
+    expect(getByText(root, '<b>bold</b>')).toBeDefined()
     expect(root.querySelectorAll('img')).toHaveLength(1)
     expect(root.querySelector('b')).toBeNull()
   })

@@ -603,4 +603,17 @@ export const enUS: Record<UiMessageKey, string> = {
   'division.II': 'II',
   'division.III': 'III',
   'division.IV': 'IV',
+
+  'ui.close': 'Close',
+  'ui.clear': 'Clear',
+  'ui.retry': 'Retry',
+  'ui.loading': 'Loading…',
+  'ui.empty': 'Nothing here yet',
+  'ui.error': 'Failed to load',
+  'ui.search': 'Search',
+  'ui.progress': 'Progress',
+  'ui.noticeInfo': 'Note',
+  'ui.noticeSuccess': 'Success',
+  'ui.noticeWarning': 'Warning',
+  'ui.noticeError': 'Error',
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { DesktopApi } from '../../bridge/contract'
 import { translate } from '../i18n'
+import { getByText, queryAllByRole, visibleText } from '../ui/roleQueries'
 import TitleBar from './TitleBar.vue'
 
 const game = reactive({ connected: false, summonerName: '' })
@@ -10,8 +11,12 @@ vi.mock('../live/gameStore', () => ({ useGameStore: () => game }))
 
 function mountWith(bridge?: Partial<DesktopApi>) {
   window.desktopApi = bridge
-  return mount(TitleBar)
+  const wrapper = mount(TitleBar)
+  return { wrapper, root: wrapper.element.parentElement! }
 }
+
+const connectionOf = (root: HTMLElement, text: string) =>
+  getByText(root, text).closest<HTMLElement>('[data-connected]')?.dataset.connected
 
 afterEach(() => {
   delete window.desktopApi
@@ -20,34 +25,34 @@ afterEach(() => {
 
 describe('TitleBar', () => {
   it('shows the connection and the signed-in summoner as the store gives them', async () => {
-    const wrapper = mountWith()
-    expect(wrapper.find('.title-chip--connection').text()).toBe(translate('common.disconnected'))
-    expect(wrapper.find('.title-chip--connected').exists()).toBe(false)
-    expect(wrapper.find('.title-chip--summoner').exists()).toBe(false)
+    const { wrapper, root } = mountWith()
+    expect(connectionOf(root, translate('common.disconnected'))).toBe('false')
+    // no summoner chip: the connection is all the bar says
+    expect(visibleText(root).trim()).toBe(translate('common.disconnected'))
 
     Object.assign(game, { connected: true, summonerName: '召唤师_7Q2K' })
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.title-chip--connected').text()).toBe(translate('common.connected'))
-    expect(wrapper.find('.title-chip--summoner').text()).toBe('召唤师_7Q2K')
+    expect(connectionOf(root, translate('common.connected'))).toBe('true')
+    expect(getByText(root, '召唤师_7Q2K')).toBeDefined()
   })
 
   it('offers only the window buttons the bridge has, each calling its member without arguments', async () => {
     const minimizeWindow = vi.fn(async () => undefined)
     const closeWindow = vi.fn(() => Promise.reject(new Error('shell refused')))
-    const wrapper = mountWith({ minimizeWindow, closeWindow })
+    const { root } = mountWith({ minimizeWindow, closeWindow })
 
-    const buttons = wrapper.findAll('.window-button')
-    expect(buttons.map((button) => button.attributes('title'))).toEqual([
-      translate('window.minimize'),
-      translate('window.close'),
+    const buttons = queryAllByRole(root, 'button')
+    expect(buttons.map((button) => [button.getAttribute('aria-label'), button.title])).toEqual([
+      [translate('window.minimize'), translate('window.minimize')],
+      [translate('window.close'), translate('window.close')],
     ])
-    await buttons[0].trigger('click')
-    await buttons[1].trigger('click')
+    buttons[0].click()
+    buttons[1].click()
     expect(minimizeWindow).toHaveBeenCalledWith()
     expect(closeWindow).toHaveBeenCalledWith()
   })
 
   it('offers no window buttons without a bridge', () => {
-    expect(mountWith().findAll('.window-button')).toHaveLength(0)
+    expect(queryAllByRole(mountWith().root, 'button')).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { placeTooltip } from './tooltipPlacement'
-import type { Box } from './tooltipPlacement'
+import { placePopover } from './popoverPlacement'
+import type { Box } from './popoverPlacement'
 
 const trigger = (left: number, top: number, size = 40): Box => ({
   left,
@@ -10,7 +10,7 @@ const trigger = (left: number, top: number, size = 40): Box => ({
   height: size,
 })
 
-describe('placeTooltip', () => {
+describe('placePopover', () => {
   it.each([
     ['below the trigger, at its left edge', trigger(100, 100), { width: 200, height: 100 }, { top: 148, left: 100 }],
     ['above when there is no room below', trigger(100, 700), { width: 200, height: 100 }, { top: 592, left: 100 }],
@@ -28,7 +28,7 @@ describe('placeTooltip', () => {
     ],
     ['at 12 when wider than the viewport', trigger(300, 100), { width: 1400, height: 100 }, { top: 148, left: 12 }],
     ['never left of the margin', trigger(-30, 100), { width: 200, height: 100 }, { top: 148, left: 12 }],
-  ])('%s', (_, box, tooltip, expected) => {
-    expect(placeTooltip(box, tooltip, 1280, 800)).toEqual(expected)
+  ])('%s', (_, box, popover, expected) => {
+    expect(placePopover(box, popover, 1280, 800)).toEqual(expected)
   })
 })

@@ -1,0 +1,8 @@
+// The UI kit's gallery: every component of renderer/ui in its states, in the theme and the
+// language the address names (?theme=light&locale=en-US), for people and end-to-end tests.
+import { createApp } from 'vue'
+import '../../../renderer/styles.css'
+import UiGallery from './UiGallery.vue'
+
+createApp(UiGallery).mount('#app')
+document.body.dataset.ready = 'true'
