@@ -11,6 +11,7 @@ import { DESKTOP_MEMBERS } from '../../bridge/channels'
 import { DEFAULT_SHELL_PORT, launchShell } from './launch'
 import type { RunningShell } from './launch'
 import { removeOwnLaunchFile } from './launchFile'
+import { redact } from './shellLog'
 import { TERMINAL_HELP, parseTerminalCommand } from './terminal'
 
 function option(name: string): string | undefined {
@@ -45,27 +46,27 @@ const log = (line: string): void => console.error(line.startsWith('[') ? line : 
 
 // the launch file holds the control secret: it goes with the process, however that ends
 const STOP_DEADLINE_MS = 5000
-let shell: RunningShell | undefined
+const started: { shell?: RunningShell } = {}
 let stopping = false
 async function stop(code: number): Promise<void> {
   if (stopping) return
   stopping = true
   setTimeout(() => process.exit(code), STOP_DEADLINE_MS)
-  await shell?.close().catch((error: unknown) => log(`closing failed: ${String(error)}`))
+  await started.shell?.close().catch((error: unknown) => log(`closing failed: ${String(error)}`))
   process.exit(code)
 }
 process.on('exit', () => removeOwnLaunchFile())
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0))
 process.on('uncaughtException', (error) => {
-  log(`the shell failed: ${error.stack ?? String(error)}`)
+  log(redact(`the shell failed: ${error.stack ?? String(error)}`))
   void stop(1)
 })
 process.on('unhandledRejection', (reason) => {
-  log(`the shell failed: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`)
+  log(redact(`the shell failed: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`))
   void stop(1)
 })
 
-shell = await launchShell({
+const running = await launchShell({
   shellPort: portOption(option('port') ?? process.env.QUILLMAR_SHELL_PORT, 'port') ?? DEFAULT_SHELL_PORT,
   externalBackendPort: portOption(option('backend-port'), 'backend-port'),
   standInBackendPort: portOption(process.env.QUILLMAR_STANDIN_BACKEND_PORT, 'QUILLMAR_STANDIN_BACKEND_PORT'),
@@ -75,7 +76,7 @@ shell = await launchShell({
   browser: process.env.QUILLMAR_BROWSER || undefined,
   log,
 })
-const running = shell
+started.shell = running
 console.log(JSON.stringify({ ready: 'shell', shellOrigin: running.shellOrigin, backendPort: running.backendPort }))
 log(`Quillmar is running at ${running.shellOrigin}/#/ (backend on port ${running.backendPort}); Ctrl-C ends it`)
 
