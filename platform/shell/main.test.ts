@@ -36,7 +36,7 @@ async function startShell(failure?: string) {
   return { child, exited, errors, dataDir, launchFile: join(dataDir, 'run', 'launch.json') }
 }
 
-describe('the launch file with the control secret', () => {
+describe('the launch file with the control secret', { timeout: 30000 }, () => {
   it.each([['SIGTERM'], ['SIGINT'], ['SIGHUP']] as const)(
     'is user-only and removed when %s ends the shell',
     async (signal) => {

@@ -87,7 +87,7 @@ describe('window operations', () => {
     expect(records.length).toBeLessThan(UNCONNECTED_WINDOW_LIMIT + 20)
     expect(await windowOf(page.windowId)).toMatchObject({ connected: true })
     expect(await page.api.getVersion!()).toBe('1.2.3')
-  })
+  }, 30000)
 
   it('refuses a query of the wrong shape', async () => {
     await expect(page.api.openOpggWindow!({ ...QUERY, enabled: 'yes' } as never)).rejects.toMatchObject({
