@@ -5,7 +5,7 @@ import type { OperationSpec } from './channels'
 import { backendPortFromArgv } from './contract'
 import type { DesktopApi } from './contract'
 import type { DatabaseApi } from './database'
-import { BridgeError } from './transport'
+import { notSerializable, unserializableReason } from './transport'
 import type { BridgeTransport } from './transport'
 
 export interface DesktopApiOptions {
@@ -28,18 +28,27 @@ function operation(transport: BridgeTransport, spec: OperationSpec): (...args: u
   switch (spec.kind) {
     case 'request':
       return async (...args: unknown[]) => {
+        const packed = packArguments(spec, args)
+        const reason = unserializableReason(packed)
+        if (reason) throw notSerializable(channel, reason)
         let packedArgs: unknown[]
         try {
-          packedArgs = copy(packArguments(spec, args))
+          packedArgs = copy(packed)
         } catch {
-          throw new BridgeError('bad-request', `${channel}: only plain data can be sent`)
+          throw notSerializable(channel, 'only plain data can be sent')
         }
         return copy(await transport.invoke(channel, packedArgs))
       }
     case 'notice':
       return (...args: unknown[]) => {
+        const packed = packArguments(spec, args)
+        const reason = unserializableReason(packed)
+        if (reason) {
+          console.warn(`desktopApi: ${channel} was not sent: ${reason}`)
+          return
+        }
         try {
-          transport.send(channel, copy(packArguments(spec, args)))
+          transport.send(channel, copy(packed))
         } catch (error) {
           console.warn(`desktopApi: ${channel} was not sent:`, error)
         }

@@ -153,11 +153,28 @@ describe('createDesktopApi', () => {
     expect(typeof api.checkUpdate).toBe('function')
   })
 
-  it('refuses a request whose argument is not plain data, without sending it', async () => {
+  const circular: Record<string, unknown> = {}
+  circular.self = circular
+  it.each<[string, unknown]>([
+    ['a function', () => 'x'],
+    ['a circular record', circular],
+    ['a BigInt', { id: 1n }],
+  ])('refuses %s as not serializable, without sending it', async (_case, value) => {
     const fake = fakeIpcRenderer()
-    await expect(apiOver(fake).hextechOverlayDebugLog((() => 'x') as unknown as string)).rejects.toMatchObject({
-      code: 'bad-request',
+    await expect(apiOver(fake).hextechOverlayDebugLog(value as string)).rejects.toMatchObject({
+      name: 'BridgeError',
+      code: 'not-serializable',
     })
     expect(fake.invoked).toEqual([])
+  })
+
+  it('reports a value the ipc cannot clone as not serializable', async () => {
+    const fake = fakeIpcRenderer()
+    fake.ipc.invoke = async () => {
+      throw new Error('An object could not be cloned.')
+    }
+    await expect(createIpcTransport(fake.ipc).invoke('app:getLogs', [])).rejects.toMatchObject({
+      code: 'not-serializable',
+    })
   })
 })

@@ -125,6 +125,30 @@ describe('the socket transport', () => {
     ])
   })
 
+  it('refuses an argument that is not plain data at once, and keeps the connection for later calls', async () => {
+    const bridge = transport()
+    latest().open()
+    const circular: Record<string, unknown> = { name: 'loop' }
+    circular.self = { back: circular }
+    for (const value of [circular, { callback: () => 1 }, { id: 10n }, [Symbol('x')]]) {
+      await expect(bridge.invoke('hextech-overlay:debugLog', [value])).rejects.toMatchObject({
+        name: 'BridgeError',
+        code: 'not-serializable',
+      })
+    }
+    expect(latest().sent).toEqual([])
+
+    const shared = { championId: 103 }
+    const version = bridge.invoke('hextech-combo:panel', [{ first: shared, second: shared }])
+    expect(latest().sent).toEqual([
+      { type: 'invoke', id: 1, channel: 'hextech-combo:panel', args: [{ first: shared, second: shared }] },
+    ])
+    latest().receive({ type: 'result', id: 1, value: { available: false } })
+    await expect(version).resolves.toEqual({ available: false })
+    expect(latest().closed).toBe(false)
+    expect(sockets).toHaveLength(1)
+  })
+
   it('stops for good when closed', async () => {
     const bridge = transport()
     const waiting = bridge.invoke('app:getVersion', [])

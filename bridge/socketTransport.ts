@@ -1,7 +1,7 @@
 // The transport of the stand-in shell: one WebSocket per window. Calls wait for
 // the connection, the socket reconnects by itself, and a call whose connection
-// drops before the answer fails.
-import { BridgeError, bridgeErrorFrom, deliver, parseRecord } from './transport'
+// drops before the answer fails. An argument that is not plain data never leaves.
+import { BridgeError, bridgeErrorFrom, deliver, notSerializable, parseRecord, unserializableReason } from './transport'
 import type { BridgeTransport } from './transport'
 
 /** The part of the page's WebSocket the transport uses. */
@@ -36,8 +36,12 @@ export interface SocketTransport extends BridgeTransport {
 export const RECONNECT_DELAYS_MS = [250, 500, 1000, 2000, 5000] as const
 export const CONNECT_TIMEOUT_MS = 10000
 
-type Outgoing =
-  { type: 'invoke'; id: number; channel: string; args: unknown[] } | { type: 'send'; channel: string; args: unknown[] }
+/** A message encoded when the page made the call, so a value JSON cannot carry fails there and then. */
+interface Outgoing {
+  id?: number
+  channel: string
+  text: string
+}
 
 interface Waiting {
   message: Outgoing
@@ -68,24 +72,28 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   let nextId = 1
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined
 
-  function write(message: object): boolean {
+  function writeText(text: string): boolean {
     if (!open || !socket) return false
     try {
-      socket.send(JSON.stringify(message))
+      socket.send(text)
       return true
     } catch {
       return false
     }
   }
 
+  function write(message: object): boolean {
+    return writeText(JSON.stringify(message))
+  }
+
   function dispatch(entry: Waiting): void {
     const { message } = entry
-    if (message.type === 'send' || !entry.call) {
-      write(message)
+    if (message.id === undefined || !entry.call) {
+      writeText(message.text)
       return
     }
     running.set(message.id, entry.call)
-    if (!write(message)) {
+    if (!writeText(message.text)) {
       running.delete(message.id)
       entry.call.reject(new BridgeError('disconnected', `${message.channel}: the shell connection is not open`))
     }
@@ -177,12 +185,28 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   return {
     invoke(channel, args) {
       if (ended) return Promise.reject(new BridgeError('closed', `${channel}: the bridge is closed`))
+      const reason = unserializableReason(args)
+      if (reason) return Promise.reject(notSerializable(channel, reason))
+      const id = nextId++
+      let text: string
+      try {
+        text = JSON.stringify({ type: 'invoke', id, channel, args })
+      } catch (error) {
+        return Promise.reject(notSerializable(channel, (error as Error).message))
+      }
       return new Promise((resolve, reject) => {
-        enqueue({ type: 'invoke', id: nextId++, channel, args }, { channel, resolve, reject })
+        enqueue({ id, channel, text }, { channel, resolve, reject })
       })
     },
     send(channel, args) {
-      if (!ended) enqueue({ type: 'send', channel, args })
+      if (ended || unserializableReason(args)) return
+      let text: string
+      try {
+        text = JSON.stringify({ type: 'send', channel, args })
+      } catch {
+        return
+      }
+      enqueue({ channel, text })
     },
     subscribe(channel, listener) {
       let set = listeners.get(channel)

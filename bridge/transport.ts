@@ -34,6 +34,34 @@ export function bridgeErrorFrom(value: unknown, fallbackCode = 'failed'): Bridge
   return new BridgeError(fallbackCode, typeof value === 'string' ? value : 'the shell could not answer')
 }
 
+/** Why a value cannot cross as plain data (a function, a symbol, a BigInt, a circular reference), or undefined. */
+export function unserializableReason(value: unknown): string | undefined {
+  const ancestors = new Set<object>()
+  function visit(current: unknown): string | undefined {
+    if (typeof current === 'function') return 'a function cannot be sent'
+    if (typeof current === 'symbol') return 'a symbol cannot be sent'
+    if (typeof current === 'bigint') return 'a BigInt cannot be sent'
+    if (current === null || typeof current !== 'object') return undefined
+    if (ancestors.has(current)) return 'a circular reference cannot be sent'
+    ancestors.add(current)
+    for (const item of Array.isArray(current) ? current : Object.values(current)) {
+      const reason = visit(item)
+      if (reason) return reason
+    }
+    ancestors.delete(current)
+    return undefined
+  }
+  try {
+    return visit(value)
+  } catch {
+    return 'the value is nested too deeply to be sent'
+  }
+}
+
+export function notSerializable(channel: string, reason: string): BridgeError {
+  return new BridgeError('not-serializable', `${channel}: ${reason}`)
+}
+
 /** Calls each listener on its own, so one that throws does not keep the others from the message. */
 export function deliver(listeners: Iterable<(payload: unknown) => void>, payload: unknown, channel: string): void {
   for (const listener of [...listeners]) {

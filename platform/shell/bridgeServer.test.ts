@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { BRIDGE_CHANNELS } from '../../bridge/channels'
-import { startTestShell } from '../testing/testShell'
+import type { DatabaseApi } from '../../bridge/database'
+import { toMatchRecord } from '../../renderer/match/localMatchCache'
+import { startShellProcess } from '../testing/shellProcess'
+import { simulatedMatches } from '../testing/simulatedMatches'
+import { preloadConfigOf, startTestShell } from '../testing/testShell'
 import type { TestPage, TestShell } from '../testing/testShell'
+import { CALLS_IN_FLIGHT_LIMIT } from './bridgeServer'
 
 let shell: TestShell
 let page: TestPage
@@ -123,6 +128,78 @@ describe('messages', () => {
       [page.windowId, 'app:getVersion', []],
     ])
   })
+})
+
+describe('bounds of each window connection', () => {
+  it('answers busy past the calls a window may have running, and serves other windows meanwhile', async () => {
+    const CALLS = CALLS_IN_FLIGHT_LIMIT + 36
+    await shell.control('POST', 'answer', { channel: 'hextech-game:level', delayMs: 1000, times: CALLS })
+    const calls = Array.from({ length: CALLS }, () => page.api.hextechGameLevel!())
+    const other = await shell.openPage()
+    expect(await other.api.getVersion!()).toBe('1.2.3')
+    const settled = await Promise.allSettled(calls)
+    expect(settled.filter((result) => result.status === 'fulfilled')).toHaveLength(CALLS_IN_FLIGHT_LIMIT)
+    const refused = settled.flatMap((result) => (result.status === 'rejected' ? [result.reason as Error] : []))
+    expect(refused).toHaveLength(36)
+    expect(refused[0]).toMatchObject({ name: 'BridgeError', code: 'busy' })
+    await shell.control('DELETE', 'answer')
+    expect(await page.api.hextechGameLevel!()).toEqual({ level: null })
+  })
+
+  it('survives hundreds of reads of stored games from a window that does not read its answers', async () => {
+    const GAMES = 200
+    const CALLS = 300
+    const world = simulatedMatches()
+    world.addAccountGames(GAMES - world.accountGames().length)
+    const records = world.accountGames().map((game) => toMatchRecord(game, world.account.puuid))
+    // a heap the unbounded answers (300 of about 7 MB) would exhaust many times over
+    const child = await startShellProcess({ heapLimitMb: 192 })
+    try {
+      const database = (await child.openPage()).api.database as DatabaseApi
+      for (let start = 0; start < GAMES; start += 50) {
+        expect((await database.upsertMatchRecords(records.slice(start, start + 50))).success).toBe(true)
+      }
+
+      const { socket, windowId, token } = preloadConfigOf(await (await fetch(`${child.origin}/`)).text())
+      const flooding = new WebSocket(`${socket}?window=${windowId}&token=${token}`, { origin: child.origin })
+      await new Promise((resolve, reject) => flooding.once('open', resolve).once('error', reject))
+      const answers: string[] = []
+      const allAnswered = new Promise<void>((resolve) =>
+        flooding.on('message', (data: Buffer) => {
+          answers.push(data.subarray(0, 64).toString())
+          if (answers.length === CALLS) resolve()
+        }),
+      )
+      flooding.pause()
+      const args = [{ accountPuuid: world.account.puuid, options: { limit: GAMES } }]
+      for (let id = 1; id <= CALLS; id++) {
+        flooding.send(JSON.stringify({ type: 'invoke', id, channel: 'db:match:listByAccount', args }))
+      }
+      // a notice is never refused and is logged, so it tells when the shell has taken every call
+      flooding.send(JSON.stringify({ type: 'send', channel: 'hextech-overlay:panelHeight', args: [CALLS] }))
+      const tookEveryCall = async () => {
+        const { calls } = await child.control<{ calls: Array<{ window: string; channel: string }> }>('GET', 'calls')
+        return calls.some((call) => call.window === windowId && call.channel === 'hextech-overlay:panelHeight')
+      }
+      await expect.poll(tookEveryCall, { timeout: 30000 }).toBe(true)
+
+      const other = (await child.openPage()).api.database as DatabaseApi
+      expect((await other.listMatchRecordsByAccount(world.account.puuid, { limit: 5 })).data).toHaveLength(5)
+      flooding.resume()
+      await allAnswered
+      flooding.close()
+      const served = answers.filter((answer) => answer.startsWith('{"type":"result"')).length
+      const busy = answers.filter((answer) => answer.startsWith('{"type":"error"') && answer.includes('"busy"'))
+      expect(served).toBeGreaterThan(0)
+      expect(served + busy.length).toBe(CALLS)
+      expect(busy.length).toBeGreaterThan(CALLS - 20)
+      expect(child.alive()).toBe(true)
+      expect(await child.peakMemory()).toBeLessThan(512 * 1024 * 1024)
+      expect((await other.listMatchRecordsByAccount(world.account.puuid, { limit: GAMES })).data).toHaveLength(GAMES)
+    } finally {
+      await child.close()
+    }
+  }, 60000)
 })
 
 describe('scenario control', () => {

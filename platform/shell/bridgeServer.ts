@@ -1,6 +1,7 @@
 // The bridge's WebSocket: it takes only the shell's own pages (their origin and a
 // valid window token), knows which window each connection is, and runs each
-// message on its channel.
+// message on its channel. Each connection has bounds of its own, so one page that
+// floods the shell gets "busy" answers while other windows go on as before.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
@@ -21,6 +22,10 @@ const FRAME_LIMIT = 16 * 1024 * 1024
 const ENVELOPE_ALLOWANCE = 1024
 const ROUTE_LIMIT = 2048
 const LARGE_CHANNELS = new Set(['db:match:upsertRecords', 'db:match:upsertDetail'])
+// a screen has a handful of calls open at once; this many means a page has run away
+export const CALLS_IN_FLIGHT_LIMIT = 64
+// two of the largest answers a screen asks for (200 stored games, about 7 MB each) fit
+export const QUEUED_ANSWER_BYTES_LIMIT = 16 * 1024 * 1024
 
 export function payloadLimitOf(channel: string): number {
   return LARGE_CHANNELS.has(channel) ? MATCH_PAYLOAD_LIMIT : PAYLOAD_LIMIT
@@ -49,9 +54,17 @@ function refuse(socket: Duplex, status: number, reason: string): true {
 
 export function createBridgeServer(options: BridgeServerOptions): BridgeServer {
   const { registry, dispatcher, log } = options
-  const server = new WebSocketServer({ noServer: true, maxPayload: FRAME_LIMIT, perMessageDeflate: false })
+  // one message per turn of the event loop, so a call's answer is queued, and counted,
+  // before the next call of that connection is taken
+  const server = new WebSocketServer({
+    noServer: true,
+    maxPayload: FRAME_LIMIT,
+    perMessageDeflate: false,
+    allowSynchronousEvents: false,
+  })
 
   function serve(socket: WebSocket, window: ShellWindow, route: string): void {
+    let callsInFlight = 0
     const connection: WindowConnection = {
       listening: new Set(),
       deliver(channel, payload) {
@@ -70,6 +83,17 @@ export function createBridgeServer(options: BridgeServerOptions): BridgeServer {
       write({ type: 'error', id, error: { code, message } })
     }
 
+    /** Why the connection takes no more calls now, or undefined. */
+    function busyReason(channel: string): string | undefined {
+      if (callsInFlight >= CALLS_IN_FLIGHT_LIMIT) {
+        return `${channel}: the window has ${CALLS_IN_FLIGHT_LIMIT} calls running; try again when they answer`
+      }
+      if (socket.bufferedAmount >= QUEUED_ANSWER_BYTES_LIMIT) {
+        return `${channel}: the window has not read ${socket.bufferedAmount} bytes of answers yet; try again later`
+      }
+      return undefined
+    }
+
     async function invoke(message: Record<string, unknown>, size: number): Promise<void> {
       const { id, channel, args = [] } = message
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) return
@@ -82,11 +106,16 @@ export function createBridgeServer(options: BridgeServerOptions): BridgeServer {
       if (!Array.isArray(args) || args.length > 1) {
         return answerError(id, 'bad-request', `${channel}: a request sends one argument or none`)
       }
+      const busy = busyReason(channel)
+      if (busy) return answerError(id, 'busy', busy)
+      callsInFlight += 1
       try {
         write({ type: 'result', id, value: await dispatcher.request(window, channel, args) })
       } catch (error) {
         const known = error instanceof RequestError
         answerError(id, known ? error.code : 'failed', (error as Error).message)
+      } finally {
+        callsInFlight -= 1
       }
     }
 

@@ -6,7 +6,7 @@ import { startBackendProcess } from './backendProcess'
 import type { BackendProcess } from './backendProcess'
 import { bridgeScriptFor, bundlePreload } from './bridgeScript'
 import { devPageSource } from './devServer'
-import { dataDir, removeLaunchFile, writeLaunchFile } from './launchFile'
+import { dataDir, removeOwnLaunchFile, writeLaunchFile } from './launchFile'
 import { builtPageSource, startPageServer } from './pageServer'
 import type { RunningPageServer } from './pageServer'
 import { BACKEND_PORT_RANGE, anyFreePort, firstFreePort, isPortFree } from './ports'
@@ -122,7 +122,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
       backendOrigin: `http://127.0.0.1:${backendPort}`,
       controlSecret,
     })
-    closers.push(removeLaunchFile)
+    closers.push(async () => removeOwnLaunchFile())
     await running.openWindow('#/')
   } catch (error) {
     for (const close of closers.reverse()) await close().catch(() => undefined)

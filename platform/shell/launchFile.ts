@@ -1,6 +1,7 @@
 // The shell writes where its stand-ins listen, with the control secret, to a file
 // only the user can read, so tests and developers can drive the scenario.
-import { mkdir, rm, writeFile } from 'node:fs/promises'
+import { readFileSync, rmSync } from 'node:fs'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { homedir } from 'node:os'
 import { join } from 'node:path'
 
@@ -28,6 +29,17 @@ export async function writeLaunchFile(info: LaunchInfo, env: NodeJS.ProcessEnv =
   return path
 }
 
-export async function removeLaunchFile(env: NodeJS.ProcessEnv = process.env): Promise<void> {
-  await rm(launchFilePath(env), { force: true })
+/**
+ * Removes the launch file if this process wrote it (a shell started later on the same
+ * folder keeps its own). Synchronous, so that it runs as the process exits, too.
+ */
+export function removeOwnLaunchFile(env: NodeJS.ProcessEnv = process.env, pid = process.pid): void {
+  const path = launchFilePath(env)
+  let info: unknown
+  try {
+    info = JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return
+  }
+  if (info && typeof info === 'object' && (info as Partial<LaunchInfo>).pid === pid) rmSync(path, { force: true })
 }

@@ -9,6 +9,9 @@
 import { createInterface } from 'node:readline'
 import { DESKTOP_MEMBERS } from '../../bridge/channels'
 import { DEFAULT_SHELL_PORT, launchShell } from './launch'
+import type { RunningShell } from './launch'
+import { removeOwnLaunchFile } from './launchFile'
+import { redact } from './shellLog'
 import { TERMINAL_HELP, parseTerminalCommand } from './terminal'
 
 function option(name: string): string | undefined {
@@ -41,7 +44,29 @@ function memberList(value: string | undefined): string[] {
 
 const log = (line: string): void => console.error(line.startsWith('[') ? line : `[shell] ${line}`)
 
-const shell = await launchShell({
+// the launch file holds the control secret: it goes with the process, however that ends
+const STOP_DEADLINE_MS = 5000
+const started: { shell?: RunningShell } = {}
+let stopping = false
+async function stop(code: number): Promise<void> {
+  if (stopping) return
+  stopping = true
+  setTimeout(() => process.exit(code), STOP_DEADLINE_MS)
+  await started.shell?.close().catch((error: unknown) => log(`closing failed: ${String(error)}`))
+  process.exit(code)
+}
+process.on('exit', () => removeOwnLaunchFile())
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0))
+process.on('uncaughtException', (error) => {
+  log(redact(`the shell failed: ${error.stack ?? String(error)}`))
+  void stop(1)
+})
+process.on('unhandledRejection', (reason) => {
+  log(redact(`the shell failed: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`))
+  void stop(1)
+})
+
+const running = await launchShell({
   shellPort: portOption(option('port') ?? process.env.QUILLMAR_SHELL_PORT, 'port') ?? DEFAULT_SHELL_PORT,
   externalBackendPort: portOption(option('backend-port'), 'backend-port'),
   standInBackendPort: portOption(process.env.QUILLMAR_STANDIN_BACKEND_PORT, 'QUILLMAR_STANDIN_BACKEND_PORT'),
@@ -51,22 +76,13 @@ const shell = await launchShell({
   browser: process.env.QUILLMAR_BROWSER || undefined,
   log,
 })
-console.log(JSON.stringify({ ready: 'shell', shellOrigin: shell.shellOrigin, backendPort: shell.backendPort }))
-log(`Quillmar is running at ${shell.shellOrigin}/#/ (backend on port ${shell.backendPort}); Ctrl-C ends it`)
+started.shell = running
+console.log(JSON.stringify({ ready: 'shell', shellOrigin: running.shellOrigin, backendPort: running.backendPort }))
+log(`Quillmar is running at ${running.shellOrigin}/#/ (backend on port ${running.backendPort}); Ctrl-C ends it`)
 
 createInterface({ input: process.stdin }).on('line', (line) => {
   const command = parseTerminalCommand(line)
   if (!command) return
-  if (command.kind === 'tray') log(`tray: ${command.path} sent to ${shell.trayNavigate(command.path)} window(s)`)
+  if (command.kind === 'tray') log(`tray: ${command.path} sent to ${running.trayNavigate(command.path)} window(s)`)
   else log(command.kind === 'help' ? TERMINAL_HELP : `unknown command "${command.text}"; ${TERMINAL_HELP}`)
 })
-
-let stopping = false
-async function stop(): Promise<void> {
-  if (stopping) return
-  stopping = true
-  await shell.close()
-  process.exit(0)
-}
-process.on('SIGINT', () => void stop())
-process.on('SIGTERM', () => void stop())

@@ -24,6 +24,22 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
 }
 
+// no other site may frame a window (its bridge would work inside the frame); frame-ancestors
+// works only as a header, beside the content policy each page carries in a meta element
+export const PAGE_FRAME_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+}
+
+/** The request's decoded address path, or undefined when it is malformed ("/%E0%A4"). */
+export function decodedPathOf(request: IncomingMessage): string | undefined {
+  try {
+    return decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname)
+  } catch {
+    return undefined
+  }
+}
+
 /** The page files a window may load, by address path. */
 export const PAGES: Record<string, string> = {
   '/': 'pages/index.html',
@@ -49,7 +65,8 @@ export function builtPageSource(distDir: string): PageSource {
       }
     },
     async asset(request, response) {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
+      const path = decodedPathOf(request)
+      if (path === undefined) return false
       const file = normalize(join(root, path))
       if (file !== root && !file.startsWith(root + sep)) return false
       try {
@@ -114,6 +131,10 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
       response.writeHead(421, { 'Content-Type': 'text/plain' }).end('Misdirected Request')
       return
     }
+    if (decodedPathOf(request) === undefined) {
+      response.writeHead(400, { 'Content-Type': 'text/plain' }).end('malformed address')
+      return
+    }
     if (options.control && (await options.control(request, response))) return
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end()
@@ -128,7 +149,11 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
         return
       }
       const body = injectBridgeScript(html, options.bridgeScript(request))
-      response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-store' })
+      response.writeHead(200, {
+        ...PAGE_FRAME_HEADERS,
+        'Content-Type': CONTENT_TYPES['.html'],
+        'Cache-Control': 'no-store',
+      })
       response.end(body)
       return
     }

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { OpggChampionQuery, OverlayMode } from '../../bridge/shellRecords'
 import { startTestShell } from '../testing/testShell'
 import type { TestPage, TestShell } from '../testing/testShell'
+import { UNCONNECTED_WINDOW_LIMIT } from './windowRegistry'
 import type { WindowSummary } from './windowRegistry'
 
 const QUERY: OpggChampionQuery = {
@@ -73,6 +74,20 @@ describe('window operations', () => {
     first.end()
     expect(await collect(statistics.api.onOpggInitialQuery!).settle()).toEqual([])
   })
+
+  it('keeps a bounded number of records for page loads that never connect, and serves its windows meanwhile', async () => {
+    const load = () =>
+      fetch(`${shell.origin}/`, { headers: { Origin: 'http://elsewhere.example', 'Sec-Fetch-Mode': 'no-cors' } })
+    for (let batch = 0; batch < 40; batch++) {
+      await Promise.all(Array.from({ length: 50 }, () => load().then((response) => response.text())))
+    }
+    const records = await windows()
+    const waiting = records.filter((window) => !window.connected && !window.openedByShell)
+    expect(waiting.length).toBeLessThanOrEqual(UNCONNECTED_WINDOW_LIMIT)
+    expect(records.length).toBeLessThan(UNCONNECTED_WINDOW_LIMIT + 20)
+    expect(await windowOf(page.windowId)).toMatchObject({ connected: true })
+    expect(await page.api.getVersion!()).toBe('1.2.3')
+  }, 30000)
 
   it('refuses a query of the wrong shape', async () => {
     await expect(page.api.openOpggWindow!({ ...QUERY, enabled: 'yes' } as never)).rejects.toMatchObject({

@@ -157,6 +157,7 @@ export function createStandInShell(options: StandInShellOptions) {
     },
     async close(): Promise<void> {
       await bridge.close()
+      registry.close()
       database.close()
     },
   }

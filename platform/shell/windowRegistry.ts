@@ -1,6 +1,13 @@
-// The windows the shell knows: every page it served, with the window's state, its
-// bridge connections, the channels they listen to and events waiting for a listener.
+// The windows the shell knows: the ones it opened, and every page it served while that
+// page holds its bridge connection, with the window's state, its connections, the
+// channels they listen to and events waiting for a listener.
 import type { DrivenWindow } from './windows'
+
+// a served page connects at once and its transport retries within 5 s; a record
+// without a connection for this long belongs to a page that is gone (or never ran)
+export const UNCONNECTED_WINDOW_MS = 30_000
+// far more pages than a person loads at once; a flood of loads drops the oldest record
+export const UNCONNECTED_WINDOW_LIMIT = 100
 
 export type WindowKind = 'main' | 'opgg' | 'overlay' | 'splash'
 
@@ -56,11 +63,46 @@ export interface WindowSummary {
 
 export type WindowRegistry = ReturnType<typeof createWindowRegistry>
 
-export function createWindowRegistry() {
+export interface WindowRegistryOptions {
+  unconnectedMs?: number
+  unconnectedLimit?: number
+}
+
+export function createWindowRegistry(options: WindowRegistryOptions = {}) {
+  const unconnectedMs = options.unconnectedMs ?? UNCONNECTED_WINDOW_MS
+  const unconnectedLimit = options.unconnectedLimit ?? UNCONNECTED_WINDOW_LIMIT
   const windows = new Map<string, ShellWindow>()
   const connections = new Map<string, Set<WindowConnection>>()
   const pending = new Map<string, Map<string, unknown>>()
+  // page windows without a connection, oldest first, each with the timer that removes it
+  const unconnected = new Map<string, ReturnType<typeof setTimeout>>()
   let next = 1
+  let closed = false
+
+  function stopWaiting(id: string): void {
+    clearTimeout(unconnected.get(id))
+    unconnected.delete(id)
+  }
+
+  function forget(id: string): void {
+    stopWaiting(id)
+    windows.delete(id)
+    connections.delete(id)
+    pending.delete(id)
+  }
+
+  /** A page's window waits for its page to connect; the shell's own windows stay until it closes them. */
+  function awaitConnection(window: ShellWindow): void {
+    if (window.openedByShell || closed) return
+    stopWaiting(window.id)
+    const timer = setTimeout(() => forget(window.id), unconnectedMs)
+    timer.unref?.()
+    unconnected.set(window.id, timer)
+    for (const oldest of unconnected.keys()) {
+      if (unconnected.size <= unconnectedLimit) break
+      forget(oldest)
+    }
+  }
 
   const connectionsOf = (window: ShellWindow) => [...(connections.get(window.id) ?? [])]
   const listenersOf = (window: ShellWindow, channel: string) =>
@@ -80,6 +122,7 @@ export function createWindowRegistry() {
         height: null,
       }
       windows.set(window.id, window)
+      awaitConnection(window)
       return window
     },
     get(id: string): ShellWindow | undefined {
@@ -97,12 +140,17 @@ export function createWindowRegistry() {
         window.kind = windowKindOf(route)
       }
       window.closed = false
+      // the record may have lapsed while the page's connection was being set up
+      windows.set(window.id, window)
+      stopWaiting(window.id)
       let set = connections.get(window.id)
       if (!set) connections.set(window.id, (set = new Set()))
       set.add(connection)
     },
     detach(window: ShellWindow, connection: WindowConnection): void {
-      connections.get(window.id)?.delete(connection)
+      const set = connections.get(window.id)
+      if (!set?.delete(connection) || set.size > 0) return
+      if (windows.get(window.id) === window) awaitConnection(window)
     },
     /** The connection listens to the channel now; an event kept for the window goes out. */
     listen(window: ShellWindow, connection: WindowConnection, channel: string): void {
@@ -135,6 +183,12 @@ export function createWindowRegistry() {
         if (listeners.length > 0) reached.push(window.id)
       }
       return reached
+    },
+    /** Stops the timers of records waiting for their page. */
+    close(): void {
+      closed = true
+      for (const timer of unconnected.values()) clearTimeout(timer)
+      unconnected.clear()
     },
     summary(window: ShellWindow): WindowSummary {
       const listening = new Set(connectionsOf(window).flatMap((connection) => [...connection.listening]))

@@ -70,6 +70,26 @@ export function socketFrom(origin: string): (url: string) => SocketLike {
   return (url) => new WebSocket(url, { origin }) as unknown as SocketLike
 }
 
+/** Loads a page of the shell at that origin as a window does and connects its bridge, as the page's own script would. */
+export async function connectPage(origin: string, path = '/', route = '#/'): Promise<TestPage> {
+  const config = preloadConfigOf(await (await fetch(`${origin}${path}`)).text())
+  const transport = createSocketTransport({
+    address: config.socket!,
+    windowId: config.windowId!,
+    token: config.token!,
+    route: `${path.split('?')[0]}${route}`,
+    createSocket: socketFrom(origin),
+    connectTimeoutMs: 3000,
+  })
+  return {
+    api: createDesktopApi(transport, config.argv, { platform: config.platform, omit: config.omit }),
+    config,
+    windowId: config.windowId!,
+    transport,
+    close: () => transport.close(),
+  }
+}
+
 export async function startTestShell(options: TestShellOptions = {}): Promise<TestShell> {
   const ownDataDir = options.dataDir === undefined
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'quillmar-shell-')))
@@ -115,22 +135,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     logged,
     control: (method, path, body) => control(target, method, path, body),
     async openPage(path = '/', route = '#/') {
-      const config = preloadConfigOf(await (await fetch(`${pages.origin}${path}`)).text())
-      const transport = createSocketTransport({
-        address: config.socket!,
-        windowId: config.windowId!,
-        token: config.token!,
-        route: `${path.split('?')[0]}${route}`,
-        createSocket: socketFrom(pages.origin),
-        connectTimeoutMs: 3000,
-      })
-      const page: TestPage = {
-        api: createDesktopApi(transport, config.argv, { platform: config.platform, omit: config.omit }),
-        config,
-        windowId: config.windowId!,
-        transport,
-        close: () => transport.close(),
-      }
+      const page = await connectPage(pages.origin, path, route)
       opened.push(page)
       return page
     },

@@ -1,9 +1,10 @@
-import { mkdtemp, rm } from 'node:fs/promises'
+import { chmod, mkdtemp, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DatabaseApi, MatchRecord } from '../../../bridge/database'
 import { startTestShell } from '../../testing/testShell'
+import { openLocalDatabase } from './localDatabase'
 import type { TestShell } from '../../testing/testShell'
 
 function makeMatch(overrides: Partial<MatchRecord> = {}): MatchRecord {
@@ -379,6 +380,33 @@ describe('writers and restarts', () => {
       await second.close()
       expect(rows?.map((row) => row.matchId)).toEqual(['1001'])
     } finally {
+      await rm(dataDir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('the database files', () => {
+  const modeOf = async (file: string) => (await stat(file)).mode & 0o777
+
+  it('are readable by the user only, even with umask 0 in an open folder, and an old wider file is narrowed', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'quillmar-modes-'))
+    const umask = process.umask(0)
+    try {
+      await chmod(dataDir, 0o777)
+      const file = join(dataDir, 'fresh.db')
+      const database = openLocalDatabase(file)
+      expect(database.run('upsertMatchRecords', [makeMatch()]).success).toBe(true)
+      expect([await modeOf(file), await modeOf(`${file}-wal`), await modeOf(`${file}-shm`)]).toEqual([
+        0o600, 0o600, 0o600,
+      ])
+      database.close()
+
+      const older = join(dataDir, 'older.db')
+      await writeFile(older, '', { mode: 0o644 })
+      openLocalDatabase(older).close()
+      expect(await modeOf(older)).toBe(0o600)
+    } finally {
+      process.umask(umask)
       await rm(dataDir, { recursive: true, force: true })
     }
   })

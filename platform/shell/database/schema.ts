@@ -1,5 +1,5 @@
 // The database file: opened in WAL mode, its schema created and migrated at start.
-import { mkdirSync } from 'node:fs'
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
 import type { Database as SqliteDatabase } from 'better-sqlite3'
@@ -113,8 +113,22 @@ function migrate(db: SqliteDatabase): void {
   })()
 }
 
+// the user's games and AI results: readable by the user only, whatever the umask or the folder's mode
+const DATABASE_FILE_MODE = 0o600
+const SIDE_FILE_SUFFIXES = ['-wal', '-shm'] as const
+
+/** Creates the file user-only before SQLite opens it, and narrows a file an older version left wider. */
+function restrictDatabaseFiles(file: string): void {
+  closeSync(openSync(file, 'a', DATABASE_FILE_MODE))
+  chmodSync(file, DATABASE_FILE_MODE)
+  for (const suffix of SIDE_FILE_SUFFIXES) {
+    if (existsSync(`${file}${suffix}`)) chmodSync(`${file}${suffix}`, DATABASE_FILE_MODE)
+  }
+}
+
 export function openDatabaseFile(file: string): SqliteDatabase {
   mkdirSync(dirname(file), { recursive: true, mode: 0o700 })
+  restrictDatabaseFiles(file)
   const db = new Database(file)
   try {
     db.pragma('journal_mode = WAL')
