@@ -19,6 +19,8 @@ export default defineConfig({
           name: 'renderer',
           include: ['renderer/**/*.test.ts', 'bridge/**/*.test.ts', 'api/**/*.test.ts', 'pages/**/*.test.ts'],
           environment: 'happy-dom',
+          // some tests run against started stand-ins (*.standIn.test.ts, *.shell.test.ts)
+          testTimeout: 15000,
           benchmark: { include: ['renderer/**/*.bench.ts'] },
         },
       },
