@@ -19,6 +19,7 @@ export default defineConfig({
           name: 'renderer',
           include: ['renderer/**/*.test.ts', 'bridge/**/*.test.ts', 'pages/**/*.test.ts'],
           environment: 'happy-dom',
+          setupFiles: ['renderer/vitest.setup.ts'],
           benchmark: { include: ['renderer/**/*.bench.ts'] },
         },
       },

@@ -1,17 +1,25 @@
-// Start-up of every window: texts, clients and game data load with this module,
-// then the router and the root component.
+// Start-up of every window. Loading this module has its effects in this order, the order
+// of the imports below: the translation runtime picks the locale and asks for its
+// dictionary; the backend address is fixed and the REST client is created; the game-data
+// store starts from its seed. Once the dictionary is there: the router, the root component
+// and the mount, then the metadata refresh. Nothing waits for the local backend.
+import { dictionaryReady } from './i18n'
+import './services/ApiClient'
+import { refreshStaticDataMetadata } from './gamedata/metadataRefresh'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import { refreshStaticDataMetadata } from './gamedata/metadataRefresh'
-import './i18n'
-import './services/ApiClient'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import './styles.css'
 
-const router = createAppRouter()
-const app = createApp(App)
-app.use(createPinia())
-app.use(router)
-app.mount('#app')
-void refreshStaticDataMetadata()
+function start(): void {
+  const router = createAppRouter()
+  const app = createApp(App)
+  app.use(createPinia())
+  app.use(router)
+  app.mount('#app')
+  void refreshStaticDataMetadata()
+}
+
+// the dictionary is on its way since the runtime loaded; every text from here on is synchronous
+void dictionaryReady.then(start)
