@@ -1,10 +1,12 @@
 // Start-up of every window. Loading this module has its effects in this order, the order
 // of the imports below: the translation runtime picks the locale and asks for its
 // dictionary; the backend address is fixed and the REST client is created; the game-data
-// store starts from its seed. Once the dictionary is there: the router, the root component
-// and the mount, then the metadata refresh. Nothing waits for the local backend.
+// store asks for its seed. Once the dictionary is there and the seed applied: the router,
+// the root component and the mount, then the metadata refresh. Nothing waits for the
+// local backend.
 import { dictionaryReady } from './i18n'
 import './services/ApiClient'
+import { staticDataSeedReady } from './gamedata/staticDataStore'
 import { refreshStaticDataMetadata } from './gamedata/metadataRefresh'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
@@ -21,5 +23,5 @@ function start(): void {
   void refreshStaticDataMetadata()
 }
 
-// the dictionary is on its way since the runtime loaded; every text from here on is synchronous
-void dictionaryReady.then(start)
+// both chunks are on their way since their modules loaded; every text and lookup from here on is synchronous
+void Promise.all([dictionaryReady, staticDataSeedReady]).then(start)
