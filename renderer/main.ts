@@ -1,23 +1,25 @@
 // Start-up of every window. Loading this module has its effects in this order, the order
 // of the imports below: the translation runtime picks the locale and asks for its
-// dictionary; the backend address is fixed and the REST client is created; the game-data
-// store asks for its seed. Once the dictionary is there and the seed applied: the router,
-// the root component and the mount, then the metadata refresh. Nothing waits for the
-// local backend.
+// dictionary; the backend address is fixed and the REST and STOMP clients are created
+// (STOMP unconnected, its libraries not yet loaded); the game-data store asks for its seed.
+// Once the dictionary is there and the seed applied: the router, the root component and
+// the mount, then the metadata refresh. Nothing waits for the local backend.
 import { dictionaryReady } from './i18n'
 import './services/ApiClient'
+import './services/WebSocketClient'
 import { staticDataSeedReady } from './gamedata/staticDataStore'
-import { refreshStaticDataMetadata } from './gamedata/metadataRefresh'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import { refreshStaticDataMetadata } from './gamedata/metadataRefresh'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import './styles.css'
 
 function start(): void {
   const router = createAppRouter()
+  const pinia = createPinia()
   const app = createApp(App)
-  app.use(createPinia())
+  app.use(pinia)
   app.use(router)
   app.mount('#app')
   void refreshStaticDataMetadata()

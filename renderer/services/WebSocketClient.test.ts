@@ -1,5 +1,7 @@
 import type { IStompSocket } from '@stomp/stompjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stompLibrary } from './stompLibrary'
+import type { StompLibrary } from './stompLibrary'
 import { STOMP_TOPICS, WebSocketClient } from './WebSocketClient'
 
 // A socket that answers like the backend's STOMP endpoint, or fails like a backend that is down.
@@ -66,8 +68,9 @@ let sockets: FakeSocket[]
 let reachable: boolean
 const logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() }
 
-function createClient(): WebSocketClient {
+function createClient(loadLibrary: () => Promise<StompLibrary> = async () => stompLibrary): WebSocketClient {
   return new WebSocketClient({
+    loadLibrary,
     logger,
     socketFactory: () => {
       const socket = new FakeSocket(reachable)
@@ -146,6 +149,45 @@ describe('reconnection', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(sockets).toHaveLength(1)
     expect(client.isConnected()).toBe(false)
+  })
+})
+
+describe('the libraries arriving later', () => {
+  it('opens one connection once they arrive, for every connect before, and none after disconnect', async () => {
+    let arrive: (library: StompLibrary) => void = () => undefined
+    const loadLibrary = vi.fn(() => new Promise<StompLibrary>((resolve) => (arrive = resolve)))
+    const client = createClient(loadLibrary)
+    const states: unknown[] = []
+    client.onGameState((state) => states.push(state))
+    client.connect()
+    client.connect()
+    expect(client.isConnected()).toBe(false)
+    arrive(stompLibrary)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loadLibrary).toHaveBeenCalledTimes(1)
+    expect(sockets).toHaveLength(1)
+    sockets[0].push(STOMP_TOPICS.gameState, '{"connected":true}')
+    expect(states).toEqual([{ connected: true }])
+    client.disconnect()
+
+    const stopped = createClient(() => new Promise<StompLibrary>((resolve) => (arrive = resolve)))
+    stopped.connect()
+    stopped.disconnect()
+    arrive(stompLibrary)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(sockets).toHaveLength(1)
+  })
+
+  it('logs libraries that fail to load, and loads them again on the next connect', async () => {
+    const loadLibrary = vi.fn().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(stompLibrary)
+    const client = createClient(loadLibrary)
+    client.connect()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logger.error).toHaveBeenCalledWith('Failed to load the STOMP client:', expect.any(Error))
+    expect(sockets).toHaveLength(0)
+    await connected(client)
+    expect(loadLibrary).toHaveBeenCalledTimes(2)
+    client.disconnect()
   })
 })
 
