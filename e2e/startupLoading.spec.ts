@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { waitForQuiet } from './backendControl'
 
 // the program's own files that a page asked for, by chunk name
 function requestedChunks(page: Page): string[] {
@@ -41,5 +42,23 @@ test.describe('what a window loads at start-up', () => {
       expect.arrayContaining(['framework', 'static-data-seed', 'stomp-client', 'dictionary-zh-CN']),
     )
     expect(preloads).not.toContain('dictionary-en-US')
+  })
+
+  test('a main window asks the backend for each thing once', async ({ page, stack }) => {
+    await stack.clearBackendCalls()
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await expect(page.locator('.title-chip--summoner')).not.toBeEmpty()
+    await waitForQuiet(stack)
+    const counts: Record<string, number> = {}
+    for (const { path } of await stack.backendCalls()) {
+      const route = path.replace(/^\/api\/v1\/summoner\/rank\/.+$/, '/api/v1/summoner/rank/{puuid}')
+      if (route.startsWith('/api/v1/')) counts[route] = (counts[route] ?? 0) + 1
+    }
+    expect(counts).toEqual({
+      '/api/v1/session/connected': 1,
+      '/api/v1/session/game-state': 1,
+      '/api/v1/asset/metadata': 1,
+      '/api/v1/summoner/rank/{puuid}': 1,
+    })
   })
 })

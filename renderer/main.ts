@@ -10,7 +10,7 @@ import './services/WebSocketClient'
 import { staticDataSeedReady } from './gamedata/staticDataStore'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import { refreshStaticDataMetadata } from './gamedata/metadataRefresh'
+import { useGameStore } from './live/gameStore'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import './styles.css'
@@ -22,7 +22,7 @@ function start(): void {
   app.use(pinia)
   app.use(router)
   app.mount('#app')
-  void refreshStaticDataMetadata()
+  useGameStore(pinia).refreshStaticDataIfDue()
 }
 
 // both chunks are on their way since their modules loaded; every text and lookup from here on is synchronous

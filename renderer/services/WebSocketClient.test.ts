@@ -191,6 +191,43 @@ describe('the libraries arriving later', () => {
   })
 })
 
+describe('losing the connection', () => {
+  it('tells at once when an open connection drops, and again as each reconnection starts', async () => {
+    const client = createClient()
+    const events: string[] = []
+    client.onDisconnected(() => events.push(`lost, ${sockets.length} sockets`))
+    client.onReconnectAttempt(() => events.push(`attempt, ${sockets.length} sockets`))
+    const socket = await connected(client)
+    reachable = false
+    socket.fail()
+    expect(events).toEqual(['lost, 1 sockets'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(events).toEqual(['lost, 1 sockets', 'attempt, 1 sockets'])
+    // a failed attempt is no lost connection: the next attempt follows after 4 s
+    await vi.advanceTimersByTimeAsync(4001)
+    expect(events).toEqual(['lost, 1 sockets', 'attempt, 1 sockets', 'attempt, 2 sockets'])
+    reachable = true
+    client.disconnect()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(events).toHaveLength(3)
+  })
+
+  it('tells nothing when the stream closes because the window goes away', async () => {
+    const client = createClient()
+    const lost = vi.fn()
+    client.onDisconnected(lost)
+    const socket = await connected(client)
+    window.dispatchEvent(new Event('pagehide'))
+    socket.close()
+    expect(lost).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('pageshow'))
+    await vi.advanceTimersByTimeAsync(1001)
+    sockets.at(-1)!.close()
+    expect(lost).toHaveBeenCalledTimes(1)
+    client.disconnect()
+  })
+})
+
 describe('message delivery', () => {
   it('reaches the callbacks registered before the connection, once each, and again after a reconnection', async () => {
     const client = createClient()

@@ -61,11 +61,15 @@ export class WebSocketClient {
   private reconnectDelay = BASE_RECONNECT_DELAY_MS
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined
   private readonly connectCallbacks = new Set<() => void>()
+  private readonly disconnectCallbacks = new Set<() => void>()
+  private readonly reconnectAttemptCallbacks = new Set<() => void>()
   private readonly loadLibrary: () => Promise<StompLibrary>
   private library: StompLibrary | undefined
   private libraryLoad: Promise<void> | undefined
   /** `connect` was called and `disconnect` has not been since. */
   private wanted = false
+  /** The window is going away, and its stream closes with it. */
+  private leaving = false
   private readonly socketFactory: (library: StompLibrary) => IStompSocket
   private readonly logger: WebSocketLogger
 
@@ -73,6 +77,10 @@ export class WebSocketClient {
     this.loadLibrary = options.loadLibrary ?? loadStompLibrary
     this.socketFactory = options.socketFactory ?? ((library) => library.openSockJS(`${getBackendOrigin()}/ws`))
     this.logger = options.logger ?? console
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => (this.leaving = true))
+      window.addEventListener('pageshow', () => (this.leaving = false))
+    }
   }
 
   /** Starts connecting unless a connection cycle already runs; returns at once. */
@@ -128,6 +136,7 @@ export class WebSocketClient {
       if (this.client !== client) return
       // SockJS reports a backend it cannot reach by closing before it opens, without an error event
       if (!attempt.connected) failed(event)
+      else if (!this.leaving) this.runCallbacks(this.disconnectCallbacks, 'Disconnect callback failed')
       this.scheduleReconnect(client)
     }
     this.reconnectDelay = this.baseReconnectDelay
@@ -168,6 +177,16 @@ export class WebSocketClient {
   /** Runs after every successful connection, first and later ones alike. */
   onConnected(callback: () => void): () => void {
     return this.register(this.connectCallbacks, callback)
+  }
+
+  /** Runs when an open connection is lost, other than by `disconnect`. */
+  onDisconnected(callback: () => void): () => void {
+    return this.register(this.disconnectCallbacks, callback)
+  }
+
+  /** Runs as each automatic reconnection starts. */
+  onReconnectAttempt(callback: () => void): () => void {
+    return this.register(this.reconnectAttemptCallbacks, callback)
   }
 
   calculateReconnectDelay(): number {
@@ -215,6 +234,7 @@ export class WebSocketClient {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined
       if (this.client !== client) return
+      this.runCallbacks(this.reconnectAttemptCallbacks, 'Reconnect callback failed')
       // a new SockJS session on the same client: deactivate ends the closed one, activate opens the next
       void client.deactivate()
       client.activate()
