@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { ENTRY_CHUNK, startupManualChunks, startupPlugins } from './scripts/startupChunks'
 import { themeScriptPolicy } from './scripts/themeScriptPolicy'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -10,7 +11,8 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: 'pages/public',
-  plugins: [vue(), themeScriptPolicy(cloudBaseUrl)],
+  // the content policy comes last: it admits the inline scripts that the others put in the page
+  plugins: [vue(), ...startupPlugins('/pages/index.html'), themeScriptPolicy(cloudBaseUrl)],
   define: {
     __QUILLMAR_CLOUD_API_BASE_URL__: JSON.stringify(cloudBaseUrl),
   },
@@ -18,19 +20,16 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
-    // the game-data seed is one intended chunk of about 730 kB; anything larger is a surprise
+    // every window runs in a Chromium, which knows module preloads
+    modulePreload: { polyfill: false },
+    // the game-data seed is one intended chunk of about 700 kB; anything larger is a surprise
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       input: {
-        index: fileURLToPath(new URL('pages/index.html', import.meta.url)),
+        [ENTRY_CHUNK]: fileURLToPath(new URL('pages/index.html', import.meta.url)),
         loading: fileURLToPath(new URL('pages/loading.html', import.meta.url)),
       },
-      output: {
-        // the game-data seed loads with every window: its own chunk keeps its size visible
-        manualChunks(id) {
-          if (id.endsWith('/renderer/gamedata/staticDataSeed.json')) return 'static-data-seed'
-        },
-      },
+      output: { manualChunks: startupManualChunks },
     },
   },
 })

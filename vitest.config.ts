@@ -2,12 +2,13 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { BenchmarkMedianReporter } from './scripts/benchmarkMedians'
+import { staticDataSeedLayer } from './scripts/seedLayerPlugin'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   root,
-  plugins: [vue()],
+  plugins: [vue(), staticDataSeedLayer()],
   define: {
     __QUILLMAR_CLOUD_API_BASE_URL__: JSON.stringify('http://127.0.0.1:1'),
   },
@@ -21,6 +22,7 @@ export default defineConfig({
           environment: 'happy-dom',
           // some tests run against started stand-ins (*.standIn.test.ts, *.shell.test.ts)
           testTimeout: 15000,
+          setupFiles: ['renderer/vitest.setup.ts'],
           benchmark: { include: ['renderer/**/*.bench.ts'] },
         },
       },

@@ -8,3 +8,9 @@ declare module '*.vue' {
 
 /** The cloud service's base address, fixed at build time. */
 declare const __QUILLMAR_CLOUD_API_BASE_URL__: string
+
+/** The game-data seed in the store's form, normalised at build time (scripts/seedLayerPlugin.ts). */
+declare module 'virtual:static-data-seed-layer' {
+  const layer: unknown
+  export default layer
+}

@@ -1,17 +1,29 @@
-// Start-up of every window: texts, clients and game data load with this module,
-// then the router and the root component.
+// Start-up of every window. Loading this module has its effects in this order, the order
+// of the imports below: the translation runtime picks the locale and asks for its
+// dictionary; the backend address is fixed and the REST and STOMP clients are created
+// (STOMP unconnected, its libraries not yet loaded); the game-data store asks for its seed.
+// Once the dictionary is there and the seed applied: the router, the root component and
+// the mount, then the metadata refresh. Nothing waits for the local backend.
+import { dictionaryReady } from './i18n'
+import './services/ApiClient'
+import './services/WebSocketClient'
+import { staticDataSeedReady } from './gamedata/staticDataStore'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import { refreshStaticDataMetadata } from './gamedata/metadataRefresh'
-import './i18n'
-import './services/ApiClient'
+import { useGameStore } from './live/gameStore'
 import App from './shell/App.vue'
 import { createAppRouter } from './shell/router'
 import './styles.css'
 
-const router = createAppRouter()
-const app = createApp(App)
-app.use(createPinia())
-app.use(router)
-app.mount('#app')
-void refreshStaticDataMetadata()
+function start(): void {
+  const router = createAppRouter()
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  app.use(router)
+  app.mount('#app')
+  useGameStore(pinia).refreshStaticDataIfDue()
+}
+
+// both chunks are on their way since their modules loaded; every text and lookup from here on is synchronous
+void Promise.all([dictionaryReady, staticDataSeedReady]).then(start)

@@ -13,4 +13,16 @@ describe('page content policy', () => {
     expect(/script-src [^;]*/.exec(html)![0]).not.toContain('unsafe-inline')
     expect(html).toContain('https://cloud.example.com;')
   })
+
+  it('admits the dictionary preload that the build puts in the head, by its hash too', () => {
+    const source = readFileSync(new URL('../pages/index.html', import.meta.url), 'utf8').replace(
+      '</head>',
+      '<script data-locale-preload>preload()</script></head>',
+    )
+    const html = applyThemeScriptPolicy(source, 'https://cloud.example.com')
+    const hash = createHash('sha256').update('preload()', 'utf8').digest('base64')
+    const policy = /script-src [^;]*/.exec(html)![0]
+    expect(policy).toContain(`'sha256-${hash}'`)
+    expect(policy.match(/'sha256-/g)).toHaveLength(2)
+  })
 })

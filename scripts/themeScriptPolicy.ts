@@ -1,11 +1,13 @@
-// Vite plugin: admits the page's one inline theme script in the content policy by
-// its hash (not every inline script), and names the cloud origin it may reach.
+// Vite plugin: admits the page's own inline scripts (the theme script and the dictionary
+// preload) in the content policy by their hashes (not every inline script), and names the
+// cloud origin it may reach.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 export const THEME_SCRIPT_HASH_PLACEHOLDER = '%THEME_SCRIPT_HASH%'
 export const CLOUD_ORIGIN_PLACEHOLDER = '%CLOUD_ORIGIN%'
 const INLINE_THEME_SCRIPT = /<script data-theme-script>([\s\S]*?)<\/script>/
+const INLINE_LOCALE_PRELOAD = /<script data-locale-preload>([\s\S]*?)<\/script>/
 
 export function scriptHash(source: string): string {
   return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`
@@ -22,8 +24,10 @@ export function cloudOrigin(baseUrl: string): string {
 export function applyThemeScriptPolicy(html: string, cloudBaseUrl: string): string {
   const script = INLINE_THEME_SCRIPT.exec(html)
   if (!script) throw new Error('pages/index.html has no <script data-theme-script> in its head')
+  const preload = INLINE_LOCALE_PRELOAD.exec(html)
+  const hashes = [script[1], ...(preload ? [preload[1]] : [])].map(scriptHash).join(' ')
   return html
-    .replace(THEME_SCRIPT_HASH_PLACEHOLDER, scriptHash(script[1]))
+    .replace(THEME_SCRIPT_HASH_PLACEHOLDER, hashes)
     .replace(CLOUD_ORIGIN_PLACEHOLDER, cloudOrigin(cloudBaseUrl))
 }
 

@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { staticDataSeedLayer } from '../../scripts/seedLayerPlugin'
 
 const repository = fileURLToPath(new URL('../..', import.meta.url))
 
 // The game-data test page, served by Vite's dev server from the end-to-end tests.
 export default defineConfig({
   root: fileURLToPath(new URL('./page', import.meta.url)),
-  plugins: [vue()],
+  plugins: [vue(), staticDataSeedLayer()],
   logLevel: 'warn',
   server: { host: '127.0.0.1', strictPort: false, fs: { allow: [repository] } },
   optimizeDeps: { include: ['vue'], entries: ['index.html'] },

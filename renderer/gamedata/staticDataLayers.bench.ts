@@ -2,8 +2,8 @@ import { bench, describe } from 'vitest'
 import { mergeStaticDataLayers, normalizeStaticDataMetadata } from './staticDataLayers'
 import { staticDataSeed } from './staticDataSeed'
 
-// every window normalises the whole seed once at load, then rebuilds the merged layer
-describe('seed at load', () => {
+// the build normalises the whole seed once; a window rebuilds the merged layer at every answer
+describe('the seed', () => {
   bench('normalise the whole seed', () => {
     normalizeStaticDataMetadata(staticDataSeed)
   })

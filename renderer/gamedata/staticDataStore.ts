@@ -4,7 +4,6 @@ import { ASSET_ROUTES } from '../../api/asset'
 import { apiBaseUrl } from '../services/backendAddress'
 import { clearStaticDataCaches } from './staticDataCaches'
 import { createEmptyLayer, isEntityId, mergeStaticDataLayers, normalizeStaticDataMetadata } from './staticDataLayers'
-import { staticDataSeed } from './staticDataSeed'
 import type { StaticDataMetadata, StaticEntity, StaticTableName } from './staticDataTypes'
 
 /** One hung metadata request must not hold back every later refresh. */
@@ -12,6 +11,8 @@ export const METADATA_REQUEST_TIMEOUT_MS = 15000
 
 export interface StaticDataStore {
   applyStaticDataSeed(seed: unknown): void
+  /** The seed already normalised (at build time): taken as it is. */
+  applyStaticDataSeedLayer(layer: StaticDataMetadata): void
   applyStaticDataMetadata(body: unknown): void
   getRecord(table: StaticTableName, id: unknown): StaticEntity | null
   /** The merged layer's version text. */
@@ -26,11 +27,13 @@ export function defaultMetadataAddress(): string {
 
 export function createStaticDataStore(): StaticDataStore {
   let seedLayer: StaticDataMetadata = createEmptyLayer()
-  let backendLayer: StaticDataMetadata = createEmptyLayer()
+  const emptyBackendLayer = createEmptyLayer()
+  let backendLayer: StaticDataMetadata = emptyBackendLayer
   let mergedLayer: StaticDataMetadata = createEmptyLayer()
 
   function rebuildMergedStaticData(): void {
-    mergedLayer = mergeStaticDataLayers(seedLayer, backendLayer)
+    // before the first answer the seed is the merged layer; records are never changed, so sharing is safe
+    mergedLayer = backendLayer === emptyBackendLayer ? seedLayer : mergeStaticDataLayers(seedLayer, backendLayer)
     clearStaticDataCaches()
   }
 
@@ -42,6 +45,10 @@ export function createStaticDataStore(): StaticDataStore {
   return {
     applyStaticDataSeed(seed) {
       seedLayer = normalizeStaticDataMetadata(seed)
+      rebuildMergedStaticData()
+    },
+    applyStaticDataSeedLayer(layer) {
+      seedLayer = layer
       rebuildMergedStaticData()
     },
     applyStaticDataMetadata,
@@ -70,7 +77,16 @@ export function createStaticDataStore(): StaticDataStore {
 }
 
 const store = createStaticDataStore()
-store.applyStaticDataSeed(staticDataSeed)
+
+/**
+ * The seed, normalised when the program was built (scripts/seedLayerPlugin.ts), asked for
+ * as this module loads: a chunk of its own that the page announces for early loading, so
+ * it arrives while the rest of the program loads. Start-up waits for it before any screen.
+ */
+export const staticDataSeedReady: Promise<void> = import('virtual:static-data-seed-layer').then(
+  (module) => store.applyStaticDataSeedLayer(module.default as StaticDataMetadata),
+  (error: unknown) => console.error('Failed to load the game-data seed:', error),
+)
 
 export const applyStaticDataSeed = store.applyStaticDataSeed
 export const applyStaticDataMetadata = store.applyStaticDataMetadata

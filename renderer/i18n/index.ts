@@ -1,20 +1,43 @@
 // The translation runtime: one locale per window, chosen once when the program loads.
-import { ref } from 'vue'
+// Only that locale's dictionary is loaded, as its own chunk, while the rest of the program
+// loads; start-up waits for it before the first text is shown, so `translate` stays synchronous.
+import { ref, shallowReactive } from 'vue'
 import type { Ref } from 'vue'
-import { enUS } from './en-US'
-import { zhCN } from './zh-CN'
 import type { UiMessageKey } from './zh-CN'
 
 export type { UiMessageKey } from './zh-CN'
 export type UiLocale = 'zh-CN' | 'en-US'
 export type TranslateParams = Record<string, unknown>
+export type UiDictionary = Readonly<Record<UiMessageKey, string>>
 
 export const LOCALE_STORAGE_KEY = 'quillmar.locale'
 const BASE_LOCALE: UiLocale = 'zh-CN'
 
-const dictionaries: Record<UiLocale, Readonly<Record<UiMessageKey, string>>> = {
-  'zh-CN': zhCN,
-  'en-US': enUS,
+const dictionaryLoaders: Record<UiLocale, () => Promise<UiDictionary>> = {
+  'zh-CN': () => import('./zh-CN').then((module) => module.zhCN),
+  'en-US': () => import('./en-US').then((module) => module.enUS),
+}
+
+// reactive, so that texts shown before a dictionary arrived are shown again once it has
+const dictionaries = shallowReactive<Partial<Record<UiLocale, UiDictionary>>>({})
+const pendingLoads: Partial<Record<UiLocale, Promise<void>>> = {}
+
+/** Makes a dictionary available to `translate`. */
+export function installDictionary(locale: UiLocale, dictionary: UiDictionary): void {
+  dictionaries[locale] = dictionary
+}
+
+/** Loads a locale's dictionary once; a chunk that cannot be loaded leaves the keys showing, with a log line. */
+export function loadDictionary(locale: UiLocale): Promise<void> {
+  if (dictionaries[locale]) return Promise.resolve()
+  pendingLoads[locale] ??= dictionaryLoaders[locale]().then(
+    (dictionary) => installDictionary(locale, dictionary),
+    (error: unknown) => {
+      delete pendingLoads[locale]
+      console.error(`Failed to load the ${locale} dictionary:`, error)
+    },
+  )
+  return pendingLoads[locale]
 }
 
 export const localeOptions: ReadonlyArray<{ value: UiLocale; label: string }> = [
@@ -65,8 +88,8 @@ export function fillPlaceholders(text: string, params: TranslateParams): string 
 }
 
 function entryOf(locale: UiLocale, key: string): string | undefined {
-  const dictionary: Readonly<Record<string, string>> = dictionaries[locale]
-  return Object.hasOwn(dictionary, key) ? dictionary[key] : undefined
+  const dictionary: Readonly<Record<string, string>> | undefined = dictionaries[locale]
+  return dictionary && Object.hasOwn(dictionary, key) ? dictionary[key] : undefined
 }
 
 export function lookupText(locale: UiLocale, key: string): string {
@@ -79,6 +102,9 @@ function applyDocumentLanguage(locale: UiLocale): void {
   if (typeof document !== 'undefined') document.documentElement.lang = locale
 }
 applyDocumentLanguage(currentLocale.value)
+
+/** The window's dictionary, asked for as soon as the locale is known; start-up waits for it. */
+export const dictionaryReady: Promise<void> = loadDictionary(currentLocale.value)
 
 /** The key's text in the current locale, placeholders filled when params are given. */
 export function translate(key: UiMessageKey, params?: TranslateParams): string {
@@ -93,6 +119,7 @@ export function setLocale(locale: UiLocale): void {
   if (!isUiLocale(locale)) return
   currentLocale.value = locale
   applyDocumentLanguage(locale)
+  void loadDictionary(locale)
   try {
     window.localStorage.setItem(LOCALE_STORAGE_KEY, locale)
   } catch {

@@ -187,25 +187,123 @@ describe('checking the connection', () => {
     expect(api.getMySummoner).toHaveBeenCalledTimes(1)
   })
 
-  it('connects STOMP once, applies every push with confirmation and checks again on every connection', async () => {
-    const connect = vi.spyOn(wsClient, 'connect').mockImplementation(() => undefined)
-    let push: (state: GameState) => void = () => undefined
-    let connected: () => void = () => undefined
-    vi.spyOn(wsClient, 'onGameState').mockImplementation((callback) => ((push = callback), () => undefined))
-    vi.spyOn(wsClient, 'onConnected').mockImplementation((callback) => ((connected = callback), () => undefined))
+  it('makes one check for overlapping calls', async () => {
+    const game = useGameStore()
+    const answer = deferred<boolean>()
+    api.checkConnection.mockReturnValueOnce(answer.promise)
+    const first = game.checkConnection()
+    const second = game.checkConnection()
+    answer.resolve(true)
+    await Promise.all([first, second])
+    expect(api.checkConnection).toHaveBeenCalledTimes(1)
+    expect(api.getGameState).toHaveBeenCalledTimes(1)
+  })
+})
+
+// the stream's events as the store registers for them
+function fakeStream() {
+  const handlers = {
+    push: (_state: GameState): void => undefined,
+    connected: (): void => undefined,
+    lost: (): void => undefined,
+    attempt: (): void => undefined,
+  }
+  const connect = vi.spyOn(wsClient, 'connect').mockImplementation(() => undefined)
+  vi.spyOn(wsClient, 'onGameState').mockImplementation((callback) => ((handlers.push = callback), () => undefined))
+  vi.spyOn(wsClient, 'onConnected').mockImplementation((callback) => ((handlers.connected = callback), () => undefined))
+  vi.spyOn(wsClient, 'onDisconnected').mockImplementation((callback) => ((handlers.lost = callback), () => undefined))
+  vi.spyOn(wsClient, 'onReconnectAttempt').mockImplementation(
+    (callback) => ((handlers.attempt = callback), () => undefined),
+  )
+  return { connect, handlers }
+}
+
+describe('following the stream', () => {
+  it('connects STOMP once, applies every push with confirmation, and asks again on a connection only while disconnected', async () => {
+    const stream = fakeStream()
     const game = useGameStore()
     await game.initConnection()
-    expect(connect).toHaveBeenCalledTimes(1)
+    expect(stream.connect).toHaveBeenCalledTimes(1)
     expect(api.checkConnection).toHaveBeenCalledTimes(1)
 
-    connected()
-    await flush()
-    expect(api.getGameState).toHaveBeenCalledTimes(2)
-    api.checkConnection.mockClear()
-    push({ connected: false })
+    stream.handlers.connected()
     await flush()
     expect(api.checkConnection).toHaveBeenCalledTimes(1)
+    stream.handlers.push({ connected: false })
+    await flush()
+    expect(api.checkConnection).toHaveBeenCalledTimes(2)
     expect(game.connected).toBe(true)
+
+    api.checkConnection.mockResolvedValueOnce(false)
+    await game.checkConnection()
+    stream.handlers.connected()
+    await flush()
+    expect(api.checkConnection).toHaveBeenCalledTimes(4)
+    expect(game.connected).toBe(true)
+  })
+
+  it('finds a backend that went away as soon as the stream drops, and finds it back at a reconnection', async () => {
+    const stream = fakeStream()
+    const game = useGameStore()
+    await game.initConnection()
+    await flush()
+    expect(game.connected).toBe(true)
+
+    api.checkConnection.mockResolvedValue(false)
+    stream.handlers.lost()
+    await flush()
+    expect(game.$state).toMatchObject({ connected: false, gamePhase: '', currentSummoner: null, currentRank: null })
+    stream.handlers.attempt()
+    await flush()
+    expect(game.connected).toBe(false)
+
+    api.checkConnection.mockResolvedValue(true)
+    stream.handlers.attempt()
+    await flush()
+    expect(game.$state).toMatchObject({ connected: true, gamePhase: 'None' })
+    expect(game.currentSummoner).toEqual(me)
+    expect(api.checkConnection).toHaveBeenCalledTimes(4)
+  })
+
+  it('asks for the ranks once when the first push repeats the state just fetched, and again in a new phase', async () => {
+    const stream = fakeStream()
+    const game = useGameStore()
+    await game.initConnection()
+    stream.handlers.push({ connected: true, phase: 'None', summoner: me })
+    await flush()
+    expect(api.getRank).toHaveBeenCalledTimes(1)
+    expect(game.soloRank).toMatchObject({ tier: 'GOLD' })
+
+    stream.handlers.push({ connected: true, phase: 'EndOfGame', summoner: me })
+    await flush()
+    expect(api.getRank).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks again for ranks that failed, and at every poll', async () => {
+    const game = useGameStore()
+    api.getRank.mockRejectedValueOnce(new Error('busy'))
+    await game.applyGameState({ connected: true, phase: 'Lobby', summoner: me })
+    await flush()
+    expect(game.rankError).toBe('failed')
+    await game.applyGameState({ connected: true, phase: 'Lobby', summoner: me }, { confirm: true })
+    await flush()
+    expect(api.getRank).toHaveBeenCalledTimes(2)
+    expect(game.soloRank).toMatchObject({ tier: 'GOLD' })
+
+    await game.checkConnection()
+    await game.checkConnection()
+    await flush()
+    expect(api.getRank).toHaveBeenCalledTimes(4)
+  })
+
+  it('refreshes the metadata once between start-up and the first connected answer', async () => {
+    fakeStream()
+    const game = useGameStore()
+    const starting = game.initConnection()
+    game.refreshStaticDataIfDue()
+    await starting
+    await flush()
+    expect(refreshStaticDataMetadata).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -33,6 +33,8 @@ export const useGameStore = defineStore('game', () => {
   const rankError = ref<'failed' | null>(null)
 
   let rankRequest = 0
+  /** Whose ranks, in which phase, the current rank request (answered or running) is for. */
+  let rankAskedFor = ''
   let metadataStartedAt = 0
   let metadataInFlight: Promise<void> | undefined
   // raised by every applied state: an answer that arrives after a newer state is dropped
@@ -40,6 +42,7 @@ export const useGameStore = defineStore('game', () => {
   // raised by every reset: a summoner answer that arrives after a disconnection is dropped
   let resets = 0
   let pushesWired = false
+  let runningCheck: Promise<void> | undefined
 
   const summonerName = computed(() =>
     currentSummoner.value ? maskSummonerName(riotIdOf(currentSummoner.value), currentSummoner.value.puuid) : '',
@@ -47,6 +50,7 @@ export const useGameStore = defineStore('game', () => {
   const soloRank = computed<RankEntry | null>(() => rankEntryOf(currentRank.value, 'RANKED_SOLO_5x5'))
   const flexRank = computed<RankEntry | null>(() => rankEntryOf(currentRank.value, 'RANKED_FLEX_SR'))
 
+  // start-up's refresh goes through here as well: one clock, so a window fetches the metadata once as it starts
   function refreshStaticDataIfDue(now: () => number = Date.now): void {
     if (metadataInFlight || now() - metadataStartedAt < METADATA_REFRESH_INTERVAL_MS) return
     metadataStartedAt = now()
@@ -59,6 +63,7 @@ export const useGameStore = defineStore('game', () => {
 
   function clearRank(): void {
     rankRequest += 1
+    rankAskedFor = ''
     currentRank.value = null
     rankLoading.value = false
     rankError.value = null
@@ -74,6 +79,7 @@ export const useGameStore = defineStore('game', () => {
 
   async function fetchRank(puuid: string): Promise<RankInfo | null> {
     rankRequest += 1
+    rankAskedFor = ''
     const request = rankRequest
     rankLoading.value = true
     rankError.value = null
@@ -85,6 +91,7 @@ export const useGameStore = defineStore('game', () => {
     } catch (error) {
       console.error('Failed to fetch rank:', error)
       if (request === rankRequest) {
+        rankAskedFor = ''
         currentRank.value = null
         rankError.value = 'failed'
       }
@@ -112,6 +119,18 @@ export const useGameStore = defineStore('game', () => {
     if (puuid) await fetchRank(puuid)
   }
 
+  /**
+   * Asks for the summoner's ranks; a push asks nothing when the ranks for that summoner in
+   * that phase have already answered or are on their way (the first push after connecting
+   * repeats the state that the connection check has just fetched).
+   */
+  function fetchRankFor(puuid: string, options: ApplyOptions): void {
+    const askedFor = `${puuid} ${gamePhase.value}`
+    if (options.confirm && askedFor === rankAskedFor) return
+    void fetchRank(puuid)
+    rankAskedFor = askedFor
+  }
+
   async function applyGameState(state: GameState | null | undefined, options: ApplyOptions = {}): Promise<void> {
     stateGeneration += 1
     const generation = stateGeneration
@@ -129,7 +148,7 @@ export const useGameStore = defineStore('game', () => {
         if (phase) gamePhase.value = phase
         if (puuid) {
           currentSummoner.value = summoner
-          void fetchRank(puuid)
+          fetchRankFor(puuid, options)
         } else if (!currentSummoner.value) {
           void refreshSummoner()
         }
@@ -145,14 +164,22 @@ export const useGameStore = defineStore('game', () => {
     refreshStaticDataIfDue()
     if (summoner) currentSummoner.value = summoner
     if (puuid) {
-      void fetchRank(puuid)
+      fetchRankFor(puuid, options)
     } else {
       clearRank()
       void refreshSummoner()
     }
   }
 
-  async function checkConnection(): Promise<void> {
+  /** One check at a time: a call while one runs waits for that one. */
+  function checkConnection(): Promise<void> {
+    runningCheck ??= runConnectionCheck().finally(() => {
+      runningCheck = undefined
+    })
+    return runningCheck
+  }
+
+  async function runConnectionCheck(): Promise<void> {
     const generation = stateGeneration
     const stillNewest = () => generation === stateGeneration
     const isConnected = await apiClient.checkConnection()
@@ -190,8 +217,13 @@ export const useGameStore = defineStore('game', () => {
     if (!pushesWired) {
       pushesWired = true
       wsClient.onGameState((state) => void applyGameState(state, { confirm: true }))
-      // a window started before the backend learns the state as soon as STOMP connects
-      wsClient.onConnected(() => void checkConnection())
+      // a window that has not found the backend yet asks again as soon as STOMP connects
+      wsClient.onConnected(() => {
+        if (!connected.value) void checkConnection()
+      })
+      // a lost stream may be a backend that is gone: ask at once, and at every reconnection
+      wsClient.onDisconnected(() => void checkConnection())
+      wsClient.onReconnectAttempt(() => void checkConnection())
     }
     await checkConnection()
   }

@@ -1,5 +1,7 @@
 import type { IStompSocket } from '@stomp/stompjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stompLibrary } from './stompLibrary'
+import type { StompLibrary } from './stompLibrary'
 import { STOMP_TOPICS, WebSocketClient } from './WebSocketClient'
 
 // A socket that answers like the backend's STOMP endpoint, or fails like a backend that is down.
@@ -66,8 +68,9 @@ let sockets: FakeSocket[]
 let reachable: boolean
 const logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() }
 
-function createClient(): WebSocketClient {
+function createClient(loadLibrary: () => Promise<StompLibrary> = async () => stompLibrary): WebSocketClient {
   return new WebSocketClient({
+    loadLibrary,
     logger,
     socketFactory: () => {
       const socket = new FakeSocket(reachable)
@@ -146,6 +149,82 @@ describe('reconnection', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     expect(sockets).toHaveLength(1)
     expect(client.isConnected()).toBe(false)
+  })
+})
+
+describe('the libraries arriving later', () => {
+  it('opens one connection once they arrive, for every connect before, and none after disconnect', async () => {
+    let arrive: (library: StompLibrary) => void = () => undefined
+    const loadLibrary = vi.fn(() => new Promise<StompLibrary>((resolve) => (arrive = resolve)))
+    const client = createClient(loadLibrary)
+    const states: unknown[] = []
+    client.onGameState((state) => states.push(state))
+    client.connect()
+    client.connect()
+    expect(client.isConnected()).toBe(false)
+    arrive(stompLibrary)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loadLibrary).toHaveBeenCalledTimes(1)
+    expect(sockets).toHaveLength(1)
+    sockets[0].push(STOMP_TOPICS.gameState, '{"connected":true}')
+    expect(states).toEqual([{ connected: true }])
+    client.disconnect()
+
+    const stopped = createClient(() => new Promise<StompLibrary>((resolve) => (arrive = resolve)))
+    stopped.connect()
+    stopped.disconnect()
+    arrive(stompLibrary)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(sockets).toHaveLength(1)
+  })
+
+  it('logs libraries that fail to load, and loads them again on the next connect', async () => {
+    const loadLibrary = vi.fn().mockRejectedValueOnce(new Error('chunk gone')).mockResolvedValue(stompLibrary)
+    const client = createClient(loadLibrary)
+    client.connect()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logger.error).toHaveBeenCalledWith('Failed to load the STOMP client:', expect.any(Error))
+    expect(sockets).toHaveLength(0)
+    await connected(client)
+    expect(loadLibrary).toHaveBeenCalledTimes(2)
+    client.disconnect()
+  })
+})
+
+describe('losing the connection', () => {
+  it('tells at once when an open connection drops, and again as each reconnection starts', async () => {
+    const client = createClient()
+    const events: string[] = []
+    client.onDisconnected(() => events.push(`lost, ${sockets.length} sockets`))
+    client.onReconnectAttempt(() => events.push(`attempt, ${sockets.length} sockets`))
+    const socket = await connected(client)
+    reachable = false
+    socket.fail()
+    expect(events).toEqual(['lost, 1 sockets'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(events).toEqual(['lost, 1 sockets', 'attempt, 1 sockets'])
+    // a failed attempt is no lost connection: the next attempt follows after 4 s
+    await vi.advanceTimersByTimeAsync(4001)
+    expect(events).toEqual(['lost, 1 sockets', 'attempt, 1 sockets', 'attempt, 2 sockets'])
+    reachable = true
+    client.disconnect()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(events).toHaveLength(3)
+  })
+
+  it('tells nothing when the stream closes because the window goes away', async () => {
+    const client = createClient()
+    const lost = vi.fn()
+    client.onDisconnected(lost)
+    const socket = await connected(client)
+    window.dispatchEvent(new Event('pagehide'))
+    socket.close()
+    expect(lost).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('pageshow'))
+    await vi.advanceTimersByTimeAsync(1001)
+    sockets.at(-1)!.close()
+    expect(lost).toHaveBeenCalledTimes(1)
+    client.disconnect()
   })
 })
 

@@ -1,15 +1,14 @@
 // The STOMP connection of a window to the local backend, over SockJS at "/ws": it
-// reconnects by itself and hands each message to the callbacks of its topic.
-// the declaration of the bundle's path, for every program that compiles this module
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference
-/// <reference path="./sockjsClient.d.ts" />
-import { Client } from '@stomp/stompjs'
-import type { IFrame, IStompSocket } from '@stomp/stompjs'
-import SockJS from 'sockjs-client/dist/sockjs.min.js'
+// reconnects by itself and hands each message to the callbacks of its topic. The two
+// libraries arrive as a chunk of their own (./stompLibrary); registering callbacks never
+// waits for them, and `connect` opens the connection once they are there.
+import type { Client, IFrame, IStompSocket } from '@stomp/stompjs'
 import { STOMP_ENDPOINT_PATH, STOMP_TOPICS } from '../../api/stomp'
 import { getBackendOrigin } from './backendAddress'
 import type { CacheUpdateMessage, GameState, Lobby } from './liveRecords'
-import { isRecord } from './liveRecordReaders'
+import type { StompLibrary } from './stompLibrary'
+import { readCacheUpdate, readChampionSelect, readGameState, readLobby } from './stompMessages'
+import type { MessageReading } from './stompMessages'
 
 export { STOMP_TOPICS }
 
@@ -30,13 +29,18 @@ export interface WebSocketLogger {
 }
 
 export interface WebSocketClientOptions {
+  /** Loads SockJS and STOMP; default their own chunk. */
+  loadLibrary?: () => Promise<StompLibrary>
   /** Opens the transport of one connection; default a SockJS session at the backend's "/ws". */
-  socketFactory?: () => IStompSocket
+  socketFactory?: (library: StompLibrary) => IStompSocket
   logger?: WebSocketLogger
 }
 
-function defaultSocket(): IStompSocket {
-  return new SockJS(`${getBackendOrigin()}${STOMP_ENDPOINT_PATH}`) as unknown as IStompSocket
+/** The chunk, evaluated a task later: `connect` is called while the first render runs, which goes first. */
+function loadStompLibrary(): Promise<StompLibrary> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+    .then(() => import('./stompLibrary'))
+    .then((module) => module.stompLibrary)
 }
 
 export class WebSocketClient {
@@ -53,16 +57,50 @@ export class WebSocketClient {
   private reconnectDelay = BASE_RECONNECT_DELAY_MS
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined
   private readonly connectCallbacks = new Set<() => void>()
-  private readonly socketFactory: () => IStompSocket
+  private readonly disconnectCallbacks = new Set<() => void>()
+  private readonly reconnectAttemptCallbacks = new Set<() => void>()
+  private readonly loadLibrary: () => Promise<StompLibrary>
+  private library: StompLibrary | undefined
+  private libraryLoad: Promise<void> | undefined
+  /** `connect` was called and `disconnect` has not been since. */
+  private wanted = false
+  /** The window is going away, and its stream closes with it. */
+  private leaving = false
+  private readonly socketFactory: (library: StompLibrary) => IStompSocket
   private readonly logger: WebSocketLogger
 
   constructor(options: WebSocketClientOptions = {}) {
-    this.socketFactory = options.socketFactory ?? defaultSocket
+    this.loadLibrary = options.loadLibrary ?? loadStompLibrary
+    this.socketFactory =
+      options.socketFactory ?? ((library) => library.openSockJS(`${getBackendOrigin()}${STOMP_ENDPOINT_PATH}`))
     this.logger = options.logger ?? console
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => (this.leaving = true))
+      window.addEventListener('pageshow', () => (this.leaving = false))
+    }
   }
 
   /** Starts connecting unless a connection cycle already runs; returns at once. */
   connect(): void {
+    this.wanted = true
+    if (this.library) {
+      this.open(this.library)
+      return
+    }
+    this.libraryLoad ??= this.loadLibrary().then(
+      (library) => {
+        this.library = library
+        if (this.wanted) this.open(library)
+      },
+      (error: unknown) => {
+        // the next connect tries again
+        this.libraryLoad = undefined
+        this.logger.error('Failed to load the STOMP client:', error)
+      },
+    )
+  }
+
+  private open(library: StompLibrary): void {
     if (this.client && (this.client.active || this.client.connected)) return
     // one connection attempt: whether it got through, and whether its failure is counted
     let attempt = { connected: false, failed: false }
@@ -72,10 +110,10 @@ export class WebSocketClient {
       this.logger.error('WebSocket error:', error)
       this.handleReconnect()
     }
-    const client = new Client({
+    const client = new library.Client({
       webSocketFactory: () => {
         attempt = { connected: false, failed: false }
-        return this.socketFactory()
+        return this.socketFactory(library)
       },
       // reconnections are scheduled here, with the delay the failures so far call for
       reconnectDelay: 0,
@@ -86,7 +124,7 @@ export class WebSocketClient {
       this.logger.log('WebSocket connected')
       this.reconnectAttempts = 0
       this.subscribeToTopics(client)
-      for (const callback of this.connectCallbacks) this.runCallback(callback, undefined, 'Connect callback failed')
+      this.runCallbacks(this.connectCallbacks, 'Connect callback failed')
     }
     client.onDisconnect = () => this.logger.log('WebSocket disconnected')
     client.onStompError = (frame: IFrame) => this.logger.error('STOMP error:', frame.headers.message)
@@ -95,6 +133,7 @@ export class WebSocketClient {
       if (this.client !== client) return
       // SockJS reports a backend it cannot reach by closing before it opens, without an error event
       if (!attempt.connected) failed(event)
+      else if (!this.leaving) this.runCallbacks(this.disconnectCallbacks, 'Disconnect callback failed')
       this.scheduleReconnect(client)
     }
     this.reconnectDelay = this.baseReconnectDelay
@@ -104,6 +143,7 @@ export class WebSocketClient {
 
   /** Ends the connection and every automatic reconnection. */
   disconnect(): void {
+    this.wanted = false
     const client = this.client
     this.client = null
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer)
@@ -136,6 +176,16 @@ export class WebSocketClient {
     return this.register(this.connectCallbacks, callback)
   }
 
+  /** Runs when an open connection is lost, other than by `disconnect`. */
+  onDisconnected(callback: () => void): () => void {
+    return this.register(this.disconnectCallbacks, callback)
+  }
+
+  /** Runs as each automatic reconnection starts. */
+  onReconnectAttempt(callback: () => void): () => void {
+    return this.register(this.reconnectAttemptCallbacks, callback)
+  }
+
   calculateReconnectDelay(): number {
     return Math.min(this.baseReconnectDelay * 2 ** this.reconnectAttempts, MAX_RECONNECT_DELAY_MS)
   }
@@ -156,10 +206,24 @@ export class WebSocketClient {
 
   subscribeToTopics(client: Client): void {
     if (!client.connected) return
-    client.subscribe(STOMP_TOPICS.gameState, (message) => this.deliverGameState(message.body))
-    client.subscribe(STOMP_TOPICS.championSelect, (message) => this.deliverChampionSelect(message.body))
-    client.subscribe(STOMP_TOPICS.lobby, (message) => this.deliverLobby(message.body))
-    client.subscribe(STOMP_TOPICS.cacheUpdates, (message) => this.deliverCacheUpdate(message.body))
+    const { gameState, championSelect, lobby, cacheUpdates } = STOMP_TOPICS
+    const log = this.logger
+    client.subscribe(gameState, ({ body }) =>
+      this.deliver(readGameState(gameState, body, log), this.gameStateCallbacks, 'Game state callback failed'),
+    )
+    client.subscribe(championSelect, ({ body }) =>
+      this.deliver(
+        readChampionSelect(championSelect, body, log),
+        this.championSelectCallbacks,
+        'Champion select callback failed',
+      ),
+    )
+    client.subscribe(lobby, ({ body }) =>
+      this.deliver(readLobby(lobby, body, log), this.lobbyCallbacks, 'Lobby callback failed'),
+    )
+    client.subscribe(cacheUpdates, ({ body }) =>
+      this.deliver(readCacheUpdate(body, log), this.cacheUpdateCallbacks, 'Cache update callback failed'),
+    )
   }
 
   private scheduleReconnect(client: Client): void {
@@ -167,6 +231,7 @@ export class WebSocketClient {
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined
       if (this.client !== client) return
+      this.runCallbacks(this.reconnectAttemptCallbacks, 'Reconnect callback failed')
       // a new SockJS session on the same client: deactivate ends the closed one, activate opens the next
       void client.deactivate()
       client.activate()
@@ -180,6 +245,10 @@ export class WebSocketClient {
     }
   }
 
+  private runCallbacks(callbacks: Set<() => void>, failure: string): void {
+    for (const callback of callbacks) this.runCallback(callback, undefined, failure)
+  }
+
   private runCallback<T>(callback: (value: T) => void, value: T, failure: string): void {
     try {
       callback(value)
@@ -188,64 +257,9 @@ export class WebSocketClient {
     }
   }
 
-  private parse(topic: string, body: string): { ok: true; value: unknown } | { ok: false } {
-    try {
-      return { ok: true, value: JSON.parse(body) as unknown }
-    } catch (error) {
-      this.logger.warn(`Failed to parse message of ${topic}`, error)
-      return { ok: false }
-    }
-  }
-
-  private deliverGameState(body: string): void {
-    const parsed = this.parse(STOMP_TOPICS.gameState, body)
-    if (!parsed.ok) return
-    if (!isRecord(parsed.value)) {
-      this.logger.warn(`Ignored a message of ${STOMP_TOPICS.gameState} that is not a record`)
-      return
-    }
-    const state = parsed.value as GameState
-    for (const callback of this.gameStateCallbacks) this.runCallback(callback, state, 'Game state callback failed')
-  }
-
-  private deliverChampionSelect(body: string): void {
-    const parsed = this.parse(STOMP_TOPICS.championSelect, body)
-    if (!parsed.ok) return
-    for (const callback of this.championSelectCallbacks) {
-      this.runCallback(callback, parsed.value, 'Champion select callback failed')
-    }
-  }
-
-  private deliverLobby(body: string): void {
-    // an empty body, like JSON null, says the lobby has ended
-    let lobby: Lobby | null = null
-    if (body.trim() !== '') {
-      const parsed = this.parse(STOMP_TOPICS.lobby, body)
-      if (!parsed.ok) return
-      if (parsed.value !== null && !isRecord(parsed.value)) {
-        this.logger.warn(`Ignored a message of ${STOMP_TOPICS.lobby} that is not a record`)
-        return
-      }
-      lobby = parsed.value as Lobby | null
-    }
-    for (const callback of this.lobbyCallbacks) this.runCallback(callback, lobby, 'Lobby callback failed')
-  }
-
-  private deliverCacheUpdate(body: string): void {
-    let message: unknown
-    try {
-      message = JSON.parse(body)
-    } catch (error) {
-      this.logger.warn('Failed to parse cache update message', error)
-      return
-    }
-    if (!isRecord(message)) {
-      this.logger.warn('Failed to parse cache update message', new TypeError('not a record'))
-      return
-    }
-    for (const callback of this.cacheUpdateCallbacks) {
-      this.runCallback(callback, message as CacheUpdateMessage, 'Cache update callback failed')
-    }
+  private deliver<T>(reading: MessageReading<T>, callbacks: Set<(value: T) => void>, failure: string): void {
+    if (!reading.ok) return
+    for (const callback of callbacks) this.runCallback(callback, reading.value, failure)
   }
 }
 

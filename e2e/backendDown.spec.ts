@@ -1,0 +1,21 @@
+import { expect, test } from './fixtures'
+import { restartBackend, waitForBackend } from './backendControl'
+
+const BACKEND_DOWN_MS = 8000
+
+test('the title bar says disconnected soon after the backend goes away, and connected once it is back', async ({
+  page,
+  stack,
+}) => {
+  await page.goto(`${stack.shellOrigin}/#/`)
+  const connection = page.locator('.title-chip--connection')
+  await expect(connection).toHaveText('已连接')
+
+  await restartBackend(stack, BACKEND_DOWN_MS)
+  await expect(connection).toHaveText('未连接', { timeout: 5000 })
+  await expect(page.locator('.title-chip--summoner')).toHaveCount(0)
+
+  await waitForBackend(stack, BACKEND_DOWN_MS + 15000)
+  // the stream's next attempt is at most 8 s after the backend returns
+  await expect(connection).toHaveText('已连接', { timeout: 15000 })
+})
