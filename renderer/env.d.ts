@@ -9,7 +9,7 @@ declare module '*.vue' {
 /** The cloud service's base address, fixed at build time. */
 declare const __QUILLMAR_CLOUD_API_BASE_URL__: string
 
-/** The game-data seed in the store's form, normalised at build time (scripts/seedLayerPlugin.ts). */
+/** The game-data seed normalised at build time, a JSON text a table (scripts/seedLayerPlugin.ts). */
 declare module 'virtual:static-data-seed-layer' {
   const layer: unknown
   export default layer

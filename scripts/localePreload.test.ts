@@ -1,7 +1,7 @@
 import type { OutputBundle } from 'rollup'
 import { describe, expect, it } from 'vitest'
 import { chooseLocale } from '../renderer/i18n'
-import { localePreloadSource, localePreloadTag } from './localePreload'
+import { localePreloadSource, localePreloadTag, placeAfterThemeScript } from './localePreload'
 
 const FILES = { 'zh-CN': '/assets/dictionary-zh-CN-a.js', 'en-US': '/assets/dictionary-en-US-b.js' }
 
@@ -53,6 +53,15 @@ describe('the dictionary preload', () => {
     expect(localePreloadTag(bundle).children).toContain('"en-US":"/assets/dictionary-en-US-h.js"')
     expect(() => localePreloadTag({ a: chunk('dictionary-zh-CN') } as unknown as OutputBundle)).toThrow(
       'no dictionary chunk for en-US',
+    )
+  })
+
+  it('goes right after the theme script, ahead of the style sheet that would hold it back', () => {
+    const tag = { tag: 'script', children: 'preload()' }
+    const html = '<head><script data-theme-script>theme()</script><link rel="stylesheet" href="/a.css"></head>'
+    expect(placeAfterThemeScript(html, tag)).toBe(
+      '<head><script data-theme-script>theme()</script>\n    <script data-locale-preload>preload()</script>' +
+        '<link rel="stylesheet" href="/a.css"></head>',
     )
   })
 })

@@ -43,6 +43,20 @@ export function localePreloadTag(bundle: OutputBundle, base = '/'): HtmlTagDescr
   }
 }
 
+const THEME_SCRIPT = /<script data-theme-script>[\s\S]*?<\/script>/
+
+/**
+ * The script right after the theme script, ahead of the style sheet: an inline script waits
+ * for the style sheets before it, and the dictionary should be asked for at once.
+ */
+export function placeAfterThemeScript(html: string, tag: HtmlTagDescriptor): string {
+  const script = `<script ${LOCALE_PRELOAD_ATTRIBUTE}>${String(tag.children)}</script>`
+  const theme = THEME_SCRIPT.exec(html)
+  if (!theme) return html.replace('</head>', `${script}\n</head>`)
+  const end = theme.index + theme[0].length
+  return `${html.slice(0, end)}\n    ${script}${html.slice(end)}`
+}
+
 /** Only the page named by `page` (a path ending) gets the script. */
 export function localePreload(page: string): Plugin {
   let base = '/'
@@ -55,7 +69,9 @@ export function localePreload(page: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, context) =>
-        context.bundle && context.path.endsWith(page) ? [localePreloadTag(context.bundle, base)] : html,
+        context.bundle && context.path.endsWith(page)
+          ? placeAfterThemeScript(html, localePreloadTag(context.bundle, base))
+          : html,
     },
   }
 }

@@ -2,19 +2,23 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { normalizeStaticDataMetadata } from '../renderer/gamedata/staticDataLayers'
 import type { StaticDataMetadata } from '../renderer/gamedata/staticDataTypes'
+import { openSeedLayer } from '../renderer/gamedata/seedLayer'
+import type { ShippedSeedLayer } from '../renderer/gamedata/seedLayer'
 import { SEED_FILE, SEED_LAYER_MODULE, seedLayerModuleSource, staticDataSeedLayer } from './seedLayerPlugin'
 
-// what a window gets: the one string literal of the module, read as JSON
+// what a window gets: the module's one exported record, each table a JSON text
 function shippedLayer(source: string): StaticDataMetadata {
-  const literal = /^export default JSON\.parse\(("(?:[^"\\]|\\.)*")\)\n$/.exec(source)
-  if (!literal) throw new Error(`not a JSON.parse of one text: ${source.slice(0, 80)}`)
-  return JSON.parse(JSON.parse(literal[1]) as string) as StaticDataMetadata
+  const record = /^export default (\{.*\})\n$/s.exec(source)
+  if (!record) throw new Error(`not one exported record: ${source.slice(0, 80)}`)
+  const shipped = JSON.parse(record[1]) as ShippedSeedLayer
+  for (const text of Object.values(shipped.tables)) expect(typeof text).toBe('string')
+  return openSeedLayer(shipped)
 }
 
 describe('the seed layer module', () => {
   const seed: unknown = JSON.parse(readFileSync(SEED_FILE, 'utf8'))
 
-  it('ships the committed seed exactly as the store would normalise it, as one JSON text', () => {
+  it('ships the committed seed exactly as the store would normalise it, a JSON text a table', () => {
     const layer = shippedLayer(seedLayerModuleSource(seed))
     expect(JSON.stringify(layer)).toBe(JSON.stringify(normalizeStaticDataMetadata(seed)))
     // empty texts are gone already, prices stay

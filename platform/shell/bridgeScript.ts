@@ -34,12 +34,14 @@ function sha256Source(source: string): string {
   return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`
 }
 
-/** Puts the bridge script before the page's first script and admits it, by hash, in its content policy. */
+/**
+ * Puts the bridge script at the end of the head, after the page's own tags, and admits it,
+ * by hash, in its content policy. It still runs before the program (a module, which runs
+ * once the page is parsed), and the page's scripts and style sheet are asked for first.
+ */
 export function injectBridgeScript(html: string, script: string): string {
   const withPolicy = html.replace(/(script-src [^;"]*)/, `$1 ${sha256Source(script)}`)
   const headEnd = withPolicy.search(/<\/head>/i)
   if (headEnd < 0) throw new Error('page has no </head>')
-  const firstScript = withPolicy.slice(0, headEnd).search(/<script\b/i)
-  const at = firstScript >= 0 ? firstScript : headEnd
-  return `${withPolicy.slice(0, at)}<script>${script}</script>\n    ${withPolicy.slice(at)}`
+  return `${withPolicy.slice(0, headEnd)}  <script>${script}</script>\n  ${withPolicy.slice(headEnd)}`
 }

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -54,5 +54,17 @@ describe('the page server', () => {
     expect((await fetch(`${pages.origin}/assets/app.js`)).status).toBe(200)
     expect((await fetch(`${pages.origin}/assets/%61pp.js`)).status).toBe(200)
     expect((await fetch(`${pages.origin}/assets/none.js`)).status).toBe(404)
+  })
+
+  it('answers a file rebuilt while it runs with its new content', async () => {
+    const file = join(distDir, 'assets', 'rebuilt.js')
+    await writeFile(file, 'first()')
+    expect(await (await fetch(`${pages.origin}/assets/rebuilt.js`)).text()).toBe('first()')
+    await writeFile(file, 'second()')
+    const later = new Date(Date.now() + 5000)
+    await utimes(file, later, later)
+    const again = await fetch(`${pages.origin}/assets/rebuilt.js`)
+    expect(again.headers.get('content-length')).toBe('8')
+    expect(await again.text()).toBe('second()')
   })
 })

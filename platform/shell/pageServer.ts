@@ -1,6 +1,5 @@
 // Serves the built pages (or the Vite dev server) to the shell's windows, each page
 // with its own bridge script.
-import { createReadStream } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
@@ -54,8 +53,36 @@ export interface PageSource {
   asset(request: IncomingMessage, response: ServerResponse): Promise<boolean>
 }
 
+// built files are small and few; kept in memory, each is answered in one write
+const CACHED_FILES_LIMIT = 512
+
+interface CachedFile {
+  modified: number
+  body: Buffer
+}
+
 export function builtPageSource(distDir: string): PageSource {
   const root = resolve(distDir)
+  const cache = new Map<string, CachedFile>()
+
+  async function contentOf(file: string): Promise<Buffer | undefined> {
+    let modified: number
+    try {
+      const info = await stat(file)
+      if (!info.isFile()) return undefined
+      modified = info.mtimeMs
+    } catch {
+      return undefined
+    }
+    const cached = cache.get(file)
+    // a rebuild while the shell runs changes the file's time, and the next request reads it again
+    if (cached && cached.modified === modified) return cached.body
+    const body = await readFile(file)
+    if (cache.size >= CACHED_FILES_LIMIT) cache.clear()
+    cache.set(file, { modified, body })
+    return body
+  }
+
   return {
     async page(file) {
       try {
@@ -69,17 +96,14 @@ export function builtPageSource(distDir: string): PageSource {
       if (path === undefined) return false
       const file = normalize(join(root, path))
       if (file !== root && !file.startsWith(root + sep)) return false
-      try {
-        const info = await stat(file)
-        if (!info.isFile()) return false
-      } catch {
-        return false
-      }
+      const body = await contentOf(file).catch(() => undefined)
+      if (!body) return false
       response.writeHead(200, {
         'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Length': body.length,
         'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       })
-      createReadStream(file).pipe(response)
+      response.end(request.method === 'HEAD' ? undefined : body)
       return true
     },
   }

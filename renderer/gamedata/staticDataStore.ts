@@ -3,6 +3,8 @@
 import { ASSET_ROUTES } from '../../api/asset'
 import { apiBaseUrl } from '../services/backendAddress'
 import { clearStaticDataCaches } from './staticDataCaches'
+import { openSeedLayer } from './seedLayer'
+import type { ShippedSeedLayer } from './seedLayer'
 import { createEmptyLayer, isEntityId, mergeStaticDataLayers, normalizeStaticDataMetadata } from './staticDataLayers'
 import type { StaticDataMetadata, StaticEntity, StaticTableName } from './staticDataTypes'
 
@@ -84,7 +86,7 @@ const store = createStaticDataStore()
  * it arrives while the rest of the program loads. Start-up waits for it before any screen.
  */
 export const staticDataSeedReady: Promise<void> = import('virtual:static-data-seed-layer').then(
-  (module) => store.applyStaticDataSeedLayer(module.default as StaticDataMetadata),
+  (module) => store.applyStaticDataSeedLayer(openSeedLayer(module.default as ShippedSeedLayer)),
   (error: unknown) => console.error('Failed to load the game-data seed:', error),
 )
 

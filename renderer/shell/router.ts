@@ -18,3 +18,24 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
   })
   return router
 }
+
+/**
+ * Settles once the first navigation has passed the global guards (the title is set by then),
+ * or after one task at the latest, should no navigation start.
+ */
+export function afterFirstGuard(router: Router, schedule: (task: () => void) => void = queueTask): Promise<void> {
+  return new Promise((resolve) => {
+    const remove = router.beforeEach(() => {
+      remove()
+      resolve()
+    })
+    schedule(() => {
+      remove()
+      resolve()
+    })
+  })
+}
+
+function queueTask(task: () => void): void {
+  setTimeout(task, 0)
+}
