@@ -1,19 +1,9 @@
-import { test as base, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { startHarnessServer } from './harness/harnessServer'
+import { harnessTest } from './harness/harnessServer'
 
 // The refresh button on the component test page, with the page's clock under the test's control.
-const test = base.extend<object, { harnessOrigin: string }>({
-  harnessOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startHarnessServer()
-      await use(server.origin)
-      await server.close()
-    },
-    { scope: 'worker', timeout: 60000 },
-  ],
-})
+const test = harnessTest
 
 // the page's clock stands still between the test's own steps
 async function openPaused(page: Page, origin: string): Promise<void> {

@@ -1,22 +1,12 @@
-import { test as base, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import type { ConsoleMessage, Page } from '@playwright/test'
 import type { UiLocale, UiMessageKey } from '../renderer/i18n'
 import { enUS } from '../renderer/i18n/en-US'
 import { zhCN } from '../renderer/i18n/zh-CN'
-import { startHarnessServer } from './harness/harnessServer'
+import { harnessTest } from './harness/harnessServer'
 
 // The UI kit's gallery on the test page server, in both themes and both languages.
-const test = base.extend<object, { harnessOrigin: string }>({
-  harnessOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startHarnessServer()
-      await use(server.origin)
-      await server.close()
-    },
-    { scope: 'worker', timeout: 60000 },
-  ],
-})
+const test = harnessTest
 
 // icons that fail on purpose: the backend's asset route and the public image services answer 404
 const FAILING_IMAGES = [

@@ -3,7 +3,6 @@
 // page shows the floor that the window's order of start-up steps sets (bench/startupFloor).
 // `npm run bench` runs it after the other benchmarks; `--runs=<n>` loads each page n times,
 // `--no-build` measures the dist/ already built.
-import { execFileSync } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -13,6 +12,7 @@ import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { startStack } from '../e2e/stack'
+import { TEST_CHROMIUM_ARGS, testChromiumPath } from '../platform/testing/testChromium'
 import { bridgeScriptFor, bundlePreload } from '../platform/shell/bridgeScript'
 import { builtPageSource, startPageServer } from '../platform/shell/pageServer'
 import { ENTRY_CHUNK, startupManualChunks, startupPlugins } from './startupChunks'
@@ -36,11 +36,6 @@ interface Target {
 function option(name: string): string | undefined {
   const prefix = `--${name}=`
   return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length)
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 }
 
 /** The empty page as Vite builds any page. */
@@ -135,17 +130,10 @@ async function main(): Promise<void> {
   })
   const floorServer = await servePage(join(workDir, 'floor'), bridge)
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: testChromiumPath(),
     headless: true,
     // as the end-to-end tests run it
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...TEST_CHROMIUM_ARGS],
   })
   try {
     const targets = [

@@ -1,4 +1,6 @@
-// Serves the game-data test page on a free port for one test worker.
+// Serves the harness pages (the game-data test page, the UI kit's gallery) on a free port
+// for one test worker.
+import { test as base } from '@playwright/test'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -28,3 +30,16 @@ export async function startHarnessServer(): Promise<HarnessServer> {
     },
   }
 }
+
+/** Tests on the harness pages: one server per worker, its origin as `harnessOrigin`. */
+export const harnessTest = base.extend<object, { harnessOrigin: string }>({
+  harnessOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startHarnessServer()
+      await use(server.origin)
+      await server.close()
+    },
+    { scope: 'worker', timeout: 60000 },
+  ],
+})
