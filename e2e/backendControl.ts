@@ -9,6 +9,16 @@ export async function resetWorld(stack: Stack): Promise<void> {
   await control(stack.backend, 'POST', 'client', { connected: true, identified: true })
 }
 
+/** The simulated client's signed-in account. */
+export async function signedInAccount(stack: Stack): Promise<{ gameName: string; tagLine: string; puuid: string }> {
+  const world = await control<{ account: { gameName: string; tagLine: string; puuid: string } }>(
+    stack.backend,
+    'GET',
+    'world',
+  )
+  return world.account
+}
+
 export async function walkPhases(stack: Stack, ...phases: Phase[]): Promise<void> {
   for (const phase of phases) await control(stack.backend, 'POST', 'phase', { phase })
 }

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
 import type { SplashGlobals } from '../pages/splash'
-import { expect, test } from './fixtures'
-import type { Stack } from './stack'
 import { privacyCode } from '../renderer/live/privacy'
+import { signedInAccount } from './backendControl'
+import { expect, test } from './fixtures'
+import { connectionStatus, sidebar, sidebarNav, titleBar } from './windowFrame'
 
 const screens = [
   { path: '/', label: '首页', english: 'Home', key: 'nav.home' },
@@ -16,20 +17,20 @@ const screens = [
 ]
 
 function sidebarWidth(page: Page): Promise<number> {
-  return page.locator('.sidebar').evaluate((element) => element.getBoundingClientRect().width)
+  return sidebar(page).evaluate((element) => element.getBoundingClientRect().width)
 }
 
 test.describe('main window frame', () => {
   test('each sidebar entry shows its screen and its title', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/settings`)
     for (const screen of screens) {
-      const entry = page.getByRole('button', { name: screen.label, exact: true })
+      const entry = sidebarNav(page).getByRole('button', { name: screen.label, exact: true })
       await entry.click()
       await expect(page).toHaveURL(new RegExp(`#${screen.path}$`))
       await expect(page).toHaveTitle(`${screen.label} - Quillmar`)
       await expect(page.locator(`[data-screen="${screen.key}"]`)).toBeVisible()
       await expect(entry).toHaveAttribute('aria-current', 'page')
-      await expect(page.locator('.sidebar [aria-current="page"]')).toHaveCount(1)
+      await expect(sidebarNav(page).locator('[aria-current="page"]')).toHaveCount(1)
     }
   })
 
@@ -37,10 +38,11 @@ test.describe('main window frame', () => {
     await page.addInitScript(() => localStorage.setItem('quillmar.locale', 'en-US'))
     await page.goto(`${stack.shellOrigin}/#/hextech`)
     await expect(page).toHaveTitle('Mayhem - Quillmar')
-    await expect(page.locator('.sidebar__label')).toHaveText(screens.map((screen) => screen.english))
-    await page.getByRole('button', { name: 'My Matches' }).click()
+    const entries = sidebarNav(page, 'en-US').getByRole('button')
+    await expect(entries).toHaveText(screens.map((screen) => screen.english))
+    await sidebarNav(page, 'en-US').getByRole('button', { name: 'My Matches' }).click()
     await expect(page).toHaveTitle('My Matches - Quillmar')
-    await expect(page.locator('.title-chip--connection')).toHaveText(/^(Connected|Disconnected)$/)
+    await expect(connectionStatus(page, 'en-US')).toHaveText(/^(Connected|Disconnected)$/)
   })
 
   test('dragging the sidebar edge sets a width that survives a reload', async ({ page, stack }) => {
@@ -60,7 +62,7 @@ test.describe('main window frame', () => {
     expect(await page.evaluate(() => localStorage.getItem('quillmar.sidebarWidth'))).toBe('311')
 
     await page.reload()
-    await expect(page.locator('.sidebar')).toBeVisible()
+    await expect(sidebar(page)).toBeVisible()
     expect(await sidebarWidth(page)).toBe(311)
   })
 
@@ -68,13 +70,19 @@ test.describe('main window frame', () => {
     await page.addInitScript(() => localStorage.setItem('quillmar.sidebarWidth', '300'))
     await page.setViewportSize({ width: 700, height: 600 })
     await page.goto(`${stack.shellOrigin}/#/gaming`)
-    await expect(page.locator('.sidebar')).toBeVisible()
+    await expect(sidebar(page)).toBeVisible()
     expect(await sidebarWidth(page)).toBe(96)
-    await expect(page.locator('.sidebar__label').first()).toBeHidden()
-    await expect(page.locator('.sidebar__brand-name')).toBeHidden()
+    // the labels and the brand name stay in the page, only hidden
+    for (const text of [...screens.map((screen) => screen.label), 'Quillmar']) {
+      const shown = sidebar(page).getByText(text, { exact: true })
+      await expect(shown).toHaveCount(1)
+      await expect(shown).toBeHidden()
+    }
     await expect(page.getByRole('separator')).toBeHidden()
-    await expect(page.locator('.sidebar__icon svg')).toHaveCount(7)
-    await page.getByRole('button', { name: '设置' }).click()
+    const icons = sidebarNav(page).getByRole('button').locator('svg')
+    await expect(icons).toHaveCount(7)
+    for (const icon of await icons.all()) await expect(icon).toBeVisible()
+    await sidebarNav(page).getByRole('button', { name: '设置' }).click()
     await expect(page).toHaveTitle('设置 - Quillmar')
 
     await page.setViewportSize({ width: 1100, height: 600 })
@@ -96,7 +104,7 @@ test.describe('splash page', () => {
     await page.clock.pauseAt(new Date('2026-05-01T09:00:00'))
     await expect(page).toHaveTitle('Quillmar Loading')
     await expect(page.getByRole('main', { name: 'Quillmar' })).toBeVisible()
-    await expect(page.locator('.splash-logo')).toHaveJSProperty('naturalWidth', 300)
+    await expect(page.getByRole('main', { name: 'Quillmar' }).locator('img')).toHaveJSProperty('naturalWidth', 300)
     return problems
   }
 
@@ -148,9 +156,10 @@ test.describe('splash page', () => {
   test('with reduced motion asked for, every animation takes 1 ms', async ({ page, stack }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await openSplash(page, stack.shellOrigin)
-    const timings = await page.evaluate(() =>
-      ['.splash-glow', '.splash-lens', '.splash-content'].map((selector) => {
-        const style = getComputedStyle(document.querySelector(selector)!)
+    // the glow and the lens (the decorative layers), then the content
+    const timings = await page.locator('[aria-hidden="true"], main').evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element)
         return `${style.animationDuration} ${style.animationIterationCount}`
       }),
     )
@@ -164,9 +173,11 @@ test.describe('window buttons and version', () => {
     stack,
   }) => {
     await page.goto(`${stack.shellOrigin}/#/`)
-    await expect(page.locator('.sidebar__version')).toHaveText('v1.0.0')
-    await expect(page.locator('.window-button')).toHaveCount(3)
-    await page.getByRole('button', { name: '最小化' }).click()
+    await expect(sidebar(page).getByText('v1.0.0', { exact: true })).toBeVisible()
+    for (const name of ['最小化', '最大化', '关闭']) {
+      await expect(titleBar(page).getByRole('button', { name, exact: true })).toBeVisible()
+    }
+    await titleBar(page).getByRole('button', { name: '最小化' }).click()
     await expect
       .poll(async () => {
         const { calls } = await control<{ calls: Array<{ channel: string }> }>(stack.shell, 'GET', 'calls')
@@ -179,10 +190,11 @@ test.describe('window buttons and version', () => {
     await control(stack.shell, 'POST', 'bridge', { omit: ['maximizeWindow', 'getVersion'] })
     try {
       await page.goto(`${stack.shellOrigin}/#/`)
-      await expect(page.locator('.title-bar')).toBeVisible()
-      await expect(page.getByRole('button', { name: '最小化' })).toBeVisible()
-      await expect(page.getByRole('button', { name: '最大化' })).toHaveCount(0)
-      await expect(page.locator('.sidebar__version')).toHaveText('')
+      await expect(titleBar(page)).toBeVisible()
+      await expect(titleBar(page).getByRole('button', { name: '最小化' })).toBeVisible()
+      await expect(titleBar(page).getByRole('button', { name: '最大化' })).toHaveCount(0)
+      await expect(sidebar(page)).toBeVisible()
+      await expect(sidebar(page).getByText(/^v\d/)).toHaveCount(0)
     } finally {
       await control(stack.shell, 'POST', 'bridge', { omit: [] })
     }
@@ -190,34 +202,26 @@ test.describe('window buttons and version', () => {
 })
 
 test.describe('title bar connection', () => {
-  async function account(stack: Stack): Promise<{ gameName: string; tagLine: string; puuid: string }> {
-    const world = await control<{ account: { gameName: string; tagLine: string; puuid: string } }>(
-      stack.backend,
-      'GET',
-      'world',
-    )
-    return world.account
-  }
-
   test('shows the connection and the signed-in summoner', async ({ page, stack }) => {
-    const { gameName, tagLine } = await account(stack)
+    const { gameName, tagLine } = await signedInAccount(stack)
     await page.goto(`${stack.shellOrigin}/#/`)
-    await expect(page.locator('.title-chip--connection')).toHaveText('已连接')
-    await expect(page.locator('.title-chip--summoner')).toHaveText(`${gameName}#${tagLine}`)
+    await expect(connectionStatus(page)).toHaveText('已连接')
+    const summoner = titleBar(page).getByText(`${gameName}#${tagLine}`, { exact: true })
+    await expect(summoner).toBeVisible()
     await control(stack.backend, 'POST', 'client', { connected: false })
-    await expect(page.locator('.title-chip--connection')).toHaveText('未连接')
-    await expect(page.locator('.title-chip--summoner')).toHaveCount(0)
+    await expect(connectionStatus(page)).toHaveText('未连接')
+    await expect(summoner).toHaveCount(0)
   })
 
   test('masks the summoner in privacy mode, in English too', async ({ page, stack }) => {
-    const { gameName, puuid } = await account(stack)
+    const { gameName, puuid } = await signedInAccount(stack)
     await page.addInitScript(() => {
       localStorage.setItem('quillmar.privacyMode', '1')
       localStorage.setItem('quillmar.locale', 'en-US')
     })
     await page.goto(`${stack.shellOrigin}/#/`)
-    await expect(page.locator('.title-chip--connection')).toHaveText('Connected')
-    await expect(page.locator('.title-chip--summoner')).toHaveText(`召唤师_${privacyCode(puuid)}`)
-    await expect(page.locator('.title-bar')).not.toContainText(gameName)
+    await expect(connectionStatus(page, 'en-US')).toHaveText('Connected')
+    await expect(titleBar(page).getByText(`召唤师_${privacyCode(puuid)}`, { exact: true })).toBeVisible()
+    await expect(titleBar(page)).not.toContainText(gameName)
   })
 })

@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { startTestBackend } from '../platform/testing/testBackend'
 import type { TestBackend } from '../platform/testing/testBackend'
 import { startHarnessServer } from './harness/harnessServer'
@@ -39,6 +39,12 @@ async function openHarness(page: Page, harness: Harness, query: Record<string, s
   return requested
 }
 
+// the tooltip says these texts in this order and nothing else, each as a line of its own
+async function expectTooltipLines(tooltip: Locator, lines: string[]): Promise<void> {
+  await expect(tooltip).toHaveText(lines.join(''))
+  for (const line of lines) await expect(tooltip.getByText(line, { exact: true })).toBeVisible()
+}
+
 test.afterEach(async ({ harness }) => {
   await harness.backend.control('POST', 'images', { missing: [] })
 })
@@ -53,30 +59,38 @@ test.describe('asset hover tooltip', () => {
     await icon.hover()
     const tooltip = page.getByRole('tooltip')
     await expect(tooltip).toBeVisible()
-    await expect(tooltip.locator('.asset-hover-tooltip-title')).toHaveText('焚天')
-    await expect(tooltip.locator('.asset-hover-tooltip-price')).toHaveText('3100 G (合成 900 G)')
-    await expect(tooltip.locator('.asset-hover-tooltip-stat')).toHaveText(['450 生命值', '45 攻击力'])
-    await expect(tooltip.locator('.asset-hover-tooltip-section-label')).toHaveText(['光盾打击'])
-    await expect(tooltip.locator('.asset-hover-tooltip-recipe-icon')).toHaveCount(2)
-    const id = await tooltip.getAttribute('id')
-    await expect(page.locator('.asset-tooltip-trigger').first()).toHaveAttribute('aria-describedby', id!)
+    // name, price, statistics, then the passive's label and text
+    await expectTooltipLines(tooltip, [
+      '焚天',
+      '3100 G (合成 900 G)',
+      '450 生命值',
+      '45 攻击力',
+      '光盾打击',
+      '你对一个英雄打出的第一次攻击会暴击并回复生命值。',
+    ])
+    // the recipe's two icons, a picture only
+    await expect(tooltip.locator('[aria-hidden="true"] img')).toHaveCount(2)
+    // the focusable wrapper of the hovered icon, and only it, is described by the tooltip
+    const described = page.locator(`[aria-describedby="${await tooltip.getAttribute('id')}"]`)
+    await expect(described).toHaveCount(1)
+    await expect(described.locator('[data-item="6610"]')).toHaveCount(1)
 
     await page.mouse.move(900, 700)
     await expect(tooltip).toBeHidden()
 
     // an item the data does not know is named by its kind
     await page.locator('[data-item="999999"]').hover()
-    await expect(tooltip.locator('.asset-hover-tooltip-title')).toHaveText('装备 999999')
-    await expect(tooltip.locator('.asset-hover-tooltip-description')).toHaveText('暂无详细说明')
+    await expectTooltipLines(tooltip, ['装备 999999', '暂无详细说明'])
   })
 
   test('tabbing onto an icon shows its tooltip, tabbing away hides it', async ({ page, harness }) => {
     await openHarness(page, harness, { items: '6610,1001' })
     await page.keyboard.press('Tab')
     const tooltip = page.getByRole('tooltip')
-    await expect(tooltip.locator('.asset-hover-tooltip-title')).toHaveText('焚天')
+    // the name comes first
+    await expect(tooltip).toHaveText(/^焚天/)
     await page.keyboard.press('Tab')
-    await expect(tooltip.locator('.asset-hover-tooltip-title')).toHaveText('鞋子')
+    await expect(tooltip).toHaveText(/^鞋子/)
     await expect(tooltip).toHaveCount(1)
   })
 })

@@ -20,13 +20,15 @@ test.describe('refresh button', () => {
     await expect(page.locator('[data-clicks]')).toHaveText('1')
     await expect(button).toHaveClass(/loading/)
     await expect(button).toBeDisabled()
-    expect(await page.locator('.refresh-icon').evaluate((icon) => icon.getAnimations().length)).toBe(1)
+    // the button's drawing, the one picture inside it
+    const icon = button.locator('svg')
+    expect(await icon.evaluate((drawing) => drawing.getAnimations().length)).toBe(1)
     await page.clock.runFor(780)
     await expect(button).toHaveClass(/loading/)
     await page.clock.runFor(40)
     await expect(button).not.toHaveClass(/loading/)
     await expect(button).toBeEnabled()
-    expect(await page.locator('.refresh-icon').evaluate((icon) => icon.getAnimations().length)).toBe(0)
+    expect(await icon.evaluate((drawing) => drawing.getAnimations().length)).toBe(0)
   })
 
   test('loading that ends mid-turn still finishes the turn, on the slower cycle under reduced motion', async ({

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { sidebar, titleBar } from './windowFrame'
 
 test.describe('window start-up', () => {
   test('the main window opens on Home with its title', async ({ page, stack }) => {
@@ -26,7 +27,7 @@ test.describe('window start-up', () => {
   test('a path that matches no route leaves the product name as title', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/no-such-screen`)
     await expect(page).toHaveTitle('Quillmar')
-    await expect(page.locator('.app-frame__main')).toBeEmpty()
+    await expect(page.getByRole('main')).toBeEmpty()
   })
 
   test('a stored light theme applies before the program runs', async ({ page, stack }) => {
@@ -42,8 +43,8 @@ test.describe('window start-up', () => {
     await page.goto(`${stack.shellOrigin}/#/overlay?mode=in-game`)
     await expect(page.locator('html')).toHaveClass(/overlay-window/)
     await expect(page.locator('body')).toHaveClass(/overlay-window/)
-    await expect(page.locator('.title-bar')).toHaveCount(0)
-    await expect(page.locator('.sidebar')).toHaveCount(0)
+    await expect(titleBar(page)).toHaveCount(0)
+    await expect(sidebar(page)).toHaveCount(0)
     await expect(page).toHaveTitle('海斗强化助手 - Quillmar')
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
     expect(background).toBe('rgba(0, 0, 0, 0)')
@@ -62,8 +63,8 @@ test.describe('standalone connection checks', () => {
     await page.clock.install()
     await stack.clearBackendCalls()
     await page.goto(`${stack.shellOrigin}/#/opgg`)
-    await expect(page.locator('.title-bar')).toBeVisible()
-    await expect(page.locator('.sidebar')).toHaveCount(0)
+    await expect(titleBar(page)).toBeVisible()
+    await expect(sidebar(page)).toHaveCount(0)
     await expect.poll(async () => (await stack.backendCalls('/api/v1/session/connected')).length).toBe(1)
     await page.clock.runFor(15000)
     await expect.poll(async () => (await stack.backendCalls('/api/v1/session/connected')).length).toBe(2)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { waitForQuiet } from './backendControl'
+import { signedInAccount, waitForQuiet } from './backendControl'
+import { connectionStatus, titleBar } from './windowFrame'
 
 // the program's own files that a page asked for, by chunk name
 function requestedChunks(page: Page): string[] {
@@ -22,7 +23,7 @@ test.describe('what a window loads at start-up', () => {
       const chunks = requestedChunks(page)
       await page.goto(`${stack.shellOrigin}/#/`)
       await expect(page).toHaveTitle(title)
-      await expect(page.locator('.title-chip--connection')).toHaveText(locale === 'zh-CN' ? '已连接' : 'Connected')
+      await expect(connectionStatus(page, locale)).toHaveText(locale === 'zh-CN' ? '已连接' : 'Connected')
       expect(chunks).toContain(`dictionary-${locale}`)
       expect(chunks).not.toContain(`dictionary-${other}`)
     })
@@ -45,9 +46,10 @@ test.describe('what a window loads at start-up', () => {
   })
 
   test('a main window asks the backend for each thing once', async ({ page, stack }) => {
+    const { gameName, tagLine } = await signedInAccount(stack)
     await stack.clearBackendCalls()
     await page.goto(`${stack.shellOrigin}/#/`)
-    await expect(page.locator('.title-chip--summoner')).not.toBeEmpty()
+    await expect(titleBar(page).getByText(`${gameName}#${tagLine}`, { exact: true })).toBeVisible()
     await waitForQuiet(stack)
     const counts: Record<string, number> = {}
     for (const { path } of await stack.backendCalls()) {

@@ -20,7 +20,7 @@ async function mountAt(path: string, bridge?: Partial<DesktopApi>) {
   const wrapper = mount(Sidebar, { global: { plugins: [router] } })
   await flushPromises()
   const root = wrapper.element.parentElement!
-  const entries = () => queryAllByRole(getByRole(root, 'navigation'), 'button')
+  const entries = () => queryAllByRole(getByRole(root, 'navigation', { name: translate('nav.sidebar') }), 'button')
   const entry = (key: (typeof sidebarNavItems)[number]['labelKey']) =>
     getByRole(root, 'button', { name: translate(key) })
   return { wrapper, router, root, entries, entry }

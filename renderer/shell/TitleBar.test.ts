@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { DesktopApi } from '../../bridge/contract'
 import { translate } from '../i18n'
-import { getByText, queryAllByRole, visibleText } from '../ui/roleQueries'
+import { getByRole, getByText, queryAllByRole, visibleText } from '../ui/roleQueries'
 import TitleBar from './TitleBar.vue'
 
 const game = reactive({ connected: false, summonerName: '' })
@@ -15,8 +15,11 @@ function mountWith(bridge?: Partial<DesktopApi>) {
   return { wrapper, root: wrapper.element.parentElement! }
 }
 
-const connectionOf = (root: HTMLElement, text: string) =>
-  getByText(root, text).closest<HTMLElement>('[data-connected]')?.dataset.connected
+// the chip is a named status, so a change of connection is announced
+function connection(root: HTMLElement): { text: string; connected: string | undefined } {
+  const status = getByRole(root, 'status', { name: translate('window.connectionStatus') })
+  return { text: visibleText(status).trim(), connected: status.dataset.connected }
+}
 
 afterEach(() => {
   delete window.desktopApi
@@ -26,13 +29,13 @@ afterEach(() => {
 describe('TitleBar', () => {
   it('shows the connection and the signed-in summoner as the store gives them', async () => {
     const { wrapper, root } = mountWith()
-    expect(connectionOf(root, translate('common.disconnected'))).toBe('false')
+    expect(connection(root)).toEqual({ text: translate('common.disconnected'), connected: 'false' })
     // no summoner chip: the connection is all the bar says
     expect(visibleText(root).trim()).toBe(translate('common.disconnected'))
 
     Object.assign(game, { connected: true, summonerName: '召唤师_7Q2K' })
     await wrapper.vm.$nextTick()
-    expect(connectionOf(root, translate('common.connected'))).toBe('true')
+    expect(connection(root)).toEqual({ text: translate('common.connected'), connected: 'true' })
     expect(getByText(root, '召唤师_7Q2K')).toBeDefined()
   })
 

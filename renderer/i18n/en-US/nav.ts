@@ -8,4 +8,5 @@ export const navTexts: Record<keyof typeof base, string> = {
   'nav.aiAnalysis': 'AI Analysis',
   'nav.hextech': 'Mayhem',
   'nav.settings': 'Settings',
+  'nav.sidebar': 'Main navigation',
 }

@@ -4,4 +4,5 @@ export const windowTexts: Record<keyof typeof base, string> = {
   'window.minimize': 'Minimize',
   'window.maximize': 'Maximize',
   'window.close': 'Close',
+  'window.connectionStatus': 'Connection status',
 }

@@ -6,4 +6,5 @@ export const navTexts = {
   'nav.aiAnalysis': 'AI 分析',
   'nav.hextech': '海斗',
   'nav.settings': '设置',
+  'nav.sidebar': '主导航',
 } satisfies Record<`nav.${string}`, string>
