@@ -1,9 +1,8 @@
 import { expect } from '@playwright/test'
 import type { ConsoleMessage, Page } from '@playwright/test'
 import type { UiLocale, UiMessageKey } from '../renderer/i18n'
-import { enUS } from '../renderer/i18n/en-US'
-import { zhCN } from '../renderer/i18n/zh-CN'
 import { harnessTest } from './harness/harnessServer'
+import { textOf } from './texts'
 
 // The UI kit's gallery on the test page server, in both themes and both languages.
 const test = harnessTest
@@ -21,8 +20,6 @@ function isExpectedImageFailure(message: ConsoleMessage): boolean {
   return message.text().startsWith('Failed to load resource') && FAILING_IMAGE_ADDRESS.test(message.location().url)
 }
 
-const DICTIONARIES: Record<UiLocale, Record<UiMessageKey, string>> = { 'zh-CN': zhCN, 'en-US': enUS }
-
 interface Look {
   theme: 'dark' | 'light'
   locale: UiLocale
@@ -37,7 +34,7 @@ async function openGallery(page: Page, origin: string, look: Look, extra: Record
   for (const pattern of FAILING_IMAGES) await page.route(pattern, (route) => route.fulfill({ status: 404 }))
   await page.goto(`${origin}/gallery.html?${new URLSearchParams({ theme: look.theme, locale: look.locale, ...extra })}`)
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  const t = (key: UiMessageKey) => DICTIONARIES[look.locale][key]
+  const t = (key: UiMessageKey) => textOf(look.locale, key)
   return { problems, t }
 }
 
