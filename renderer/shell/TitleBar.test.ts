@@ -37,6 +37,8 @@ describe('TitleBar', () => {
     await wrapper.vm.$nextTick()
     expect(connection(root)).toEqual({ text: translate('common.connected'), connected: 'true' })
     expect(getByText(root, '召唤师_7Q2K')).toBeDefined()
+    // a long Riot ID is cut short on screen; the whole of it is the chip's hover title
+    expect(root.querySelector('[title="召唤师_7Q2K"]')).not.toBeNull()
   })
 
   it('offers only the window buttons the bridge has, each calling its member without arguments', async () => {
