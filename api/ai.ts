@@ -145,14 +145,7 @@ export interface PostgameStreamRequest<Snapshot = Record<string, unknown>> {
  * (or as `type` of a "message" event); JSON lines carry them as `type`.
  */
 export type AiStreamEventName =
-  | 'start'
-  | 'section'
-  | 'delta'
-  | 'player_verdict'
-  | 'player_insight'
-  | 'usage'
-  | 'done'
-  | 'error'
+  'start' | 'section' | 'delta' | 'player_verdict' | 'player_insight' | 'usage' | 'done' | 'error'
 
 export type PlayerTone = 'carry' | 'stable' | 'risk' | 'weak' | 'unknown'
 
