@@ -121,14 +121,15 @@ async function runAiStream(
   route: string,
   request: PregameStreamRequest<unknown> | PostgameStreamRequest<unknown>,
   handlers: AiStreamHandlers,
-  { signal, fetchImpl = globalThis.fetch.bind(globalThis) }: AiStreamOptions,
+  { signal, fetchImpl }: AiStreamOptions,
 ): Promise<AiStreamResult> {
   const cancelled = (): boolean => signal?.aborted === true
   if (cancelled()) return CANCELLED
 
   let response: Response
   try {
-    response = await fetchImpl(`${localServiceOrigin}${route}`, {
+    const send = fetchImpl ?? globalThis.fetch.bind(globalThis)
+    response = await send(`${localServiceOrigin}${route}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(request),
