@@ -4,10 +4,14 @@
 
 const FENCE = '```'
 const LEADING_FENCE = /^```(?:json)?\s*/i
+/** A fence whose language word is still streaming in ("```", "```j", "```js"). */
+const OPENING_FENCE = /^(?:`{1,2}|```[A-Za-z]*)$/
 
 /** The text trimmed, without a leading ```json fence and a closing ``` fence. */
 export function stripCodeFence(text: string): string {
-  let stripped = text.trim().replace(LEADING_FENCE, '')
+  const trimmed = text.trim()
+  if (OPENING_FENCE.test(trimmed)) return ''
+  let stripped = trimmed.replace(LEADING_FENCE, '')
   if (stripped.endsWith(FENCE)) stripped = stripped.slice(0, -FENCE.length).trimEnd()
   return stripped
 }

@@ -25,6 +25,8 @@ describe('the praise', () => {
       const outcome = parsePostgamePraiseResult(PRAISE_JSON_ANSWER.slice(0, end))
       if (end > firstText) expect(outcome.ok, `prefix of ${end}`).toBe(true)
       else if (end > opened) expect(outcome).toEqual({ ok: false, error: '夸夸机 JSON 正在生成正文' })
+      // the fence's language word is still arriving: no text of it may show as praise
+      else expect(outcome.ok, `prefix of ${end}`).toBe(false)
     }
     for (let end = 0; end <= PRAISE_PLAIN_ANSWER.length; end++)
       parsePostgamePraiseResult(PRAISE_PLAIN_ANSWER.slice(0, end))
