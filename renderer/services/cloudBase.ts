@@ -6,7 +6,8 @@ export const CLOUD_BASE_META_NAME = 'quillmar-cloud-api-base-url'
 
 /** Blanks at both ends and every trailing "/" removed; nothing left gives the built-in default. */
 export function normaliseCloudBaseUrl(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim().replace(/\/+$/, '') : ''
+  // blanks between trailing slashes go too, so an address of blanks and slashes is no address
+  const text = typeof value === 'string' ? value.trim().replace(/[\s/]+$/, '') : ''
   return text === '' ? DEFAULT_CLOUD_API_BASE_URL : text
 }
 
