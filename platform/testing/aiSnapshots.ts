@@ -20,9 +20,9 @@ export function tenFactPlayers(): FactPlayer[] {
     const label = `${index === 0 ? '你｜' : ''}${side}${ROLES[index % 5]}｜${champion}`
     return {
       label,
-      kills: (index * 7) % 13,
-      deaths: (index * 5) % 9,
-      assists: (index * 3) % 15,
+      kills: (index * 7 + 9) % 13,
+      deaths: (index * 5 + 2) % 9,
+      assists: (index * 3 + 6) % 15,
       damageShare: 10 + ((index * 11) % 25),
       killParticipation: 30 + ((index * 13) % 50),
     }

@@ -34,7 +34,8 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 
 /** Writes and waits for the socket to drain, so a slow reader slows the writer. */
 function write(response: ServerResponse, chunk: Buffer): Promise<void> {
-  if (response.write(chunk)) return Promise.resolve()
+  // a response that is gone never drains
+  if (response.destroyed || response.write(chunk) || response.destroyed) return Promise.resolve()
   return new Promise((resolve) => {
     const done = () => {
       response.off('drain', done)

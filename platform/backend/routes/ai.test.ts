@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { AiApiKey, AiSettings } from '../../../api/ai'
 import { AI_STORE_FILE_NAME, seededApiKey } from '../ai/aiStore'
+import { postgameSnapshot, pregameSnapshot } from '../../testing/aiSnapshots'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 
@@ -20,6 +21,7 @@ interface Envelope<T = unknown> {
 
 let stack: TestBackend
 let dataDir: string
+const logLines: string[] = []
 
 async function call<T = unknown>(
   method: string,
@@ -48,7 +50,7 @@ const keysOf = async (providerId: string, baseUrl: string, on?: TestBackend) =>
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'quillmar-ai-'))
-  stack = await startTestBackend(undefined, { world: WORLD, dataDir })
+  stack = await startTestBackend(undefined, { world: WORLD, dataDir, log: (line) => logLines.push(line) })
 })
 afterAll(async () => {
   await stack.close()
@@ -257,5 +259,46 @@ describe('writing the settings', () => {
     } finally {
       await rm(folder, { recursive: true, force: true })
     }
+  })
+})
+
+describe('a stored key', () => {
+  it('never appears in any answer, the request log or the backend log', async () => {
+    const plainKey = 'plainsecret0123456789abcdef'
+    const answers: string[] = []
+    const keep = async (method: string, path: string, body?: unknown) => {
+      const response = await fetch(`${stack.apiBase}${path}`, {
+        method,
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      const text = await response.text()
+      answers.push(text)
+      return text
+    }
+    const saved = JSON.parse(
+      await keep('POST', '/ai/keys', { ...DEEPSEEK, name: 'mine', apiKey: plainKey }),
+    ) as Envelope<AiApiKey>
+    await keep('POST', '/ai/keys', { ...DEEPSEEK, name: 'typed', apiKey: TYPED_KEY })
+    const use = { ...DEEPSEEK, model: 'deepseek-v4-flash', apiKey: '', apiKeyId: saved.data!.id }
+    await keep('POST', '/ai/test', use)
+    await keep('POST', '/ai/test', { ...use, apiKeyId: null, apiKey: TYPED_KEY })
+    await keep('POST', '/ai/models', use)
+    await keep('POST', '/ai/models', { ...use, baseUrl: 'https://elsewhere.example' })
+    const settings = JSON.parse(await keep('GET', '/ai/settings')) as Envelope<AiSettings>
+    await keep('PUT', '/ai/settings', { ...settings.data, apiKeyId: saved.data!.id, apiKey: '' })
+    await keep('PUT', '/ai/settings', { ...settings.data, apiKey: TYPED_KEY })
+    await keep('GET', `/ai/keys?providerId=deepseek&baseUrl=${encodeURIComponent(DEEPSEEK.baseUrl)}`)
+    await stack.control('POST', 'ai', { chunkDelayMs: 0 })
+    await keep('POST', '/ai/postgame/stream', { mode: 'praise', snapshot: postgameSnapshot() })
+    await keep('POST', '/ai/pregame/stream', { mode: 'teammate', snapshot: pregameSnapshot([{ key: 'puuid:a' }]) })
+    await keep('GET', '/costs/ai-usage-summary')
+    answers.push(JSON.stringify(await stack.control('GET', 'calls')), JSON.stringify(await stack.control('GET', 'ai')))
+    answers.push(...logLines)
+
+    const everything = answers.join('\n')
+    expect(everything).toContain('mine')
+    expect(everything).toContain('[redacted]')
+    for (const secret of [plainKey, TYPED_KEY, seededApiKey(WORLD.seed)]) expect(everything).not.toContain(secret)
   })
 })
