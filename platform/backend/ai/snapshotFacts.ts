@@ -15,7 +15,6 @@ function textAfter(line: string, pattern: RegExp): string | undefined {
 
 /** One player of the live game, from a summary line ("玩家 [key] 我方1 战绩状态：正常。…"). */
 export interface LivePlayerFigures {
-  reference?: string
   status?: string
   position?: string
   tags: string[]
@@ -30,7 +29,6 @@ export interface LivePlayerFigures {
 export function readSummaryLine(line: string): LivePlayerFigures {
   const tags = textAfter(line, /tag：([^，]*)，/)
   return {
-    reference: textAfter(line, /^玩家 \[[^\]]*\] (\S+) /),
     status: textAfter(line, /战绩状态：([^。]*)。/),
     position: textAfter(line, /当前位置：([^，]*)，/),
     tags: tags && tags !== '无' ? tags.split('、') : [],

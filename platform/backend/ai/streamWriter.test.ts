@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { deltaText, postgameSnapshot, pregameSnapshot, readStreamEvents } from '../../testing/aiSnapshots'
+import { postgameSnapshot, pregameSnapshot } from '../../testing/aiSnapshots'
+import { deltaText, readStreamEvents } from '../../testing/aiStreamReading'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 

@@ -1,13 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import {
-  deltaText,
-  firstJsonObject,
-  postgameSnapshot,
-  pregameSnapshot,
-  readStreamEvents,
-  tenFactPlayers,
-} from '../../testing/aiSnapshots'
-import type { ReadEvent } from '../../testing/aiSnapshots'
+import { postgameSnapshot, pregameSnapshot, tenFactPlayers } from '../../testing/aiSnapshots'
+import { deltaText, firstJsonObject, postStream } from '../../testing/aiStreamReading'
+import type { ReadEvent } from '../../testing/aiStreamReading'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 
@@ -25,25 +19,7 @@ afterEach(async () => {
   await stack.control('POST', 'ai', { configured: true, script: null, framing: null, chunkDelayMs: 0, omitModel: null })
 })
 
-interface Streamed {
-  status: number
-  contentType: string
-  text: string
-  events: ReadEvent[]
-}
-
-async function stream(path: 'pregame' | 'postgame', body: unknown): Promise<Streamed> {
-  const response = await fetch(`${stack.apiBase}/ai/${path}/stream`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const contentType = response.headers.get('content-type') ?? ''
-  const text = await response.text()
-  const events =
-    contentType.includes('json') && !contentType.includes('ndjson') ? [] : readStreamEvents(text, contentType)
-  return { status: response.status, contentType, text, events }
-}
+const stream = (path: 'pregame' | 'postgame', body: unknown) => postStream(stack.apiBase, path, body)
 
 const review = (snapshot = postgameSnapshot()) =>
   stream('postgame', { mode: 'review', snapshotSchemaVersion: 'postgame_ai_input_snapshot.v3', snapshot })
@@ -346,57 +322,5 @@ describe('the AI control switches', () => {
       await expect(stack.control('POST', 'ai', body)).rejects.toThrow(/400/)
     }
     expect(await stack.control('GET', 'ai')).toEqual(before)
-  })
-})
-
-describe('what the runs cost', () => {
-  interface UsageData {
-    promptCacheHitTokens: number
-    promptCacheMissTokens: number
-    completionTokens: number
-  }
-  const usageOf = (events: readonly ReadEvent[]) =>
-    events.find((event) => event.name === 'usage')!.data.usage as UsageData
-  const summary = async () =>
-    (
-      (await (await fetch(`${stack.apiBase}/costs/ai-usage-summary`)).json()) as {
-        data: { items: { key: string; count: number; totalCostCny: number }[] }
-      }
-    ).data.items
-  const postgameItem = async () => (await summary()).find((item) => item.key === 'postgame')!
-
-  it('books each run under its feature, priced by the model table or by the user prices when all three are set', async () => {
-    const before = await postgameItem()
-    const tableRun = usageOf((await praise()).events)
-    const afterTable = await postgameItem()
-    expect(afterTable.count).toBe(before.count + 1)
-    const tablePrice =
-      (tableRun.promptCacheHitTokens * 0.02 + tableRun.promptCacheMissTokens * 1 + tableRun.completionTokens * 2) / 1e6
-    expect(afterTable.totalCostCny - before.totalCostCny).toBeCloseTo(tablePrice, 10)
-
-    const settings = (await (await fetch(`${stack.apiBase}/ai/settings`)).json()) as { data: Record<string, unknown> }
-    const pricing = {
-      currency: 'CNY',
-      inputCacheHitCnyPerMillionTokens: 10,
-      inputCacheMissCnyPerMillionTokens: 20,
-      outputCnyPerMillionTokens: 30,
-    }
-    await fetch(`${stack.apiBase}/ai/settings`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...settings.data, apiKey: '', pricing }),
-    })
-    const userRun = usageOf((await review()).events)
-    const afterUser = await postgameItem()
-    const userPrice =
-      (userRun.promptCacheHitTokens * 10 + userRun.promptCacheMissTokens * 20 + userRun.completionTokens * 30) / 1e6
-    expect(afterUser.totalCostCny - afterTable.totalCostCny).toBeCloseTo(userPrice, 10)
-  })
-
-  it('books nothing for a run that failed before its usage', async () => {
-    const before = await postgameItem()
-    await stack.control('POST', 'ai', { script: 'error-event' })
-    await review()
-    expect(await postgameItem()).toEqual(before)
   })
 })

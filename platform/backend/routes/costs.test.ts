@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { postgameSnapshot } from '../../testing/aiSnapshots'
+import { postStream } from '../../testing/aiStreamReading'
+import type { ReadEvent } from '../../testing/aiStreamReading'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 
@@ -11,6 +13,10 @@ beforeAll(async () => {
   await stack.control('POST', 'ai', { chunkDelayMs: 0 })
 })
 afterAll(() => stack.close())
+afterEach(() => stack.control('POST', 'ai', { configured: true, script: null }))
+
+const review = () => postStream(stack.apiBase, 'postgame', { mode: 'review', snapshot: postgameSnapshot() })
+const praise = () => postStream(stack.apiBase, 'postgame', { mode: 'praise', snapshot: postgameSnapshot() })
 
 async function get(path: string, on: TestBackend = stack): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(`${on.apiBase}${path}`)
@@ -55,13 +61,7 @@ describe('the cost summaries', () => {
     const clock = Date.parse((await stack.control<{ clock: string }>('GET', 'world')).clock)
     const today = localDate(clock)
     const before = await totalCost(today, today)
-    await (
-      await fetch(`${stack.apiBase}/ai/postgame/stream`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ mode: 'review', snapshot: postgameSnapshot() }),
-      })
-    ).text()
+    await review()
     expect(await totalCost(today, today)).toBeGreaterThan(before)
   })
 
@@ -74,5 +74,57 @@ describe('the cost summaries', () => {
       status: 400,
       body: { success: false, error: { code: 'COSTS_RANGE_INVALID' } },
     })
+  })
+})
+
+describe('what the runs cost', () => {
+  interface UsageData {
+    promptCacheHitTokens: number
+    promptCacheMissTokens: number
+    completionTokens: number
+  }
+  const usageOf = (events: readonly ReadEvent[]) =>
+    events.find((event) => event.name === 'usage')!.data.usage as UsageData
+  const summary = async () =>
+    (
+      (await (await fetch(`${stack.apiBase}/costs/ai-usage-summary`)).json()) as {
+        data: { items: { key: string; count: number; totalCostCny: number }[] }
+      }
+    ).data.items
+  const postgameItem = async () => (await summary()).find((item) => item.key === 'postgame')!
+
+  it('books each run under its feature, priced by the model table or by the user prices when all three are set', async () => {
+    const before = await postgameItem()
+    const tableRun = usageOf((await praise()).events)
+    const afterTable = await postgameItem()
+    expect(afterTable.count).toBe(before.count + 1)
+    const tablePrice =
+      (tableRun.promptCacheHitTokens * 0.02 + tableRun.promptCacheMissTokens * 1 + tableRun.completionTokens * 2) / 1e6
+    expect(afterTable.totalCostCny - before.totalCostCny).toBeCloseTo(tablePrice, 10)
+
+    const settings = (await (await fetch(`${stack.apiBase}/ai/settings`)).json()) as { data: Record<string, unknown> }
+    const pricing = {
+      currency: 'CNY',
+      inputCacheHitCnyPerMillionTokens: 10,
+      inputCacheMissCnyPerMillionTokens: 20,
+      outputCnyPerMillionTokens: 30,
+    }
+    await fetch(`${stack.apiBase}/ai/settings`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...settings.data, apiKey: '', pricing }),
+    })
+    const userRun = usageOf((await review()).events)
+    const afterUser = await postgameItem()
+    const userPrice =
+      (userRun.promptCacheHitTokens * 10 + userRun.promptCacheMissTokens * 20 + userRun.completionTokens * 30) / 1e6
+    expect(afterUser.totalCostCny - afterTable.totalCostCny).toBeCloseTo(userPrice, 10)
+  })
+
+  it('books nothing for a run that failed before its usage', async () => {
+    const before = await postgameItem()
+    await stack.control('POST', 'ai', { script: 'error-event' })
+    await review()
+    expect(await postgameItem()).toEqual(before)
   })
 })
