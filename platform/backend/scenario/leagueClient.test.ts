@@ -5,6 +5,7 @@ import { createWorld } from '../world/world'
 import { createLeagueClient } from './leagueClient'
 import type { LeagueClient } from './leagueClient'
 import { AUTO_PHASE_MS, PHASES } from './phases'
+import { pickOrder } from '../world/sessionPicks'
 import type { Phase } from './phases'
 
 const NOW = Date.parse('2026-08-20T12:00:00Z')
@@ -54,7 +55,10 @@ describe('the simulated League client', () => {
     const select = take()
     expect(topicsOf(select).slice(0, 2)).toEqual([STOMP_TOPICS.gameState, STOMP_TOPICS.lobby])
     expect(select[1].body).toBeNull()
-    expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.championSelect)).toHaveLength(5)
+    // one push per pick: both teams in a draft queue, team one alone otherwise
+    expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.championSelect)).toHaveLength(
+      pickOrder(client.liveGame()!.queueId).length,
+    )
     expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.cacheUpdates)).toHaveLength(5)
     const champSelect = client.sessionData()
     expect(champSelect.teamOne![0].summoner).toEqual(account)
