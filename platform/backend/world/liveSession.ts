@@ -92,7 +92,7 @@ function longSummoner(player: Player): SummonerInfo {
   const fill = /[\u3400-\u9fff]/.test(gameName) ? LONG_NAME_FILL.cjk : LONG_NAME_FILL.latin
   return {
     ...summonerInfo(player),
-    gameName: (gameName + fill).slice(0, LONG_NAME_LENGTH),
+    gameName: (gameName + fill + fill).slice(0, LONG_NAME_LENGTH),
     tagLine: player.summoner.tagLine === '' ? '' : `${player.summoner.tagLine}99999`.slice(0, 5),
   }
 }
