@@ -8,12 +8,14 @@ import { STOMP_TOPICS } from '../../../api/stomp'
 import type { SummonerInfo } from '../../../api/summoner'
 import { drawLiveGame, finishedPoolGame, lobbyOf } from '../world/liveGame'
 import type { LiveGame } from '../world/liveGame'
-import { emptySession, liveSession, sessionView, sessionWarmUp } from '../world/liveSession'
+import { emptySession } from '../world/liveSession'
 import type { SessionSwitches } from '../world/liveSession'
 import { summonerInfo } from '../world/population'
 import { createRandom } from '../world/random'
 import { pickOrder, pickTimes, picksAtOnce } from '../world/sessionPicks'
 import { createPlayerTags } from '../tags/playerTags'
+import { createMatchHistory } from '../world/matchHistory'
+import { createSessionAnswers } from './sessionAnswers'
 import type { PlayerTags } from '../tags/playerTags'
 import type { World } from '../world/world'
 import {
@@ -131,20 +133,10 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
   let switches = defaultSwitches(options.auto)
   let picksByControl = 0
   // the session answer of the last poll: polls in between change nothing
-  let sessionCache: { key: string; data: SessionData } | undefined
-  let warmUp: ReturnType<typeof setImmediate> | undefined
-  const tags =
-    options.tags ??
-    createPlayerTags(world, (puuid) => {
-      const role = world.population.byPuuid.get(puuid)?.role
-      return role === 'privatePlayer'
-        ? 'PRIVATE'
-        : role === 'emptyPlayer'
-          ? 'EMPTY'
-          : role === 'errorPlayer'
-            ? 'ERROR'
-            : 'NORMAL'
-    })
+  const answers = createSessionAnswers(
+    world,
+    options.tags ?? createPlayerTags(world, createMatchHistory(world).recordStatusOf),
+  )
   let paceTimers: unknown[] = []
   let automation: { auto: boolean; steps: ScriptStep[]; timer?: unknown } = { auto: options.auto, steps: [] }
 
@@ -175,22 +167,8 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
     games += 1
     finished = false
     game = drawLiveGame(world, games, { queueId: switches.queueId, notables: switches.notables })
-    warm(game)
+    answers.warm(game)
     return game
-  }
-
-  // builds the players' games and tags between requests, one player per turn of the event loop
-  function warm(current: LiveGame): void {
-    if (warmUp !== undefined) clearImmediate(warmUp)
-    const tasks = sessionWarmUp(world, current, tags)
-    const next = () => {
-      warmUp = undefined
-      const task = tasks.shift()
-      if (!task || game !== current) return
-      task()
-      warmUp = setImmediate(next)
-    }
-    warmUp = setImmediate(next)
   }
 
   /** The account's lobby; by itself the client lets friends join one after another. */
@@ -340,23 +318,7 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
       if (!inSession || !game) return emptySession(phase, world, now(), switches)
       const wall = timers.now()
       const pace = { sinceChampSelect: wall - champSelectAt, sinceGameStart: wall - gameStartAt }
-      const view = sessionView(game, phase, switches, pace, picksByControl)
-      const players = [...game.teamOne, ...game.teamTwo]
-      const key = JSON.stringify([
-        game.number,
-        phase,
-        now(),
-        switches,
-        [...view.progress.locked],
-        [...view.progress.loading],
-        view.enemiesRevealed,
-        players.map((player) => tags.statusOf(player.summoner.puuid)),
-        world.pool.games.length,
-      ])
-      if (sessionCache?.key !== key) {
-        sessionCache = { key, data: liveSession({ world, game, switches, tags }, phase, view, now()) }
-      }
-      return sessionCache.data
+      return answers.answer({ game, phase, switches, pace, picksByControl, updatedAt: now() })
     },
     gameProcess() {
       const running = connected && RUNNING_PHASES.includes(phase) && game !== undefined
@@ -424,8 +386,7 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
     dispose() {
       stopAutomation()
       clearPace()
-      if (warmUp !== undefined) clearImmediate(warmUp)
-      warmUp = undefined
+      answers.dispose()
     },
   }
 }
