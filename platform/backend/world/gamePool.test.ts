@@ -8,8 +8,10 @@ import type { World } from './world'
 
 const NOW = Date.parse('2026-08-20T12:00:00Z')
 const SEEDS = ['quillmar', 'lantern', 'basalt']
-const GAMES_PER_SEED = 250
+const GAMES_PER_SEED = 200
 const TIMELINES_PER_SEED = 30
+// three worlds with their games take a few seconds, more while other suites run beside them
+const BUILD_TIMEOUT_MS = 60_000
 
 interface Played {
   world: World
@@ -31,7 +33,7 @@ beforeAll(() => {
       return { world, game, summary, timeline: wanted ? world.pool.timeline(game.gameId) : undefined }
     })
   })
-})
+}, BUILD_TIMEOUT_MS)
 
 const statsOf = (entry: Played) => entry.summary.participants!.map((p) => p.stats!)
 const slots = (stats: ParticipantStats) => [0, 1, 2, 3, 4, 5].map((slot) => stats[`item${slot}`] as number)

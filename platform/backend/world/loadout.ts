@@ -108,8 +108,13 @@ export function spellsFor(random: Random, queueId: number, position: Position | 
   return [FLASH, random.pick(SPELLS[position])]
 }
 
+const GRASP = 8437
+// Grasp pays off in a long trade with a lane opponent, which junglers and carries do not have
+const GRASP_POSITIONS = new Set<Position | ''>(['TOP', 'UTILITY', ''])
+
 export function keystoneFor(random: Random, build: Build, position: Position | ''): number {
-  return random.weighted((position === 'UTILITY' && SUPPORT_KEYSTONES[build]) || KEYSTONES[build])
+  const keystones = (position === 'UTILITY' && SUPPORT_KEYSTONES[build]) || KEYSTONES[build]
+  return random.weighted(GRASP_POSITIONS.has(position) ? keystones : keystones.filter(([id]) => id !== GRASP))
 }
 
 export function runePage(
