@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { AiStreamHandlers } from '../../ai/localAiStreamClient'
 import { createPregameAnalysis, isPregameAnalysisReady } from './pregameAnalysis'
+import type { PregameStream } from './pregameAnalysis'
 import { contextOf, livePlayer, liveTeam, rankedSession } from './pregameFixtures'
-import type { PregameStream, PregameStreamHandlers } from './pregameStream'
 
 const NOT_CONFIGURED = '请先在设置里配置 AI 服务商和 API Key。'
 
 /** A stream the test drives by hand: each call waits until the test ends it. */
 function manualStream() {
   const runs: {
-    handlers: PregameStreamHandlers
+    handlers: AiStreamHandlers
     signal?: AbortSignal
     finish: (ok?: boolean, message?: string) => void
   }[] = []

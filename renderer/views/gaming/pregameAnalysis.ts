@@ -4,11 +4,26 @@
 // in what it shows (the session, its two teams and their player keys) with every call.
 import { shallowRef } from 'vue'
 import type { ShallowRef } from 'vue'
-import type { AiStreamState, PlayerInsightEvent, PlayerVerdictEvent, PregameStream } from './pregameStream'
+import type { PregameStreamRequest } from '../../../api/ai'
+import type {
+  AiStreamHandlers,
+  AiStreamOptions,
+  AiStreamResult,
+  AiStreamState,
+  PlayerInsightEvent,
+  PlayerVerdictEvent,
+} from '../../ai/localAiStreamClient'
 import type { SessionData, SessionSummoner } from '../../services/liveRecords'
 import { readText } from '../../services/liveRecordReaders'
 import { buildGamingAiInputSnapshot, buildPregameRequestKey, buildPregameStreamRequest } from './pregameSnapshot'
-import type { PregameSide } from './pregameSnapshot'
+import type { GamingAiInputSnapshot, PregameSide } from './pregameSnapshot'
+
+/** The pre-game stream client as the analysis calls it. */
+export type PregameStream = (
+  request: PregameStreamRequest<GamingAiInputSnapshot>,
+  handlers: AiStreamHandlers,
+  options: AiStreamOptions,
+) => Promise<AiStreamResult>
 
 export const PREGAME_SIDES: readonly PregameSide[] = ['teammate', 'opponent']
 const RANKED_QUEUES = new Set([420, 440])
@@ -93,6 +108,7 @@ export function pregameRequestKey(side: PregameSide, context: PregameContext): s
 
 export interface PregameAnalysis {
   readonly states: Readonly<Record<PregameSide, ShallowRef<PregameSideState>>>
+  getStreamState(side: PregameSide): AiStreamState
   isPregameRunning(side: PregameSide): boolean
   isPregameDone(side: PregameSide, context: PregameContext): boolean
   canRunPregameAnalysis(side: PregameSide, context: PregameContext): boolean
@@ -256,6 +272,7 @@ export function createPregameAnalysis(stream: PregameStream, now: () => Date = (
 
   return {
     states,
+    getStreamState: (side) => stateOf(side).streamState,
     isPregameRunning: isRunning,
     isPregameDone: isDone,
     canRunPregameAnalysis: canRun,
