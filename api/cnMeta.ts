@@ -1,17 +1,36 @@
-// The public meta statistics of one champion at one tier, the baseline a player's figures
-// are compared with (a fetch route: `LocalServiceEnvelope` with a list as `data`).
+// Champion baselines of the public meta statistics, by rank tier (a fetch route:
+// `LocalServiceEnvelope` whose `data` is a list, the latest first).
+
+/** The tier scopes served: the ranked tiers, upper-case. */
+export const CN_META_TIER_SCOPES = [
+  'IRON',
+  'BRONZE',
+  'SILVER',
+  'GOLD',
+  'PLATINUM',
+  'EMERALD',
+  'DIAMOND',
+  'MASTER',
+  'GRANDMASTER',
+  'CHALLENGER',
+] as const
+export type CnMetaTierScope = (typeof CN_META_TIER_SCOPES)[number]
 
 export interface CnMetaChampionStats {
   championId?: number
   tierScope?: string
-  /** Average KDA. */
+  /** The day the figures were taken, "YYYY-MM-DD". */
+  date?: string
+  games?: number
+  /** Fraction from 0 to 1. */
+  winRate?: number
   avgKda?: number
   /** Average damage to champions. */
   avgDamage?: number
   avgGold?: number
 }
 
-/** Below the REST base; query `tierScope` ("GOLD", …). */
+/** Below the REST base; query `tierScope`. */
 export const CN_META_ROUTES = {
   championLatest: '/cn-meta/champions/:championId/latest',
 } as const

@@ -3,6 +3,7 @@
 import { json } from './envelope'
 import type { Router } from '../http/router'
 import type { BackendReply } from '../http/types'
+import { parseAiControl } from './ai/aiSwitches'
 import { parseFaultRule } from './faults'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
@@ -99,6 +100,11 @@ const SWITCH_TYPES: Record<string, 'number' | 'boolean' | 'string'> = {
   empty: 'boolean',
   typeCn: 'string',
   teammates: 'boolean',
+  holdPicks: 'boolean',
+  memberJoinMs: 'number',
+  notables: 'boolean',
+  longNames: 'boolean',
+  manyTags: 'boolean',
 }
 
 function parseSwitches(body: Body): SwitchPatch | string {
@@ -257,6 +263,15 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     if (typeof patch === 'string') return refuse(patch)
     return json(200, { switches: state.league.setSwitches(patch) })
   })
+  // a held champion select locks its next picks only when told
+  route('POST', 'pick', (body) => {
+    const count = body.count ?? 1
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10) {
+      return refuse('count must be a whole number from 1 to 10')
+    }
+    const progress = state.league.lockPicks(count)
+    return progress ? json(200, progress) : json(409, { error: 'picks are made in champion select only' })
+  })
   route('POST', 'lobby', (body) => {
     if (body.end === true) {
       state.league.endLobby()
@@ -280,6 +295,21 @@ export function registerControlRoutes(router: Router, state: BackendState): void
       identified: identified as boolean | undefined,
     })
     return json(200, { connected: state.league.connected, identified: state.league.identified })
+  })
+  // AI: configured or not, and the switches of the streams (a scripted fault, framing, pace, usage without model)
+  const aiState = () => ({
+    configured: state.ai.configuredKey() !== undefined,
+    switches: { ...state.ai.switches },
+    bookings: state.ai.ledger.entries().length,
+  })
+  route('GET', 'ai', () => json(200, aiState()))
+  route('POST', 'ai', (body) => {
+    const control = parseAiControl(body)
+    if (typeof control === 'string') return refuse(control)
+    if (control.configured === true) state.ai.store.configure()
+    if (control.configured === false) state.ai.store.unconfigure()
+    Object.assign(state.ai.switches, control.switches)
+    return json(200, aiState())
   })
   route('POST', 'push', (body) => {
     const { topic } = body

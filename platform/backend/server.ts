@@ -13,11 +13,15 @@ import { createRouter } from '../http/router'
 import type { Router } from '../http/router'
 import { CONTROL_HEADER, corsHeaders, isAllowedHost, originOf, secretsEqual } from '../http/security'
 import type { BackendReply, BackendRequest } from '../http/types'
+import { registerAiRoutes } from './routes/ai'
+import { registerAiStreamRoutes } from './routes/aiStreams'
 import { registerAssetRoutes } from './routes/asset'
 import { registerConfigRoutes } from './routes/config'
+import { registerCostRoutes } from './routes/costs'
 import { registerHextechRoutes } from './routes/hextech'
 import { registerMaintenanceRoutes } from './routes/maintenance'
 import { registerSessionRoutes } from './routes/session'
+import { registerStatisticsRoutes } from './routes/statistics'
 import { registerSummonerRoutes } from './routes/summoner'
 import { registerUserTagRoutes } from './routes/userTag'
 import { createBackendState } from './state'
@@ -102,6 +106,13 @@ function faultReply(rule: FaultRule, now: () => number): BackendReply | 'hang' |
       }
     case 'empty':
       return { kind: 'text', status: rule.status ?? 200, body: '', contentType: 'application/json' }
+    case 'refused':
+      return json(rule.status ?? 200, {
+        success: false,
+        code: rule.code ?? 500,
+        data: null,
+        error: rule.message === undefined ? null : { code: 'REFUSED', message: rule.message },
+      })
     case 'hang':
       return 'hang'
     case 'delay':
@@ -250,6 +261,10 @@ export function buildRouter(state: BackendState): Router {
   registerUserTagRoutes(router, state)
   registerMaintenanceRoutes(router, state)
   registerAssetRoutes(router, state)
+  registerAiRoutes(router, state)
+  registerAiStreamRoutes(router, state)
+  registerCostRoutes(router, state)
+  registerStatisticsRoutes(router, state)
   registerControlRoutes(router, state)
   return router
 }
