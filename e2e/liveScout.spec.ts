@@ -155,3 +155,42 @@ test.describe('Live Scout', () => {
     await expect(tooltip.locator('.ui-chip')).toHaveCount(hidden)
   })
 })
+
+test.describe('Live Scout pre-game analysis', () => {
+  test.beforeEach(async ({ page, stack }) => {
+    await page.addInitScript(() => localStorage.setItem('quillmar.locale', 'zh-CN'))
+    await control(stack.backend, 'POST', 'session', { queueId: 420 })
+  })
+
+  async function rankedGame(page: Page, stack: Parameters<typeof walkPhases>[0]) {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect', 'GameStart', 'InProgress')
+    const button = bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })
+    await expect(button).toBeEnabled({ timeout: 20000 })
+    return button
+  }
+
+  test('by hand: every card of the team gets its insight and the button ends analysed', async ({ page, stack }) => {
+    const button = await rankedGame(page, stack)
+    await button.click()
+    const lines = bluePanel(page).getByRole('note', { name: zh('gaming.card.aiLine') })
+    await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.done') })).toBeVisible({ timeout: 20000 })
+    await expect(lines).toHaveCount(5)
+    await expect(lines.filter({ hasText: zh('gaming.card.aiLoading') })).toHaveCount(0)
+    // the other side was not asked
+    await expect(redPanel(page).getByRole('note')).toHaveCount(0)
+  })
+
+  test('without an AI provider the cards of the team show what to set up', async ({ page, stack }) => {
+    await control(stack.backend, 'POST', 'ai', { configured: false })
+    try {
+      const button = await rankedGame(page, stack)
+      await button.click()
+      const message = '请先在设置里配置 AI 服务商和 API Key。'
+      await expect(bluePanel(page).getByRole('note').filter({ hasText: message })).toHaveCount(5)
+      await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })).toBeEnabled()
+    } finally {
+      await control(stack.backend, 'POST', 'ai', { configured: true })
+    }
+  })
+})

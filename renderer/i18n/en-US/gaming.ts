@@ -57,6 +57,7 @@ export const gamingTexts: Record<keyof typeof base, string> = {
   'gaming.card.winRate': 'Win Rate',
   'gaming.card.sample': 'Games',
   'gaming.card.sampleCount': '{count}',
+  'gaming.card.aiLine': 'AI pre-game read',
   'gaming.card.aiLoading': 'AI analyzing...',
   'gaming.recent.label': 'Recent matches',
   'gaming.recent.empty': 'No recent matches',

@@ -55,6 +55,7 @@ export const gamingTexts = {
   'gaming.card.winRate': '胜率',
   'gaming.card.sample': '样本',
   'gaming.card.sampleCount': '{count}场',
+  'gaming.card.aiLine': 'AI 赛前分析',
   'gaming.card.aiLoading': 'AI 分析中...',
   'gaming.recent.label': '最近战绩列表',
   'gaming.recent.empty': '暂无最近战绩数据',
