@@ -3,9 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { ENTRY_CHUNK, startupManualChunks, startupPlugins } from './scripts/startupChunks'
 import { themeScriptPolicy } from './scripts/themeScriptPolicy'
+import { normaliseCloudBaseUrl } from './renderer/services/cloudBase'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-const cloudBaseUrl = process.env.QUILLMAR_CLOUD_API_BASE_URL ?? 'https://cloud.quillmar.app'
+// blank or unset: the built-in default, the same the program falls back to
+const cloudBaseUrl = normaliseCloudBaseUrl(process.env.QUILLMAR_CLOUD_API_BASE_URL)
 
 export default defineConfig({
   root,

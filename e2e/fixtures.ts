@@ -20,6 +20,8 @@ export const test = base.extend<{ freshWorld: void }, { stack: Stack }>({
     async ({ stack }, use) => {
       await resetWorld(stack)
       await control(stack.backend, 'DELETE', 'fault')
+      await control(stack.cloud, 'PUT', 'announcements', { current: [], archive: [] })
+      await control(stack.cloud, 'DELETE', 'fault')
       await use()
     },
     { auto: true },

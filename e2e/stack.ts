@@ -1,4 +1,4 @@
-// Starts the same stack `npm start` runs (stand-in shell, backend), on free ports
+// Starts the same stack `npm start` runs (stand-in shell, backend, cloud), on free ports
 // and with a data folder of its own, and stops it with every process it started.
 import { spawn } from 'node:child_process'
 import type { ChildProcess } from 'node:child_process'
@@ -18,6 +18,8 @@ export interface Stack {
   backend: ControlTarget
   /** The shell's own control routes. */
   shell: ControlTarget
+  /** The stand-in cloud: its origin and control routes. */
+  cloud: ControlTarget
   dataDir: string
   /** Calls the backend received, optionally only those of one path. */
   backendCalls(path?: string): Promise<LoggedCall[]>
@@ -34,6 +36,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       QUILLMAR_SHELL_PORT: '0',
       QUILLMAR_STANDIN_BACKEND_PORT: '0',
       QUILLMAR_SCENARIO: 'manual',
+      // no announcement dialog over the windows unless a test puts one there
+      QUILLMAR_CLOUD_ANNOUNCEMENTS: 'none',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -53,6 +57,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   })
   const launch = JSON.parse(await readFile(join(dataDir, 'run', 'launch.json'), 'utf8')) as {
     backendOrigin: string
+    cloudOrigin: string
     controlSecret: string
   }
   const backend = { origin: launch.backendOrigin, secret: launch.controlSecret }
@@ -60,6 +65,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
     ...ready,
     backend,
     shell: { origin: ready.shellOrigin, secret: launch.controlSecret },
+    cloud: { origin: launch.cloudOrigin, secret: launch.controlSecret },
     dataDir,
     async backendCalls(path) {
       const { calls } = await control<{ calls: LoggedCall[] }>(backend, 'GET', 'calls')

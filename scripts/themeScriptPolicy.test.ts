@@ -12,6 +12,14 @@ describe('page content policy', () => {
     expect(html).toContain(`script-src 'self' 'sha256-${hash}';`)
     expect(/script-src [^;]*/.exec(html)![0]).not.toContain('unsafe-inline')
     expect(html).toContain('https://cloud.example.com;')
+    expect(html).toContain('<meta name="quillmar-cloud-api-base-url" content="https://cloud.example.com/base" />')
+  })
+
+  it('names the built-in cloud when the setting is blank', () => {
+    const source = readFileSync(new URL('../pages/index.html', import.meta.url), 'utf8')
+    const html = applyThemeScriptPolicy(source, ' // ')
+    expect(html).toContain('https://cloud.quillmar.app;')
+    expect(html).toContain('content="https://cloud.quillmar.app"')
   })
 
   it('admits the dictionary preload that the build puts in the head, by its hash too', () => {

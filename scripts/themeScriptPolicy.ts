@@ -1,11 +1,13 @@
 // Vite plugin: admits the page's own inline scripts (the theme script and the dictionary
-// preload) in the content policy by their hashes (not every inline script), and names the
-// cloud origin it may reach.
+// preload) in the content policy by their hashes (not every inline script), names the
+// cloud origin it may reach, and writes the cloud address into the page.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { normaliseCloudBaseUrl } from '../renderer/services/cloudBase'
 
 export const THEME_SCRIPT_HASH_PLACEHOLDER = '%THEME_SCRIPT_HASH%'
 export const CLOUD_ORIGIN_PLACEHOLDER = '%CLOUD_ORIGIN%'
+export const CLOUD_BASE_PLACEHOLDER = '%CLOUD_API_BASE_URL%'
 const INLINE_THEME_SCRIPT = /<script data-theme-script>([\s\S]*?)<\/script>/
 const INLINE_LOCALE_PRELOAD = /<script data-locale-preload>([\s\S]*?)<\/script>/
 
@@ -28,7 +30,8 @@ export function applyThemeScriptPolicy(html: string, cloudBaseUrl: string): stri
   const hashes = [script[1], ...(preload ? [preload[1]] : [])].map(scriptHash).join(' ')
   return html
     .replace(THEME_SCRIPT_HASH_PLACEHOLDER, hashes)
-    .replace(CLOUD_ORIGIN_PLACEHOLDER, cloudOrigin(cloudBaseUrl))
+    .replace(CLOUD_ORIGIN_PLACEHOLDER, cloudOrigin(normaliseCloudBaseUrl(cloudBaseUrl)))
+    .replace(CLOUD_BASE_PLACEHOLDER, normaliseCloudBaseUrl(cloudBaseUrl))
 }
 
 export function themeScriptPolicy(cloudBaseUrl: string): Plugin {

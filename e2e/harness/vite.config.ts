@@ -9,6 +9,8 @@ const repository = fileURLToPath(new URL('../..', import.meta.url))
 export default defineConfig({
   root: fileURLToPath(new URL('./page', import.meta.url)),
   plugins: [vue(), staticDataSeedLayer()],
+  // pages name their cloud themselves (feedback.html?cloud=…)
+  define: { __QUILLMAR_CLOUD_API_BASE_URL__: JSON.stringify('http://127.0.0.1:1') },
   logLevel: 'warn',
   server: { host: '127.0.0.1', strictPort: false, fs: { allow: [repository] } },
   optimizeDeps: { include: ['vue'], entries: ['index.html'] },

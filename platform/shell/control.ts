@@ -9,6 +9,7 @@ import { parseAnswerOverride } from './answerOverrides'
 import type { AnswerOverrides } from './answerOverrides'
 import type { CallLog } from './callLog'
 import type { OverlayState } from './channels/overlayChannels'
+import { PROGRESS_PAUSE_LIMIT_MS, PROGRESS_PAUSE_MS } from './channels/updateChannels'
 import type { UpdateState } from './channels/updateChannels'
 import type { DatabaseOperation, LocalDatabase } from './database/localDatabase'
 import { DbInputError } from './database/values'
@@ -130,10 +131,19 @@ export function createShellControl(options: ShellControlOptions) {
     target.omit = omit
     return ok({ window: target.id, omit })
   })
-  add('POST', 'update', ({ available }) => {
+  add('POST', 'update', ({ available, progressPauseMs = PROGRESS_PAUSE_MS }) => {
     if (typeof available !== 'boolean') return refused('available must be a boolean')
+    if (
+      typeof progressPauseMs !== 'number' ||
+      !Number.isInteger(progressPauseMs) ||
+      progressPauseMs < 0 ||
+      progressPauseMs > PROGRESS_PAUSE_LIMIT_MS
+    ) {
+      return refused(`progressPauseMs must be a whole number from 0 to ${PROGRESS_PAUSE_LIMIT_MS}`)
+    }
     options.update.available = available
-    return ok({ available })
+    options.update.progressPauseMs = progressPauseMs
+    return ok({ available, progressPauseMs })
   })
   add('POST', 'db/seed', ({ table, rows }) => ok({ inserted: database().seed(String(table), rows) }))
   add('GET', 'db/:table', (_body, { table }) => ok({ rows: database().read(table) }))

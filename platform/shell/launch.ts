@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { startBackendProcess } from './backendProcess'
 import type { BackendProcess } from './backendProcess'
 import { bridgeScriptFor, bundlePreload } from './bridgeScript'
+import { startCloudProcess } from './cloudProcess'
+import type { StandInProcess } from './standInProcess'
 import { devPageSource } from './devServer'
 import { dataDir, removeOwnLaunchFile, writeLaunchFile } from './launchFile'
 import { builtPageSource, startPageServer } from './pageServer'
@@ -44,6 +46,7 @@ export interface ShellOptions {
 export interface RunningShell {
   shellOrigin: string
   backendPort: number
+  cloudOrigin: string
   /** Sends a route to the main windows, as the tray menu does; answers how many took it. */
   trayNavigate(path: string): number
   close(): Promise<void>
@@ -61,6 +64,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
   const closers: Array<() => Promise<void>> = []
   let backend: BackendProcess | undefined
   let pages: RunningPageServer | undefined
+  let cloud: StandInProcess | undefined
   let shell: StandInShell | undefined
   let backendPort = options.externalBackendPort ?? 0
 
@@ -74,6 +78,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
         if (!shell) throw new Error('the shell is still starting')
         return bridgeScriptFor(preload, shell.preloadFor(request))
       },
+      cloudBaseUrl: () => (cloud ? `http://127.0.0.1:${cloud.port}` : undefined),
       control: async (request, response) => (shell ? shell.handleControl(request, response) : false),
       upgrade: (request, socket, head) => shell?.handleUpgrade(request, socket, head) ?? false,
       log,
@@ -108,6 +113,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
         port: wanted,
         shellOrigin: origin,
         controlSecret,
+        env: { QUILLMAR_DATA_DIR: dataDir() },
         log,
       })
       backendPort = backend.port
@@ -115,11 +121,16 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
       running.backendReady(backendPort)
     }
 
+    const startedCloud = await startCloudProcess({ shellOrigin: origin, controlSecret, dataDir: dataDir(), log })
+    cloud = startedCloud
+    closers.push(startedCloud.stop)
+
     await writeLaunchFile({
       pid: process.pid,
       shellOrigin: origin,
       backendPort,
       backendOrigin: `http://127.0.0.1:${backendPort}`,
+      cloudOrigin: `http://127.0.0.1:${startedCloud.port}`,
       controlSecret,
     })
     closers.push(async () => removeOwnLaunchFile())
@@ -134,6 +145,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
   return {
     shellOrigin,
     backendPort,
+    cloudOrigin: `http://127.0.0.1:${cloud.port}`,
     trayNavigate: (path) => running.trayNavigate(path).length,
     async close() {
       for (const close of closers.reverse()) await close().catch(() => undefined)

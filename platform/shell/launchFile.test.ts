@@ -7,7 +7,14 @@ import { removeOwnLaunchFile, writeLaunchFile } from './launchFile'
 it('removes the launch file only for the process that wrote it', async () => {
   const env = { QUILLMAR_DATA_DIR: await mkdtemp(join(tmpdir(), 'quillmar-launch-')) }
   try {
-    const info = { pid: 4242, shellOrigin: 'http://127.0.0.1:1', backendPort: 2, backendOrigin: '', controlSecret: 's' }
+    const info = {
+      pid: 4242,
+      shellOrigin: 'http://127.0.0.1:1',
+      backendPort: 2,
+      backendOrigin: '',
+      cloudOrigin: '',
+      controlSecret: 's',
+    }
     const path = await writeLaunchFile(info, env)
     removeOwnLaunchFile(env, 4343)
     expect((await stat(path)).mode & 0o777).toBe(0o600)

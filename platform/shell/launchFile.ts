@@ -10,7 +10,8 @@ export interface LaunchInfo {
   shellOrigin: string
   backendPort: number
   backendOrigin: string
-  /** The secret of the control routes of the shell and of the backend it started. */
+  cloudOrigin: string
+  /** The secret of the control routes of the shell and of the stand-ins it started. */
   controlSecret: string
 }
 

@@ -7,6 +7,7 @@ import type { Socket } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { injectBridgeScript } from './bridgeScript'
+import { withCloudAddress } from './cloudAddress'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -114,6 +115,8 @@ export interface PageServerOptions {
   source: PageSource
   /** The bridge script of one page load. */
   bridgeScript(request: IncomingMessage): string
+  /** The address of the cloud the pages reach, once it runs. */
+  cloudBaseUrl?(): string | undefined
   /** Scenario control; answers false for a path it does not serve. */
   control?(request: IncomingMessage, response: ServerResponse): Promise<boolean>
   /** WebSocket upgrades; answers false for a path it does not serve. */
@@ -172,7 +175,8 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
         response.writeHead(404, { 'Content-Type': 'text/plain' }).end('page not built: run npm run build')
         return
       }
-      const body = injectBridgeScript(html, options.bridgeScript(request))
+      const cloud = options.cloudBaseUrl?.()
+      const body = injectBridgeScript(cloud ? withCloudAddress(html, cloud) : html, options.bridgeScript(request))
       response.writeHead(200, {
         ...PAGE_FRAME_HEADERS,
         'Content-Type': CONTENT_TYPES['.html'],

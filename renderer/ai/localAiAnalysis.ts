@@ -1,7 +1,11 @@
-// What callers of the post-game analysis take: the stream, its pricing and the request builder.
+// What callers of the AI analyses take: the post-game stream, its pricing, the request
+// builder and the coach report's parser and title.
 import type { PostgameStreamMode, PostgameStreamRequest } from '../../api/ai'
 
 export { calculateAiUsageCost, streamPostgameAnalysis } from './localAiStreamClient'
+export { parseCoachSummaryReport } from './coachSummaryReport'
+export type { CoachSummaryParseResult } from './coachSummaryReport'
+export { getCoachSummaryReportTitle } from './coachSummaryReportTitle'
 
 /** The stream body for a post-game snapshot: the snapshot goes whole, its `inputHash` with it. */
 export function buildPostgameAiStreamRequest<Snapshot extends { schemaVersion: string }>(

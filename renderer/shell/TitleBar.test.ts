@@ -11,7 +11,8 @@ vi.mock('../live/gameStore', () => ({ useGameStore: () => game }))
 
 function mountWith(bridge?: Partial<DesktopApi>) {
   window.desktopApi = bridge
-  const wrapper = mount(TitleBar)
+  // the announcement centre has tests of its own
+  const wrapper = mount(TitleBar, { global: { stubs: { AnnouncementCenter: true } } })
   return { wrapper, root: wrapper.element.parentElement! }
 }
 

@@ -10,7 +10,8 @@ import type { ChannelHandlers } from './types'
 
 export const SIMULATED_VERSION = '2.0.0'
 export const PROGRESS_STEPS = [10, 42.5, 100] as const
-const PROGRESS_PAUSE_MS = 40
+export const PROGRESS_PAUSE_MS = 40
+export const PROGRESS_PAUSE_LIMIT_MS = 10000
 
 export interface UpdateState {
   /** Whether the check finds the simulated update. */
@@ -18,10 +19,18 @@ export interface UpdateState {
   offered: Set<string>
   installers: Set<string>
   installRequests: string[]
+  /** The pause after each progress event, so a test can watch the progress. */
+  progressPauseMs: number
 }
 
 export function createUpdateState(): UpdateState {
-  return { available: false, offered: new Set(), installers: new Set(), installRequests: [] }
+  return {
+    available: false,
+    offered: new Set(),
+    installers: new Set(),
+    installRequests: [],
+    progressPauseMs: PROGRESS_PAUSE_MS,
+  }
 }
 
 export function simulatedUpdate(origin: string): UpdateInfo {
@@ -64,7 +73,7 @@ export function updateChannels(
         }
         for (const percent of PROGRESS_STEPS) {
           registry.broadcast('app:downloadProgress', { percent }, (other) => other === window)
-          await pause(PROGRESS_PAUSE_MS)
+          await pause(state.progressPauseMs)
         }
         const folder = join(dataDir, 'updates')
         await mkdir(folder, { recursive: true, mode: 0o700 })

@@ -17,7 +17,8 @@ import {
 
 export const ANALYSIS_LIST_DEFAULT_LIMIT = 50
 export const ANALYSIS_LIST_MAX_LIMIT = 200
-const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC'
+// by the time a stamp stands for, so rows stored in other readable forms sort among the rest
+const NEWEST_FIRST = 'ORDER BY julianday(created_at) DESC, id DESC'
 
 const placeholders = (count: number): string => new Array(count).fill('?').join(', ')
 

@@ -246,6 +246,56 @@ describe('analysis results newest first with filters and paging', () => {
   })
 })
 
+describe('time stamps', () => {
+  it('answers every stored form as ISO 8601 in UTC with "Z" and sorts by the time it stands for', async () => {
+    const puuid = 'puuid-stamps'
+    const stored = [
+      ['sqlite', '2025-01-05 06:03:00'],
+      ['offset', '2025-01-05T14:04:00.250+08:00'],
+      ['utc', '2025-01-05T06:02:00Z'],
+      ['not a time', 'yesterday'],
+    ]
+    const rows = stored.map(([subjectKey, createdAt]) => ({
+      accountPuuid: puuid,
+      analysisType: 'coach_summary',
+      subjectKey,
+      outputJson: '{}',
+      createdAt,
+      updatedAt: createdAt,
+    }))
+    await shell.control('POST', 'db/seed', { table: 'analysis_results', rows })
+
+    const listed = (await db.listAnalysisResultsByAccount(puuid)).data!
+    expect(listed.map((row) => [row.subjectKey, row.createdAt, row.updatedAt])).toEqual([
+      ['offset', '2025-01-05T06:04:00.250Z', '2025-01-05T06:04:00.250Z'],
+      ['sqlite', '2025-01-05T06:03:00.000Z', '2025-01-05T06:03:00.000Z'],
+      ['utc', '2025-01-05T06:02:00.000Z', '2025-01-05T06:02:00.000Z'],
+      // a stored text that reads as no time is answered as it was stored, last
+      ['not a time', 'yesterday', 'yesterday'],
+    ])
+    expect((await db.getAnalysisResultById(listed[1].id)).data?.createdAt).toBe('2025-01-05T06:03:00.000Z')
+    expect((await db.exportAiMemory(puuid)).data?.records.map((row) => row.createdAt)).toContain(
+      '2025-01-05T06:04:00.250Z',
+    )
+    // the control route still reads the rows as they are stored
+    const raw = (await tableRows('analysis_results')).find((row) => row.subjectKey === 'sqlite')
+    expect(raw?.createdAt).toBe('2025-01-05 06:03:00')
+  })
+
+  it('stamps a write in the answered form whatever form the clock gives', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'quillmar-stamps-'))
+    try {
+      const database = openLocalDatabase(join(dataDir, 'stamps.db'), () => '2025-01-05 14:03:00+08:00')
+      const saved = database.run('saveAnalysisResult', { accountPuuid: 'p', analysisType: 'x', outputJson: {} })
+      expect(saved.data).toMatchObject({ createdAt: '2025-01-05T06:03:00.000Z', updatedAt: '2025-01-05T06:03:00.000Z' })
+      expect(database.read('analysis_results')).toMatchObject([{ createdAt: '2025-01-05T06:03:00.000Z' }])
+      database.close()
+    } finally {
+      await rm(dataDir, { recursive: true, force: true })
+    }
+  })
+})
+
 describe('bad input', () => {
   const tooLarge = 'x'.repeat(5 * 1024 * 1024)
   it.each([

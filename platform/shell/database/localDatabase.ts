@@ -9,6 +9,7 @@ import { TABLES, isTableName, selectList, upsertStatement } from './columns'
 import { createMatchOperations } from './matches'
 import { openDatabaseFile } from './schema'
 import { createStorageOperations } from './storage'
+import { answerWithUtcStamps, utcStampOf } from './timeStamps'
 import { DbInputError, recordOf } from './values'
 
 export type DatabaseOperation = keyof DatabaseApi
@@ -44,10 +45,11 @@ function seedValue(value: unknown): unknown {
 
 export function openLocalDatabase(file: string, now: () => string = () => new Date().toISOString()): LocalDatabase {
   const db: Database = openDatabaseFile(file)
+  const stamp = () => String(utcStampOf(now()))
   const operations: Record<DatabaseOperation, (arg: unknown) => unknown> = {
-    ...createAccountOperations(db, now),
-    ...createMatchOperations(db, now),
-    ...createAnalysisOperations(db, now),
+    ...createAccountOperations(db, stamp),
+    ...createMatchOperations(db, stamp),
+    ...createAnalysisOperations(db, stamp),
     ...createStorageOperations(db),
   }
   const faults = createCountedRules<DatabaseOperation, DatabaseFault>()
@@ -59,7 +61,7 @@ export function openLocalDatabase(file: string, now: () => string = () => new Da
       if (fault?.form === 'reject') throw new Error(fault.message ?? SIMULATED_FAILURE)
       if (fault) return { success: false, error: fault.message ?? SIMULATED_FAILURE }
       try {
-        return { success: true, data: operations[operation](arg) ?? null }
+        return { success: true, data: answerWithUtcStamps(operations[operation](arg) ?? null) }
       } catch (error) {
         // a refused input and an error of SQLite itself are both the database refusing
         const sqliteError = error instanceof Error && String((error as { code?: unknown }).code).startsWith('SQLITE')
@@ -82,13 +84,13 @@ export function openLocalDatabase(file: string, now: () => string = () => new Da
       }
       const spec = TABLES[table]
       const insert = db.prepare(upsertStatement(spec))
-      const stamp = now()
+      const seededAt = stamp()
       const params = rows.map((row, index) => {
         const record = recordOf(row, `rows[${index}]`)
         const values: Record<string, unknown> = {}
         for (const { field } of spec.written) values[field] = seedValue(record[field])
-        values.createdAt ??= stamp
-        values.updatedAt ??= stamp
+        values.createdAt ??= seededAt
+        values.updatedAt ??= seededAt
         return values
       })
       db.transaction(() => {
