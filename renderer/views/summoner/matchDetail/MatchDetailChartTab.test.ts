@@ -7,7 +7,7 @@ import { buildMatchTimelineChart } from '../../../match/matchQmIndex'
 import type { TimelineChartModel, TimelineMetric } from '../../../match/matchQmIndex'
 import { getByRole, queryAllByRole } from '../../../ui/roleQueries'
 import MatchDetailChartTab from './MatchDetailChartTab.vue'
-import type { TimelineStatus } from './timelineStatus'
+import type { TimelineStatus } from './useMatchTimeline'
 
 // blue 1–5 and red 6–10; blue ends 1,250 gold ahead, with the lead at +1,200 after a minute
 const detail = makeDetail({

@@ -7,7 +7,7 @@ import type { QmIndexResult } from '../../../match/matchQmIndex'
 import { syntheticMatch } from '../../../match/syntheticMatch'
 import { getByRole, queryAllByRole, queryByRole } from '../../../ui/roleQueries'
 import MatchDetailQmTab from './MatchDetailQmTab.vue'
-import type { TimelineStatus } from './timelineStatus'
+import type { TimelineStatus } from './useMatchTimeline'
 
 const game = syntheticMatch(11, { minutes: 24 })
 const detail = {

@@ -5,6 +5,7 @@ import type { QmIndexPlayer } from '../../../match/matchQmIndex'
 import {
   buildQmCardGroups,
   defaultQmSelection,
+  qmGridLines,
   qmHoverDots,
   qmPlayerColor,
   qmPlayerLabeller,
@@ -38,6 +39,24 @@ describe('the QM score axis', () => {
   it('spans the time axis over the minutes of the game', () => {
     expect(qmScoreScale([], 31).duration).toBe(1860000)
     expect(qmScoreScale([], 0).duration).toBe(1)
+  })
+})
+
+describe('QM grid lines', () => {
+  it('marks the neutral line and leaves out a label that would run into its label', () => {
+    const lines = qmGridLines(qmScoreScale(seriesOf([2.4, 8.2]), 30))
+    expect(lines.map((line) => [line.value, line.label, line.neutral])).toEqual([
+      [1.5, '1.5', false],
+      [5, '5.0', true],
+      [5.3, '', false],
+      [9, '9.0', false],
+    ])
+    expect(qmGridLines(qmScoreScale(seriesOf([5.1, 5.4]), 30)).map((line) => line.label)).toEqual([
+      '4.5',
+      '5.0',
+      '5.3',
+      '6.0',
+    ])
   })
 })
 

@@ -2,8 +2,11 @@
 // chosen players, the score axis around the neutral 5, and the dots under the pointer.
 // Pure; the tab derives cards, series and scale once per result and selection.
 import type { TeamRosterEntry } from '../../../match/matchDetailMetrics'
+import { formatQmScore } from '../../../match/matchQmIndex'
 import type { QmIndexPlayer, QmIndexPoint, QmIndexResult } from '../../../match/matchQmIndex'
 import { isNumber } from '../../../match/matchValues'
+import { valueY } from './chartGeometry'
+import { readPositiveId } from './detailValues'
 
 /** One colour per player, by participant id; the same in both themes, as players know them. */
 export const QM_PLAYER_COLORS = [
@@ -30,8 +33,7 @@ export function qmPlayerColor(participantId: number): string {
 export function trendParticipantOf(rows: readonly TeamRosterEntry[], currentPuuid: string): number | undefined {
   const puuid = currentPuuid.trim()
   const row = rows.find((entry) => entry.isCurrentPlayer || (puuid !== '' && entry.puuid === puuid))
-  const id = Number(row?.participantId)
-  return Number.isInteger(id) && id > 0 ? id : undefined
+  return row ? readPositiveId(row.participantId) : undefined
 }
 
 export interface QmScoreCard {
@@ -127,6 +129,28 @@ export function qmScoreScale(series: readonly QmSeries[], maxMinute: number): Qm
   const mid = Math.round(((min + max) / 2) * 10) / 10
   const ticks = [...new Set([min, mid, QM_NEUTRAL_SCORE, max])].sort((a, b) => a - b)
   return { duration: Math.max(1, (isNumber(maxMinute) ? maxMinute : 0) * 60000), min, max, ticks }
+}
+
+export interface QmGridLine {
+  value: number
+  y: number
+  /** Empty where the label would run into the neutral line's. */
+  label: string
+  neutral: boolean
+}
+
+// a label is about 11 units tall: closer than this, two labels overlap
+const LABEL_CLEARANCE = 12
+
+/** One line per tick, the neutral 5 marked; the neutral label wins where two would overlap. */
+export function qmGridLines(scale: QmScoreScale): QmGridLine[] {
+  const neutralY = valueY(QM_NEUTRAL_SCORE, scale.min, scale.max)
+  return scale.ticks.map((value) => {
+    const y = valueY(value, scale.min, scale.max)
+    const neutral = value === QM_NEUTRAL_SCORE
+    const crowded = !neutral && Math.abs(y - neutralY) < LABEL_CLEARANCE
+    return { value, y, label: crowded ? '' : formatQmScore(value), neutral }
+  })
 }
 
 export interface QmHoverDot {
