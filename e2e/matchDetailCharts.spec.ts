@@ -1,55 +1,16 @@
-import { test as base, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import type { GameDetail, MatchTimeline } from '../renderer/match/records'
 import { computeQmIndex, formatQmScore } from '../renderer/match/matchQmIndex'
-import { startTestBackend } from '../platform/testing/testBackend'
-import type { TestBackend } from '../platform/testing/testBackend'
-import { startHarnessServer } from './harness/harnessServer'
+import { matchDetailTest as test, openMatchDetailPage } from './matchDetailHarness'
+import type { MatchDetailHarness as Harness } from './matchDetailHarness'
 import { textOf } from './texts'
-
-interface Harness {
-  origin: string
-  backend: TestBackend
-  notable: Record<string, number>
-  account: { puuid: string }
-}
-
-// The match detail test page on Vite's dev server, with a stand-in backend of its own.
-const test = base.extend<object, { harness: Harness }>({
-  harness: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startHarnessServer()
-      const backend = await startTestBackend(server.origin)
-      const world = await backend.control<{ games: { notable: Record<string, number> }; account: { puuid: string } }>(
-        'GET',
-        'world',
-      )
-      await use({ origin: server.origin, backend, notable: world.games.notable, account: world.account })
-      await backend.close()
-      await server.close()
-    },
-    { scope: 'worker', timeout: 60000 },
-  ],
-})
 
 const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)
 const TIMELINE_PATH = '/api/v1/summoner/game-timeline/*'
 
-async function openGame(page: Page, harness: Harness, game: string, tab: 'qm' | 'chart') {
-  // nothing here reaches the internet: the public image services answer 404
-  for (const host of ['https://raw.communitydragon.org/**', 'https://ddragon.leagueoflegends.com/**']) {
-    await page.route(host, (route) => route.fulfill({ status: 404 }))
-  }
-  const search = new URLSearchParams({
-    backendPort: String(harness.backend.backend.port),
-    game: String(harness.notable[game]),
-    tab,
-    locale: 'zh-CN',
-    theme: 'dark',
-  })
-  await page.goto(`${harness.origin}/matchDetail.html?${search}`)
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+function openGame(page: Page, harness: Harness, game: string, tab: 'qm' | 'chart') {
+  return openMatchDetailPage(page, harness, game, { tab })
 }
 
 /** The game's detail and timeline as the backend serves them to the page. */
