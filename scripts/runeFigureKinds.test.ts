@@ -48,6 +48,11 @@ describe('rune figure kinds from the English templates', () => {
       ['Total Stacks: @eogvar2@', 'Move Speed Increase: <speed>@eogvar1@</speed>'],
       { kinds: ['stat', 'stacks', 'none'] },
     ],
+    [
+      'bonus mana as a pool, mana restored as a total',
+      ['Total bonus mana: @eogvar1@', 'Total mana restored: @eogvar2@'],
+      { kinds: ['bonusPool', 'mana', 'none'] },
+    ],
     ['a rune without figures', ['--'], { kinds: ['none', 'none', 'none'] }],
     ['no templates', [], { kinds: ['none', 'none', 'none'] }],
   ])('%s', (_name, templates, expected) => {

@@ -56,7 +56,8 @@ export interface WorldQueue {
 
 /**
  * What an end-of-game figure of a rune measures. A clock is minutes and seconds, the seconds
- * as one figure or as tens and ones; 'few' counts stay at three or less, 'stacks' at five.
+ * as one figure or as tens and ones; 'few' counts stay at three or less, 'stacks' at five;
+ * 'bonusPool' is bonus maximum health or mana.
  */
 export type RuneFigureKind =
   | 'none'
@@ -68,7 +69,7 @@ export type RuneFigureKind =
   | 'mana'
   | 'distance'
   | 'stat'
-  | 'maxHealth'
+  | 'bonusPool'
   | 'count'
   | 'few'
   | 'stacks'

@@ -94,6 +94,7 @@ describe('end-of-game rune figures over many games', () => {
       'damage, healing and gold are a share of the player’s own totals',
       (entry: Figure) =>
         ofKind(entry, 'damage').every((value) => value <= stat(entry, 'totalDamageDealtToChampions') / 4) &&
+        ofKind(entry, 'damage').every((value, index, all) => index === 0 || value <= all[0] / 2) &&
         ofKind(entry, 'healing').every((value) => value <= stat(entry, 'totalHeal') / 2) &&
         ofKind(entry, 'mitigated').every((value) => value <= stat(entry, 'damageSelfMitigated') / 4) &&
         ofKind(entry, 'gold').every((value) => value <= stat(entry, 'goldEarned') / 10),

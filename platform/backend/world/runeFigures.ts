@@ -21,6 +21,9 @@ export interface RunePlayer {
 // Magical Footwear's boots come at minute 12, earlier with takedowns
 const BOOTS_LATEST_S = 720
 const BOOTS_EARLIEST_S = 600
+// a Legend fills up from takedowns and farm in the second half of a typical game
+const LEGEND_EARLIEST_S = 13 * 60
+const LEGEND_LATEST_S = 27 * 60
 const MAX_STACKS = 5
 const MAX_FEW = 3
 const MAX_COUNT = 30
@@ -34,7 +37,7 @@ function clockSeconds(random: Random, figures: RuneFigures, duration: number): n
     figures.clock === 'arrival'
       ? random.int(BOOTS_EARLIEST_S, BOOTS_LATEST_S)
       : figures.clock === 'completion'
-        ? Math.round(duration * random.between(0.45, 1.15))
+        ? random.int(LEGEND_EARLIEST_S, LEGEND_LATEST_S)
         : Math.round(duration * random.between(0.05, 0.45))
   return seconds < duration ? seconds : 0
 }
@@ -58,7 +61,8 @@ function figureOf(random: Random, kind: RuneFigureKind, player: RunePlayer, keys
     case 'healing':
       return scaled(random, player.healing, 0.08, 0.35)
     case 'shielding':
-      return scaled(random, minutes, 40, 160)
+      // a keystone's shields are its own, a minor rune's a bonus on the player's
+      return keystone ? scaled(random, minutes, 15, 80) : scaled(random, minutes, 3, 15)
     case 'gold':
       return scaled(random, player.goldEarned, 0.01, 0.05)
     case 'mana':
@@ -67,7 +71,7 @@ function figureOf(random: Random, kind: RuneFigureKind, player: RunePlayer, keys
       return scaled(random, minutes, 90, 260)
     case 'stat':
       return Math.min(MAX_STAT, scaled(random, minutes, 0.3, 0.9))
-    case 'maxHealth':
+    case 'bonusPool':
       return scaled(random, minutes, 3, 8)
     case 'count':
       return Math.min(MAX_COUNT, scaled(random, minutes, 0.1, 0.6))
@@ -101,7 +105,15 @@ export function runeFigureValues(
 ): Figures {
   if (!figures) return { var1: 0, var2: 0, var3: 0 }
   const clock = figures.clock ? clockSeconds(random, figures, player.gameDuration) : 0
-  const [var1, var2, var3] = figures.kinds.map((kind) => figureOf(random, kind, player, keystone, clock))
+  const values: number[] = []
+  figures.kinds.forEach((kind, slot) => {
+    // a second damage figure ("Total Damage", then "Bonus Damage") is a part of the first
+    const whole = kind === 'damage' ? figures.kinds.indexOf('damage') : slot
+    values.push(
+      whole < slot ? scaled(random, values[whole], 0.2, 0.5) : figureOf(random, kind, player, keystone, clock),
+    )
+  })
+  const [var1, var2, var3] = values
   return { var1: var1 ?? 0, var2: var2 ?? 0, var3: var3 ?? 0 }
 }
 
