@@ -29,6 +29,10 @@ const FILES: Record<string, unknown> = {
   'ddragon/zh_CN/runesReforged.json': [
     { id: 8100, key: 'Domination', name: '主宰', slots: [{ runes: [{ id: 8112 }] }] },
   ],
+  'cdragon/en_US/perks.json': [
+    { id: 8112, endOfGameStatDescs: ['Total Damage Dealt: @eogvar1@'] },
+    { id: 9999, endOfGameStatDescs: ['Total Healing: @eogvar1@'] },
+  ],
   'ddragon/en_US/runesReforged.json': [{ id: 8100, key: 'Domination', name: 'Domination', slots: [] }],
   'cdragon/zh_CN/perkstyles.json': {
     styles: [
@@ -83,6 +87,8 @@ describe('world data extraction', () => {
       [4, 'Flash', ['CLASSIC']],
     ])
     expect(data.statShards).toEqual([[5008]])
+    // figures of the runes the trees hold, none of other perks
+    expect(data.runeFigures).toEqual({ '8112': { kinds: ['damage', 'none', 'none'] } })
     expect(data.legendaryItems.map((entry) => [entry.id, entry.nameEn])).toEqual([[3031, 'Infinity Edge']])
     expect(data.boots.map((entry) => entry.id)).toEqual([3006])
     expect(data.trinkets.map((entry) => entry.id)).toEqual([3340])

@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url'
 import { format, resolveConfig } from 'prettier'
 import { GAMEDATA_VERSION, readGameData } from './gamedataSource'
 import type { GameDataLocale, GameDataService } from './gamedataSource'
+import { runeFigureKinds } from './runeFigureKinds'
 import type {
+  RuneFigures,
   WorldAugment,
   WorldChampion,
   WorldData,
@@ -73,6 +75,10 @@ interface CdPerkStyle {
   id: number
   slots: { type: string; perks: number[] }[]
 }
+interface CdPerk {
+  id: number
+  endOfGameStatDescs?: string[]
+}
 interface CdAugment {
   id: number
   augmentNameId: string
@@ -130,6 +136,13 @@ function runeTrees(read: DataReader): WorldRuneTree[] {
       slots: tree.slots.map((slot) => slot.runes.map((rune) => rune.id)),
     }))
     .sort((a, b) => a.id - b.id)
+}
+
+// read from the English templates: their labels name what each figure measures
+function runeFigures(read: DataReader, trees: WorldRuneTree[]): Record<string, RuneFigures> {
+  const perks = new Map(read<CdPerk[]>('cdragon', 'en_US', 'perks.json').map((perk) => [perk.id, perk]))
+  const runes = trees.flatMap((tree) => tree.slots.flat()).sort((a, b) => a - b)
+  return Object.fromEntries(runes.map((id) => [id, runeFigureKinds(perks.get(id)?.endOfGameStatDescs ?? [])]))
 }
 
 function statShards(read: DataReader): number[][] {
@@ -231,11 +244,13 @@ function queues(read: DataReader): WorldQueue[] {
 }
 
 export function buildWorldData(read: DataReader): WorldData {
+  const trees = runeTrees(read)
   return {
     version: GAMEDATA_VERSION,
     champions: champions(read),
     summonerSpells: summonerSpells(read),
-    runeTrees: runeTrees(read),
+    runeTrees: trees,
+    runeFigures: runeFigures(read, trees),
     statShards: statShards(read),
     ...items(read),
     augments: { KIWI: augmentPool(read, 'KIWI'), CHERRY: augmentPool(read, 'CHERRY') },

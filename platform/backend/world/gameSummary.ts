@@ -9,6 +9,7 @@ import { FIFTEEN_MINUTES_MS, MINUTE_MS, goldCurves, goldStory, shareGold } from 
 import { benchPassenger, executions, multiKills, sideScores } from './gameScores'
 import { itemsFor } from './itemBuilds'
 import { runePage, spellsFor } from './loadout'
+import { setRuneFigures } from './runeFigures'
 import type { MapKind } from './mapPositions'
 import type { PoolContext, PoolGame, PoolParticipant, TeamId } from './poolTypes'
 import { PLATFORM_ID } from './population'
@@ -174,6 +175,15 @@ function participantStats(
       visionScorePerMinute: Math.round((vision / Math.max(1, minutes)) * 100) / 100,
     },
   }
+  setRuneFigures(random, data, page, {
+    gameDuration: game.gameDuration,
+    takedowns: kills + assists,
+    damageToChampions: damage,
+    healing: stats.totalHeal ?? 0,
+    mitigated: Number(stats.damageSelfMitigated),
+    goldEarned,
+    wardsPlaced: stats.wardsPlaced ?? 0,
+  })
   items.forEach((item, slot) => (stats[`item${slot}`] = item))
   runes.forEach((rune, slot) => (stats[`perk${slot}`] = rune))
   if (game.queueId === 2400 || game.queueId === 3270) {

@@ -132,7 +132,8 @@ export function runePage(
   const [first, second] = random.shuffle([1, 2, 3]).slice(0, 2).sort()
   const subRunes = [random.pick(subTree.slots[first]), random.pick(subTree.slots[second])]
   const shards = data.statShards.map((row) => random.pick(row))
-  const selection = (perk: number) => ({ perk, var1: random.int(0, 1200), var2: random.int(0, 60), var3: 0 })
+  // the figures come once the game's totals are known (setRuneFigures)
+  const selection = (perk: number) => ({ perk, var1: 0, var2: 0, var3: 0 })
   const runes = [...primaryRunes, ...subRunes]
   return {
     page: {
