@@ -81,7 +81,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       state.world = createWorld(worldOptions)
       state.matches = createMatchHistory(state.world)
       state.league = startLeague(state.world)
-      state.ai.resetWorld(worldOptions)
+      state.ai.resetWorld(state.world)
       stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },
   }
