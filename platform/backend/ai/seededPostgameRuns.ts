@@ -1,7 +1,7 @@
 // The account's stored post-game runs: reviews and praises of its latest games, written as
 // the app's save writes them ("postgame_ai_run_output.v2", with the text the post-game
 // stream answered for that game), and one review whose stored output was cut off.
-import type { GameParticipant, GameSummary } from '../../../api/match'
+import type { GameParticipant } from '../../../api/match'
 import { createRandom } from '../world/random'
 import type { World } from '../world/world'
 import { buildPraiseAnswer } from './praiseAnswer'
@@ -74,7 +74,7 @@ function rosterOf(game: AccountGame): Array<{ entry: RosterEntry; fact: string }
   })
 }
 
-function resultOf(summary: GameSummary, self: GameParticipant): string {
+function resultOf(self: GameParticipant): string {
   return self.stats?.win === true ? '我方获胜' : self.stats?.win === false ? '我方失利' : '胜负未知'
 }
 
@@ -103,7 +103,7 @@ function postgameRun(world: World, game: AccountGame, mode: Mode): SeededRun {
   const roster = rosterOf(game)
   const snapshot = {
     analysisBrief: {
-      matchFacts: [`结果：${resultOf(game.summary, game.self)}。`],
+      matchFacts: [`结果：${resultOf(game.self)}。`],
       playerFacts: roster.map((player) => player.fact),
     },
   }
