@@ -303,6 +303,11 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     bookings: state.ai.ledger.entries().length,
   })
   route('GET', 'ai', () => json(200, aiState()))
+  // the account's stored AI runs, which the shell writes into its database on a fresh start
+  route('GET', 'ai/history', () => {
+    const { accountPuuid, rows } = state.ai.history
+    return json(200, { accountPuuid, rows })
+  })
   route('POST', 'ai', (body) => {
     const control = parseAiControl(body)
     if (typeof control === 'string') return refuse(control)

@@ -90,7 +90,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       state.matches = createMatchHistory(state.world)
       state.tags = startTags(state.world)
       state.league = startLeague(state.world, state.tags)
-      state.ai.resetWorld(worldOptions)
+      state.ai.resetWorld(state.world)
       stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },
   }
