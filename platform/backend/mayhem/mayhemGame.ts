@@ -52,6 +52,9 @@ interface GameRecord {
   stage: number
   shown: number
   cards: number[] | null
+  /** The set last shown in this stage, which a reroll brings back when the cards were hidden. */
+  lastShown: number[] | null
+  /** Every card shown in this game: a new set never repeats one, so it cannot pass for a reroll. */
   offered: number[]
   offerRarity: string
   picks: number[]
@@ -106,6 +109,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
         stage: 0,
         shown: 0,
         cards: null,
+        lastShown: null,
         offered: [],
         offerRarity: 'kGold',
         picks: [],
@@ -148,6 +152,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
 
   function show(game: GameRecord, cards: number[]): void {
     game.cards = cards
+    game.lastShown = cards
     game.shown += 1
     game.offered.push(...cards)
   }
@@ -157,7 +162,6 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     const given = givenCards(command.cards, 3)
     if (typeof given === 'string') return given
     game.stage += 1
-    game.offered = []
     game.offerRarity = createRandom(options.world().seed, 'mayhem-rarity', game.number, game.stage).weighted(
       RARITY_WEIGHTS,
     )
@@ -167,7 +171,8 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
   }
 
   function reroll(game: GameRecord, command: MayhemCommand): string | undefined {
-    if (!game.cards) return 'no cards to reroll'
+    const before = game.cards ?? game.lastShown
+    if (!before) return 'no cards to reroll'
     const positions = command.slots ?? [
       createRandom(options.world().seed, 'mayhem-reroll', game.number, game.shown).int(0, 2),
     ]
@@ -177,8 +182,8 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     const changing = [...new Set(positions)].sort()
     const given = givenCards(command.cards, changing.length)
     if (typeof given === 'string') return given
-    const fresh = given ?? draw(game, changing.length, game.cards)
-    const cards = game.cards.slice()
+    const fresh = given ?? draw(game, changing.length, before)
+    const cards = before.slice()
     changing.forEach((slot, index) => (cards[slot] = fresh[index]))
     show(game, cards)
     return undefined
@@ -192,6 +197,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     }
     game.picks.push(game.cards[slot])
     game.cards = null
+    game.lastShown = null
     return undefined
   }
 
