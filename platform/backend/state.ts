@@ -92,7 +92,12 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     tags,
     league: startLeague(world, tags),
     ai: createAiService({ world, dataDir: options.dataDir, log: options.log }),
-    mayhem: createMayhemGame({ world: () => state.world, league: () => state.league, now: wallNow }),
+    mayhem: createMayhemGame({
+      world: () => state.world,
+      league: () => state.league,
+      now: wallNow,
+      auto: options.auto,
+    }),
     dataPackage: createDataPackage(wallNow, () => state.league.now()),
     resetWorld(worldOptions) {
       if (state.league.lobby() !== null) stomp.publish(STOMP_TOPICS.lobby, 'null')
@@ -102,7 +107,12 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       state.tags = startTags(state.world)
       state.league = startLeague(state.world, state.tags)
       state.ai.resetWorld(worldOptions)
-      state.mayhem = createMayhemGame({ world: () => state.world, league: () => state.league, now: wallNow })
+      state.mayhem = createMayhemGame({
+        world: () => state.world,
+        league: () => state.league,
+        now: wallNow,
+        auto: options.auto,
+      })
       stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },
   }

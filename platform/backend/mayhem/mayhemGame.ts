@@ -75,6 +75,8 @@ export interface MayhemGameOptions {
   league: () => LeagueClient
   /** Wall-clock milliseconds, for the level lag. */
   now: () => number
+  /** The client walks its phases by itself (`npm start`): it does so again once the game ended. */
+  auto?: boolean
 }
 
 const RARITY_WEIGHTS = [
@@ -266,6 +268,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
       }
       if (command.action === 'end') {
         if (liveGame()) options.league().setPhase('EndOfGame')
+        if (options.auto) options.league().runScript([], true)
         active = false
         dropsToNone = false
         return reading()
