@@ -124,6 +124,8 @@ export function overlayChannels(
       },
       'hextech-overlay:setMode'(arg, { window }) {
         const mode = overlayModeArg(arg)
+        // an overlay page opened another way (scenario control) counts as the overlay while none is open
+        if (window.kind === 'overlay' && !isOpen()) state.window = window
         if (window === state.window) state.mode = mode
         // in game the overlay sits on top of the augment cards
         window.alwaysOnTop = mode !== 'champ-select'

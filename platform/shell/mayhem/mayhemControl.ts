@@ -57,7 +57,10 @@ export function mayhemControlRoutes(
     return ok({ onPrimary })
   }
   const scenario: Handler = async ({ run }) => {
-    if (run === 'start' || run === 'auto') return ok(await options.scenario.start(run === 'auto'))
+    if (run === 'start' || run === 'auto') {
+      const status = await options.scenario.start(run === 'auto')
+      return status.error ? refused(status.error, 409) : ok(status)
+    }
     if (run === 'stop') return ok(options.scenario.stop())
     if (run === 'step') {
       const status = options.scenario.status()
