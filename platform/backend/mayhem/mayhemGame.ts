@@ -63,9 +63,8 @@ interface GameRecord {
 export interface MayhemGame {
   /** Runs one command; a text is the reason it was refused. */
   run(command: MayhemCommand): MayhemReading | string
+  /** The game now, its level as the game reports it: the previous one until the lag has passed. */
   reading(): MayhemReading
-  /** The level the game reports now: the previous one until the lag has passed. */
-  reportedLevel(): number | null
   /** The client's phase as the game process still sees it (it may drop to "None" mid-game). */
   phaseDropsToNone(): boolean
 }
@@ -181,7 +180,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     if (positions.length < 1 || positions.length > 3 || !positions.every((slot) => [0, 1, 2].includes(slot))) {
       return 'slots must be card positions 0, 1 or 2'
     }
-    const changing = [...new Set(positions)].sort()
+    const changing = [...new Set(positions)].sort((a, b) => a - b)
     const given = givenCards(command.cards, changing.length)
     if (typeof given === 'string') return given
     const fresh = given ?? draw(game, changing.length, before)
@@ -263,7 +262,8 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
       if (command.action === 'start' || command.action === 'newGame') {
         startGame(command.action === 'newGame')
         const game = current()
-        if (game && command.level !== undefined) setLevel(game, command.level)
+        // the level a game starts at is known at once
+        if (game && command.level !== undefined) game.level = game.previousLevel = command.level
         return reading()
       }
       if (command.action === 'end') {
@@ -279,10 +279,6 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
       return refusal ?? reading()
     },
     reading,
-    reportedLevel() {
-      const game = current()
-      return game ? reportedLevelOf(game) : null
-    },
     phaseDropsToNone: () => current() !== undefined && dropsToNone,
   }
 }
