@@ -209,7 +209,8 @@ describe('the simulated game', () => {
         session: 'G2',
         level: { level: 7 },
         onPrimary: { onPrimary: false },
-        recognition: false,
+        // a running game is captured, though without Mayhem cards nothing is read
+        recognition: true,
       })
       answer = { status: 200, body: { phase: 'None', running: false, session: 'G2', level: 7 } }
       expect(await gameAnswers(api)).toEqual(NOTHING)
