@@ -3,6 +3,7 @@
 import { json } from './envelope'
 import type { Router } from '../http/router'
 import type { BackendReply } from '../http/types'
+import { parseAiControl } from './ai/aiSwitches'
 import { parseFaultRule } from './faults'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
@@ -280,6 +281,21 @@ export function registerControlRoutes(router: Router, state: BackendState): void
       identified: identified as boolean | undefined,
     })
     return json(200, { connected: state.league.connected, identified: state.league.identified })
+  })
+  // AI: configured or not, and the switches of the streams (a scripted fault, framing, pace, usage without model)
+  const aiState = () => ({
+    configured: state.ai.configuredKey() !== undefined,
+    switches: { ...state.ai.switches },
+    bookings: state.ai.ledger.entries().length,
+  })
+  route('GET', 'ai', () => json(200, aiState()))
+  route('POST', 'ai', (body) => {
+    const control = parseAiControl(body)
+    if (typeof control === 'string') return refuse(control)
+    if (control.configured === true) state.ai.store.configure()
+    if (control.configured === false) state.ai.store.unconfigure()
+    Object.assign(state.ai.switches, control.switches)
+    return json(200, aiState())
   })
   route('POST', 'push', (body) => {
     const { topic } = body

@@ -31,7 +31,8 @@ const backend = await startBackend({
   port,
   allowedOrigin: process.env.QUILLMAR_SHELL_ORIGIN,
   controlSecret: process.env.QUILLMAR_CONTROL_SECRET,
-  stateOptions: { world, auto: scenario === 'auto' },
+  // the shell hands over its user data folder; without one AI settings live in memory
+  stateOptions: { world, auto: scenario === 'auto', dataDir: process.env.QUILLMAR_DATA_DIR?.trim() || undefined },
   log: (line) => console.error(`[backend] ${line}`),
 })
 // one machine-readable line for the process that started us

@@ -13,8 +13,11 @@ import { createRouter } from '../http/router'
 import type { Router } from '../http/router'
 import { CONTROL_HEADER, corsHeaders, isAllowedHost, originOf, secretsEqual } from '../http/security'
 import type { BackendReply, BackendRequest } from '../http/types'
+import { registerAiRoutes } from './routes/ai'
+import { registerAiStreamRoutes } from './routes/aiStreams'
 import { registerAssetRoutes } from './routes/asset'
 import { registerConfigRoutes } from './routes/config'
+import { registerCostRoutes } from './routes/costs'
 import { registerHextechRoutes } from './routes/hextech'
 import { registerMaintenanceRoutes } from './routes/maintenance'
 import { registerSessionRoutes } from './routes/session'
@@ -250,6 +253,9 @@ export function buildRouter(state: BackendState): Router {
   registerUserTagRoutes(router, state)
   registerMaintenanceRoutes(router, state)
   registerAssetRoutes(router, state)
+  registerAiRoutes(router, state)
+  registerAiStreamRoutes(router, state)
+  registerCostRoutes(router, state)
   registerControlRoutes(router, state)
   return router
 }

@@ -1,4 +1,6 @@
 import { STOMP_TOPICS } from '../../api/stomp'
+import { createAiService } from './ai/aiService'
+import type { AiService } from './ai/aiService'
 import { createConfigStore } from './configStore'
 import type { ConfigStore } from './configStore'
 import { createFaultSwitch } from './faults'
@@ -22,6 +24,8 @@ export interface BackendStateOptions {
   /** Walk the game phases by timers in a loop (`npm start`); otherwise only control moves them. */
   auto?: boolean
   timers?: ScenarioTimers
+  /** The user data folder, where AI settings and keys are kept; none keeps them in memory. */
+  dataDir?: string
   log?: (line: string) => void
 }
 
@@ -39,6 +43,8 @@ export interface BackendState {
   matches: MatchHistory
   /** The simulated League client. */
   league: LeagueClient
+  /** AI settings, keys, costs and the switches of the AI streams. */
+  ai: AiService
   /** Rebuilds world and client at "None"; connections stay. */
   resetWorld(options: WorldOptions): void
   /** Closes every listener and socket and listens again after downMs; set by the running server. */
@@ -68,12 +74,14 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     world,
     matches: createMatchHistory(world),
     league: startLeague(world),
+    ai: createAiService({ world, dataDir: options.dataDir, log: options.log }),
     resetWorld(worldOptions) {
       if (state.league.lobby() !== null) stomp.publish(STOMP_TOPICS.lobby, 'null')
       state.league.dispose()
       state.world = createWorld(worldOptions)
       state.matches = createMatchHistory(state.world)
       state.league = startLeague(state.world)
+      state.ai.resetWorld(worldOptions)
       stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },
   }

@@ -113,6 +113,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
         port: wanted,
         shellOrigin: origin,
         controlSecret,
+        env: { QUILLMAR_DATA_DIR: dataDir() },
         log,
       })
       backendPort = backend.port

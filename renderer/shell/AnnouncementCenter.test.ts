@@ -5,6 +5,7 @@ import type { DesktopApi } from '../../bridge/contract'
 import type { DownloadProgress } from '../../bridge/shellRecords'
 import { cloudAnswer, fakeCloudFetch, makeAnnouncement } from '../services/cloudFixtures'
 import type { CloudAnnouncement } from '../services/cloudRecords'
+import { translate } from '../i18n'
 import { getByRole, getByText, queryByRole, visibleText } from '../ui/roleQueries'
 import AnnouncementCenter from './AnnouncementCenter.vue'
 
@@ -19,7 +20,7 @@ function mountCentre(current: CloudAnnouncement[], archive: CloudAnnouncement[] 
   return { wrapper, body: document.body }
 }
 
-const bell = (root: HTMLElement) => getByRole(root, 'button', { name: '公告中心' })
+const bell = (root: HTMLElement) => getByRole(root, 'button', { name: translate('announcements.centre') })
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -39,9 +40,9 @@ describe('AnnouncementCenter', () => {
 
     bell(body).click()
     await flushPromises()
-    const panel = getByRole(body, 'dialog', { name: '公告中心' })
+    const panel = getByRole(body, 'dialog', { name: translate('announcements.centre') })
     expect(visibleText(bell(body)).trim()).toBe('')
-    expect(visibleText(panel)).not.toContain('条未读')
+    expect(visibleText(panel)).not.toContain(translate('announcements.unread', { count: 0 }).replace('0', '').trim())
     // only current ones are marked read; the archive keeps its unread mark
     const marks = [...panel.querySelectorAll<HTMLElement>('[data-announcement]')].map((entry) => [
       entry.dataset.announcement,
@@ -57,7 +58,7 @@ describe('AnnouncementCenter', () => {
     expect(getByText(panel, '<b>不是粗体</b>')).toBeDefined()
     expect(panel.querySelector('b')).toBeNull()
 
-    getByRole(panel, 'button', { name: '关闭' }).click()
+    getByRole(panel, 'button', { name: translate('announcements.close') }).click()
     await flushPromises()
     expect(queryByRole(body, 'dialog')).toBeNull()
   })
@@ -67,7 +68,7 @@ describe('AnnouncementCenter', () => {
     await flushPromises()
     bell(body).click()
     await flushPromises()
-    expect(getByText(body, '暂无公告')).toBeDefined()
+    expect(getByText(body, translate('announcements.empty'))).toBeDefined()
   })
 
   it('offers a known update in its banner, downloads it with progress and installs it', async () => {

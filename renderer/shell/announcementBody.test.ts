@@ -38,9 +38,9 @@ describe('announcement entry pieces', () => {
   it('write the level label and a valid date, nothing after the separator otherwise', () => {
     const date = new Date(2026, 2, 5, 9, 4)
     expect(formatAnnouncementDate(date.toISOString())).toBe('03/05 09:04')
-    expect(announcementMeta('critical', date.toISOString())).toBe('紧急 · 03/05 09:04')
-    expect(announcementMeta('warning', 'soon')).toBe('重要 · ')
-    expect(announcementMeta('info', undefined)).toBe('普通 · ')
+    expect(announcementMeta('紧急', date.toISOString())).toBe('紧急 · 03/05 09:04')
+    expect(announcementMeta('重要', 'soon')).toBe('重要 · ')
+    expect(announcementMeta('普通', undefined)).toBe('普通 · ')
   })
 
   it.each([

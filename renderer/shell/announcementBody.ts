@@ -37,12 +37,12 @@ export function announcementTone(level: string): AnnouncementTone {
   return level === 'critical' || level === 'warning' ? level : 'normal'
 }
 
-// the announcement centre's texts are fixed Chinese in every locale
-export const ANNOUNCEMENT_LEVEL_LABELS: Readonly<Record<AnnouncementTone, string>> = {
-  critical: '紧急',
-  warning: '重要',
-  normal: '普通',
-}
+/** The dictionary key of a level's label. */
+export const ANNOUNCEMENT_LEVEL_KEYS = {
+  critical: 'announcements.levelCritical',
+  warning: 'announcements.levelWarning',
+  normal: 'announcements.levelNormal',
+} as const satisfies Record<AnnouncementTone, string>
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0')
 
@@ -55,8 +55,8 @@ export function formatAnnouncementDate(startsAt: string | undefined): string {
 }
 
 /** The level label, " · " and the date (nothing after the separator without one). */
-export function announcementMeta(level: string, startsAt: string | undefined): string {
-  return `${ANNOUNCEMENT_LEVEL_LABELS[announcementTone(level)]} · ${formatAnnouncementDate(startsAt)}`
+export function announcementMeta(levelLabel: string, startsAt: string | undefined): string {
+  return `${levelLabel} · ${formatAnnouncementDate(startsAt)}`
 }
 
 /** Only web addresses get a link button. */

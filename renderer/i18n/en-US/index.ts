@@ -1,6 +1,7 @@
 // English, with exactly the keys of the base dictionary, one file per area as there.
 import type { UiMessageKey } from '../zh-CN'
 import { aiAnalysisTexts } from './aiAnalysis'
+import { announcementTexts } from './announcements'
 import { badgeTexts } from './badge'
 import { commonTexts } from './common'
 import { divisionTexts } from './division'
@@ -34,4 +35,5 @@ export const enUS: Record<UiMessageKey, string> = {
   ...tierTexts,
   ...divisionTexts,
   ...uiTexts,
+  ...announcementTexts,
 }

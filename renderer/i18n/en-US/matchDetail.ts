@@ -8,6 +8,7 @@ export const matchDetailTexts: Record<keyof typeof base, string> = {
   'matchDetail.itemsTab': 'Items',
   'matchDetail.loadingFallback': 'Loading full details. Showing the match list data for now.',
   'matchDetail.failedFallback': 'Full details could not load. Showing the match list data instead.',
+  'matchDetail.storedFallback': 'Full details could not refresh. Showing the saved details.',
   'matchDetail.staticGoldDiff': 'Current total gold diff',
   'matchDetail.emptyItemSlot': 'Empty item slot',
   'matchDetail.emptyRuneSlot': 'Empty rune slot',

@@ -6,6 +6,7 @@ export const matchDetailTexts = {
   'matchDetail.itemsTab': '装备',
   'matchDetail.loadingFallback': '正在加载完整详情，先显示列表中的基础数据。',
   'matchDetail.failedFallback': '完整详情加载失败，已显示列表中的基础数据。',
+  'matchDetail.storedFallback': '完整详情刷新失败，已显示本地保存的详情。',
   'matchDetail.staticGoldDiff': '当前总金币差',
   'matchDetail.emptyItemSlot': '空装备槽',
   'matchDetail.emptyRuneSlot': '空符文槽',
