@@ -132,7 +132,7 @@ export async function seedStoredReports(page: Page, accountPuuid: string): Promi
       const api = (window as unknown as { desktopApi: DesktopApi }).desktopApi
       localStorage.setItem(storageKey, store)
       const cleared = await api.database.deleteAnalysisResultsByAccount(account)
-      const saved = [cleared]
+      const saved: Array<{ success: boolean; error?: string }> = [cleared]
       for (const row of rows) saved.push(await api.database.saveAnalysisResult(row))
       return saved.filter((answer) => !answer.success)
     },
