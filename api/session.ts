@@ -32,6 +32,19 @@ export interface PreGroupMarkers {
   type?: string
 }
 
+/** One game the signed-in account played with or against a session player (`meetGames`). */
+export interface MeetGame {
+  gameId?: number
+  gameCreation?: number
+  queueId?: number
+  /** The session player's champion in that game. */
+  championId?: number
+  /** On the account's team. */
+  sameTeam?: boolean
+  /** The session player won. */
+  win?: boolean
+}
+
 export interface SessionSummoner {
   summoner?: SummonerInfo | null
   /** 0 while none is chosen. */

@@ -14,6 +14,8 @@ export interface RelationshipEntry {
   summoner?: SummonerInfo
   /** Percent. */
   winRate?: number
+  /** Games played together (friends) or against each other (disputes). */
+  games?: number
 }
 
 export interface PlayerRecentStats {

@@ -100,6 +100,11 @@ const SWITCH_TYPES: Record<string, 'number' | 'boolean' | 'string'> = {
   empty: 'boolean',
   typeCn: 'string',
   teammates: 'boolean',
+  holdPicks: 'boolean',
+  memberJoinMs: 'number',
+  notables: 'boolean',
+  longNames: 'boolean',
+  manyTags: 'boolean',
 }
 
 function parseSwitches(body: Body): SwitchPatch | string {
@@ -257,6 +262,15 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     const patch = parseSwitches(body)
     if (typeof patch === 'string') return refuse(patch)
     return json(200, { switches: state.league.setSwitches(patch) })
+  })
+  // a held champion select locks its next picks only when told
+  route('POST', 'pick', (body) => {
+    const count = body.count ?? 1
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10) {
+      return refuse('count must be a whole number from 1 to 10')
+    }
+    const progress = state.league.lockPicks(count)
+    return progress ? json(200, progress) : json(409, { error: 'picks are made in champion select only' })
   })
   route('POST', 'lobby', (body) => {
     if (body.end === true) {

@@ -1,7 +1,8 @@
 // Switchable failures of routes, for tests: the next n calls of a method and path
 // pattern, or every call until cleared.
 
-export type FaultForm = 'http' | 'envelope' | 'not-envelope' | 'not-json' | 'empty' | 'delay' | 'hang'
+/** "refused" is the fetch routes' refusal: `success` false, with `error.message` when a message is given. */
+export type FaultForm = 'http' | 'envelope' | 'not-envelope' | 'not-json' | 'empty' | 'delay' | 'hang' | 'refused'
 
 export interface FaultRule {
   method?: string
@@ -16,7 +17,16 @@ export interface FaultRule {
   times?: number
 }
 
-const FORMS: readonly FaultForm[] = ['http', 'envelope', 'not-envelope', 'not-json', 'empty', 'delay', 'hang']
+const FORMS: readonly FaultForm[] = [
+  'http',
+  'envelope',
+  'not-envelope',
+  'not-json',
+  'empty',
+  'delay',
+  'hang',
+  'refused',
+]
 
 export function parseFaultRule(value: unknown): FaultRule | string {
   if (!value || typeof value !== 'object') return 'fault must be an object'

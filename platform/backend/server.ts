@@ -21,6 +21,7 @@ import { registerCostRoutes } from './routes/costs'
 import { registerHextechRoutes } from './routes/hextech'
 import { registerMaintenanceRoutes } from './routes/maintenance'
 import { registerSessionRoutes } from './routes/session'
+import { registerStatisticsRoutes } from './routes/statistics'
 import { registerSummonerRoutes } from './routes/summoner'
 import { registerUserTagRoutes } from './routes/userTag'
 import { createBackendState } from './state'
@@ -105,6 +106,13 @@ function faultReply(rule: FaultRule, now: () => number): BackendReply | 'hang' |
       }
     case 'empty':
       return { kind: 'text', status: rule.status ?? 200, body: '', contentType: 'application/json' }
+    case 'refused':
+      return json(rule.status ?? 200, {
+        success: false,
+        code: rule.code ?? 500,
+        data: null,
+        error: rule.message === undefined ? null : { code: 'REFUSED', message: rule.message },
+      })
     case 'hang':
       return 'hang'
     case 'delay':
@@ -256,6 +264,7 @@ export function buildRouter(state: BackendState): Router {
   registerAiRoutes(router, state)
   registerAiStreamRoutes(router, state)
   registerCostRoutes(router, state)
+  registerStatisticsRoutes(router, state)
   registerControlRoutes(router, state)
   return router
 }

@@ -10,6 +10,8 @@ import type { RequestLog } from './requestLog'
 import { createLeagueClient } from './scenario/leagueClient'
 import type { LeagueClient, ScenarioTimers } from './scenario/leagueClient'
 import { createStompBroker } from './stomp/broker'
+import { createPlayerTags } from './tags/playerTags'
+import type { PlayerTags } from './tags/playerTags'
 import type { StompBroker } from './stomp/broker'
 import { createMatchHistory } from './world/matchHistory'
 import type { MatchHistory } from './world/matchHistory'
@@ -41,6 +43,8 @@ export interface BackendState {
   world: World
   /** Pages, details and timelines of the world's games, with their switches. */
   matches: MatchHistory
+  /** Players' tags from their games (user-tag routes and the live session). */
+  tags: PlayerTags
   /** The simulated League client. */
   league: LeagueClient
   /** AI settings, keys, costs and the switches of the AI streams. */
@@ -57,14 +61,17 @@ function thisHour(): number {
 
 export function createBackendState(options: BackendStateOptions = {}): BackendState {
   const stomp = createStompBroker({ log: options.log })
-  const startLeague = (world: World) =>
+  const startLeague = (world: World, tags: PlayerTags) =>
     createLeagueClient({
       world,
       publish: (destination, body) => stomp.publish(destination, body),
       auto: options.auto ?? false,
       timers: options.timers,
+      tags,
     })
+  const startTags = (world: World) => createPlayerTags(world, (puuid) => state.matches.recordStatusOf(puuid))
   const world = createWorld(options.world ?? { seed: DEFAULT_WORLD_SEED, now: thisHour() })
+  const tags = startTags(world)
   const state: BackendState = {
     now: () => state.league.now(),
     faults: createFaultSwitch(),
@@ -73,14 +80,16 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     stomp,
     world,
     matches: createMatchHistory(world),
-    league: startLeague(world),
+    tags,
+    league: startLeague(world, tags),
     ai: createAiService({ world, dataDir: options.dataDir, log: options.log }),
     resetWorld(worldOptions) {
       if (state.league.lobby() !== null) stomp.publish(STOMP_TOPICS.lobby, 'null')
       state.league.dispose()
       state.world = createWorld(worldOptions)
       state.matches = createMatchHistory(state.world)
-      state.league = startLeague(state.world)
+      state.tags = startTags(state.world)
+      state.league = startLeague(state.world, state.tags)
       state.ai.resetWorld(worldOptions)
       stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },

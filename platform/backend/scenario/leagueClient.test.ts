@@ -5,6 +5,7 @@ import { createWorld } from '../world/world'
 import { createLeagueClient } from './leagueClient'
 import type { LeagueClient } from './leagueClient'
 import { AUTO_PHASE_MS, PHASES } from './phases'
+import { pickOrder } from '../world/sessionPicks'
 import type { Phase } from './phases'
 
 const NOW = Date.parse('2026-08-20T12:00:00Z')
@@ -25,6 +26,7 @@ function start(auto = false) {
 
 const topicsOf = (pushes: Array<{ topic: string }>) => pushes.map((push) => push.topic)
 const names = (team: SessionData['teamOne']) => (team ?? []).map((p) => p.summoner?.gameName)
+const champions = (team: SessionData['teamOne']) => (team ?? []).map((p) => p.championId)
 
 afterEach(() => {
   for (const client of clients.splice(0)) client.dispose()
@@ -54,7 +56,10 @@ describe('the simulated League client', () => {
     const select = take()
     expect(topicsOf(select).slice(0, 2)).toEqual([STOMP_TOPICS.gameState, STOMP_TOPICS.lobby])
     expect(select[1].body).toBeNull()
-    expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.championSelect)).toHaveLength(5)
+    // one push per pick: both teams in a draft queue, team one alone otherwise
+    expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.championSelect)).toHaveLength(
+      pickOrder(client.liveGame()!.queueId).length,
+    )
     expect(topicsOf(select).filter((t) => t === STOMP_TOPICS.cacheUpdates)).toHaveLength(5)
     const champSelect = client.sessionData()
     expect(champSelect.teamOne![0].summoner).toEqual(account)
@@ -128,6 +133,32 @@ describe('the simulated League client', () => {
     client.setPhase('None')
     vi.advanceTimersByTime(60_000)
     expect(client.phase).toBe('None')
+  })
+
+  it('lets friends join the lobby one by one and locks draft picks of both teams in turn', () => {
+    vi.useFakeTimers()
+    const { client, take } = start()
+    client.setSwitches({ queueId: 440, memberJoinMs: 1000, pickIntervalMs: 1000 })
+    // the second game of this world is a five-stack
+    for (const phase of ['Lobby', 'InProgress', 'EndOfGame'] as Phase[]) client.setPhase(phase)
+    take()
+    client.setPhase('Lobby')
+    vi.advanceTimersByTime(4000)
+    client.setPhase('ChampSelect')
+    vi.advanceTimersByTime(3500)
+    const midway = client.sessionData()
+    expect([...champions(midway.teamOne), ...champions(midway.teamTwo)].map((id) => id! > 0)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((seat) => [0, 5, 6].includes(seat)),
+    )
+    vi.advanceTimersByTime(6500)
+    const pushes = take()
+    const lobbySizes = pushes
+      .filter((push) => push.topic === STOMP_TOPICS.lobby && push.body)
+      .map((push) => (push.body as { members: unknown[] }).members.length)
+    expect(lobbySizes).toEqual([1, 2, 3, 4, 5])
+    const picks = pushes.filter((push) => push.topic === STOMP_TOPICS.championSelect)
+    expect(picks.map((push) => (push.body as { cellId: number }).cellId)).toEqual([0, 5, 6, 1, 2, 7, 8, 3, 4, 9])
+    expect(client.sessionData().teamTwo!.every((p) => p.championId! > 0 && p.summoner?.gameName === '')).toBe(true)
   })
 
   it('follows a script, then stops', () => {

@@ -8,10 +8,15 @@ import { STOMP_TOPICS } from '../../../api/stomp'
 import type { SummonerInfo } from '../../../api/summoner'
 import { drawLiveGame, finishedPoolGame, lobbyOf } from '../world/liveGame'
 import type { LiveGame } from '../world/liveGame'
-import { emptySession, liveSession } from '../world/liveSession'
+import { emptySession } from '../world/liveSession'
 import type { SessionSwitches } from '../world/liveSession'
 import { summonerInfo } from '../world/population'
 import { createRandom } from '../world/random'
+import { pickOrder, pickTimes, picksAtOnce } from '../world/sessionPicks'
+import { createPlayerTags } from '../tags/playerTags'
+import { createMatchHistory } from '../world/matchHistory'
+import { createSessionAnswers } from './sessionAnswers'
+import type { PlayerTags } from '../tags/playerTags'
 import type { World } from '../world/world'
 import {
   AUTO_PHASE_MS,
@@ -49,6 +54,8 @@ export interface LeagueClientOptions {
   /** Walk the phases by timers, in a loop. */
   auto: boolean
   timers?: ScenarioTimers
+  /** The players' tags; by default from the players' own record statuses. */
+  tags?: PlayerTags
 }
 
 export interface ScriptStep {
@@ -67,6 +74,12 @@ export interface GameProcess {
 
 export type SwitchPatch = Partial<Record<keyof SessionSwitches, unknown>>
 
+/** Where champion select stands after a pick made by control. */
+export interface PickProgress {
+  locked: number
+  total: number
+}
+
 export interface LeagueClient {
   readonly connected: boolean
   readonly identified: boolean
@@ -84,6 +97,8 @@ export interface LeagueClient {
   runScript(steps: ScriptStep[], auto: boolean): void
   setSwitches(patch: SwitchPatch): SessionSwitches
   setLobbyMembers(members: NonNullable<Lobby['members']>): void
+  /** Locks the next picks of a held champion select; nothing outside champion select. */
+  lockPicks(count: number): PickProgress | undefined
   endLobby(): void
   setClient(change: { connected?: boolean; identified?: boolean }): void
   publish(destination: string, body: string): void
@@ -94,8 +109,8 @@ export interface LeagueClient {
 function defaultSwitches(auto: boolean): SessionSwitches {
   // by itself the client takes its time; under control everything is there at once
   return auto
-    ? { enemyRevealMs: 4000, loadingMs: 2000, pickIntervalMs: 2500 }
-    : { enemyRevealMs: 0, loadingMs: 0, pickIntervalMs: 0 }
+    ? { enemyRevealMs: 4000, loadingMs: 2000, pickIntervalMs: 1800, memberJoinMs: 1200 }
+    : { enemyRevealMs: 0, loadingMs: 0, pickIntervalMs: 0, memberJoinMs: 0 }
 }
 
 function unidentifiedSummoner(): SummonerInfo {
@@ -116,6 +131,12 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
   let champSelectAt = 0
   let gameStartAt = 0
   let switches = defaultSwitches(options.auto)
+  let picksByControl = 0
+  // the session answer of the last poll: polls in between change nothing
+  const answers = createSessionAnswers(
+    world,
+    options.tags ?? createPlayerTags(world, createMatchHistory(world).recordStatusOf),
+  )
   let paceTimers: unknown[] = []
   let automation: { auto: boolean; steps: ScriptStep[]; timer?: unknown } = { auto: options.auto, steps: [] }
 
@@ -145,13 +166,29 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
   function newGame(): LiveGame {
     games += 1
     finished = false
-    game = drawLiveGame(world, games, switches.queueId)
+    game = drawLiveGame(world, games, { queueId: switches.queueId, notables: switches.notables })
+    answers.warm(game)
     return game
   }
 
+  /** The account's lobby; by itself the client lets friends join one after another. */
   function openLobby(current: LiveGame): void {
-    lobby = lobbyOf(current, world)
+    const full = lobbyOf(current, world)
+    const members = full.members ?? []
+    const joinMs = switches.memberJoinMs
+    lobby = { ...full, members: joinMs > 0 ? members.slice(0, 1) : members }
     send(STOMP_TOPICS.lobby, lobby)
+    for (let count = 2; joinMs > 0 && count <= members.length; count++) {
+      at(joinMs * (count - 1), () => {
+        if (lobby === null) return
+        lobby = { ...lobby, members: members.slice(0, count) }
+        send(STOMP_TOPICS.lobby, lobby)
+      })
+    }
+  }
+
+  function pushPick(current: LiveGame, seat: number): void {
+    send(STOMP_TOPICS.championSelect, { cellId: seat, championId: current.championIds[seat], completed: true })
   }
 
   function closeLobby(): void {
@@ -162,10 +199,13 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
 
   function startChampSelect(current: LiveGame): void {
     champSelectAt = timers.now()
+    picksByControl = 0
+    const held = switches.holdPicks === true && !picksAtOnce(current.queueId)
+    const times = pickTimes(current.queueId, switches)
+    pickOrder(current.queueId).forEach((seat, index) => {
+      if (!held) at(times[index], () => pushPick(current, seat))
+    })
     current.teamOne.forEach((player, slot) => {
-      at(switches.pickIntervalMs * (slot + 1), () =>
-        send(STOMP_TOPICS.championSelect, { cellId: slot, championId: current.championIds[slot], completed: true }),
-      )
       const { puuid } = player.summoner
       const update: CacheUpdateMessage = { type: PLAYER_CACHE_UPDATED, puuid, updatedScopes: [MATCH_HISTORY_SCOPE] }
       at((switches.loadingMs * (slot + 1)) / 5, () => send(STOMP_TOPICS.cacheUpdates, update))
@@ -278,7 +318,7 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
       if (!inSession || !game) return emptySession(phase, world, now(), switches)
       const wall = timers.now()
       const pace = { sinceChampSelect: wall - champSelectAt, sinceGameStart: wall - gameStartAt }
-      return liveSession(world, game, phase, switches, pace, now())
+      return answers.answer({ game, phase, switches, pace, picksByControl, updatedAt: now() })
     },
     gameProcess() {
       const running = connected && RUNNING_PHASES.includes(phase) && game !== undefined
@@ -312,8 +352,9 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
       }
       const defaults = defaultSwitches(options.auto)
       switches = { ...defaults, ...next } as SessionSwitches
-      // a queue chosen before champion select applies to the game being queued for
-      if (patch.queueId !== undefined && game && !finished && phaseOrder(phase) < phaseOrder('ChampSelect')) {
+      // a queue or seating chosen before champion select applies to the game being queued for
+      const redraw = patch.queueId !== undefined || patch.notables !== undefined
+      if (redraw && game && !finished && phaseOrder(phase) < phaseOrder('ChampSelect')) {
         games -= 1 // the same game, drawn again for the new queue
         openLobby(newGame())
       }
@@ -323,6 +364,14 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
       const current = game && !finished && LOBBY_PHASES.includes(phase) ? game : undefined
       lobby = { ...(lobby ?? (current ? lobbyOf(current, world) : { queueId: 0, gameConfig: null })), members }
       send(STOMP_TOPICS.lobby, lobby)
+    },
+    lockPicks(count) {
+      if (phase !== 'ChampSelect' || !game) return undefined
+      const order = pickOrder(game.queueId)
+      const before = Math.min(picksByControl, order.length)
+      picksByControl = Math.min(order.length, picksByControl + count)
+      for (const seat of order.slice(before, picksByControl)) pushPick(game, seat)
+      return { locked: picksByControl, total: order.length }
     },
     endLobby: closeLobby,
     setClient(change) {
@@ -337,6 +386,7 @@ export function createLeagueClient(options: LeagueClientOptions): LeagueClient {
     dispose() {
       stopAutomation()
       clearPace()
+      answers.dispose()
     },
   }
 }

@@ -34,6 +34,8 @@ export interface WorldItem {
   nameEn: string
   gold: number
   tags: string[]
+  /** The maps it is sold on: 11 Summoner's Rift, 12 Howling Abyss, 30 the Arena. */
+  maps: number[]
 }
 
 export interface WorldAugment {
@@ -62,6 +64,13 @@ export interface WorldData {
   legendaryItems: WorldItem[]
   boots: WorldItem[]
   trinkets: WorldItem[]
+  /** The support quest item as it grows (World Atlas first), then the items it completes into. */
+  supportQuest: WorldItem[]
+  supportItems: WorldItem[]
+  /** The jungle companions. */
+  jungleItems: WorldItem[]
+  /** The Doran's items a laner starts with and keeps until the build is done. */
+  starterItems: WorldItem[]
   augments: { KIWI: WorldAugment[]; CHERRY: WorldAugment[] }
   queues: WorldQueue[]
 }

@@ -49,12 +49,20 @@ function friendsFor(world: World, number: number, queueId: number): Player[] {
   return [premade, ...random.shuffle(others)].slice(0, count)
 }
 
-export function drawLiveGame(world: World, number: number, queueOverride?: number): LiveGame {
+export interface LiveGameOptions {
+  /** The queue instead of a drawn one. */
+  queueId?: number
+  /** Seats the notable players: CJK and tagless ones beside the account, the unreadable ones against it. */
+  notables?: boolean
+}
+
+export function drawLiveGame(world: World, number: number, options: LiveGameOptions = {}): LiveGame {
   const random = createRandom(world.seed, 'live-game', number)
   const { population, data } = world
-  let queueId = queueOverride ?? drawQueue(random)
-  if (queueOverride === undefined) while (!LIVE_QUEUES.has(queueId)) queueId = drawQueue(random)
-  const friends = friendsFor(world, number, queueId)
+  const { notable } = population
+  let queueId = options.queueId ?? drawQueue(random)
+  if (options.queueId === undefined) while (!LIVE_QUEUES.has(queueId)) queueId = drawQueue(random)
+  const friends = friendsFor(world, number, queueId).slice(0, options.notables ? 1 : undefined)
   const used = new Set<Player>([population.account, ...friends])
   const others = (from: Player[], count: number) => {
     const picked = random.shuffle(from.filter((player) => !used.has(player))).slice(0, count)
@@ -62,17 +70,20 @@ export function drawLiveGame(world: World, number: number, queueOverride?: numbe
     return picked
   }
   const teamOne = [population.account, ...friends]
+  if (options.notables) teamOne.push(notable.cjkPlayer, notable.noTagPlayer)
   teamOne.push(...others(random.chance(0.5) ? population.recent : population.strangers, 5 - teamOne.length))
-  const teamTwo = others(
-    population.rivals,
-    random.weighted([
-      [0, 40],
-      [1, 40],
-      [2, 20],
-    ] as const),
-  )
+  const teamTwo = options.notables
+    ? [notable.privatePlayer, notable.emptyPlayer, notable.errorPlayer]
+    : others(
+        population.rivals,
+        random.weighted([
+          [0, 40],
+          [1, 40],
+          [2, 20],
+        ] as const),
+      )
   // every third game meets a player the client cannot identify
-  if (number % 3 === 0) teamTwo.push(population.notable.hiddenPlayer)
+  if (number % 3 === 0 || options.notables) teamTwo.push(notable.hiddenPlayer)
   teamTwo.push(...others(random.chance(0.5) ? population.recent : population.strangers, 5 - teamTwo.length))
   const players = [...teamOne, ...teamTwo]
   const positions: (Position | '')[] = isLanedQueue(queueId)

@@ -1,16 +1,23 @@
 // The live session the client shows in champion select and the game: both teams, each
-// player with rank and recent games, concealed or revealed as the client would.
+// player with rank, recent games, tags and the games met with the account, concealed or
+// revealed as the client would.
 import type { GameSummary } from '../../../api/match'
-import type { SessionData, SessionSummoner } from '../../../api/session'
+import type { MeetGame, SessionData, SessionSummoner } from '../../../api/session'
 import type { SummonerInfo } from '../../../api/summoner'
+import type { UserTag } from '../../../api/userTag'
+import type { PlayerTags } from '../tags/playerTags'
+import { sessionTagMode } from '../tags/playerTags'
 import type { LiveGame } from './liveGame'
 import type { Player } from './population'
 import { summonerInfo } from './population'
 import { createRandom } from './random'
 import { unrankedRankInfo } from './ranks'
+import { champSelectProgress } from './sessionPicks'
+import type { ChampSelectProgress, PickPace } from './sessionPicks'
 import type { World } from './world'
 
 export const SESSION_HISTORY_GAMES = 20
+const MEET_GAMES = 10
 const TYPE_CN: Record<number, string> = {
   420: '单排/双排',
   440: '灵活组排',
@@ -21,21 +28,31 @@ const TYPE_CN: Record<number, string> = {
   1700: '斗魂竞技场',
 }
 const PREMADE_MARKER = '双排'
+// Riot IDs allow 16 characters of game name and 5 of tag line
+const LONG_NAME_LENGTH = 16
+const LONG_NAME_FILL = { latin: 'TheLongestNameEver', cjk: '的超长召唤师名字测试用例' }
 
 /** How the live session looks: switches of tests and the pace of the client. */
-export interface SessionSwitches {
+export interface SessionSwitches extends PickPace {
   queueId?: number
   teamTwoHidden?: boolean
   teamTwoEmpty?: boolean
   enemyRevealMs: number
-  loadingMs: number
-  pickIntervalMs: number
+  /** Milliseconds between friends joining the lobby; 0 = all there at once. */
+  memberJoinMs: number
   sessionKey?: string
+  /** 0 leaves `gameId` and `matchId` out, also in the game. */
   gameId?: number
   stale?: boolean
   empty?: boolean
   typeCn?: string
   teammates?: boolean
+  /** Games drawn from now on seat the notable players (private, empty, error, CJK, no tag, hidden). */
+  notables?: boolean
+  /** Session players other than the account carry 16-character names. */
+  longNames?: boolean
+  /** Every readable player carries every tag. */
+  manyTags?: boolean
 }
 
 /** Wall-clock milliseconds since champion select and since the game started. */
@@ -44,8 +61,40 @@ export interface SessionPace {
   sinceGameStart: number
 }
 
+/** What of the session depends on the clock and on control; with the game and phase it fixes the answer. */
+export interface SessionView {
+  progress: ChampSelectProgress
+  enemiesRevealed: boolean
+}
+
+export function sessionView(
+  game: LiveGame,
+  phase: string,
+  switches: SessionSwitches,
+  pace: SessionPace,
+  picksByControl: number,
+): SessionView {
+  const inChampSelect = phase === 'ChampSelect'
+  const progress = champSelectProgress(game.queueId, switches, pace.sinceChampSelect, picksByControl)
+  return {
+    // once the game runs every champion is locked and every player loaded
+    progress: inChampSelect ? progress : { locked: new Set(game.championIds.keys()), loading: new Set() },
+    enemiesRevealed: !inChampSelect && !switches.teamTwoHidden && pace.sinceGameStart >= switches.enemyRevealMs,
+  }
+}
+
 function concealedSummoner(): SummonerInfo {
   return { puuid: '', gameName: '', tagLine: '', summonerId: 0, profileIconId: 0, summonerLevel: 0 }
+}
+
+function longSummoner(player: Player): SummonerInfo {
+  const { gameName } = player.summoner
+  const fill = /[\u3400-\u9fff]/.test(gameName) ? LONG_NAME_FILL.cjk : LONG_NAME_FILL.latin
+  return {
+    ...summonerInfo(player),
+    gameName: (gameName + fill + fill).slice(0, LONG_NAME_LENGTH),
+    tagLine: player.summoner.tagLine === '' ? '' : `${player.summoner.tagLine}99999`.slice(0, 5),
+  }
 }
 
 /** The 20 newest games of a player, most in the client's own short form, some in the full one. */
@@ -56,39 +105,83 @@ export function sessionHistory(world: World, player: Player): GameSummary[] {
     .historyOf(puuid)
     .slice(0, SESSION_HISTORY_GAMES)
     .map((game) => {
-      const full = createRandom(world.seed, 'history-form', puuid, game.gameId).chance(0.15)
+      const full = createRandom(world.seed, 'history-form', puuid, game.gameId).chance(0.05)
       return world.pool.summary(game.gameId, full ? 'sgp' : 'lcu', puuid)!
     })
+}
+
+/** The account's games with or against the player, newest first; none for the account itself. */
+export function meetGames(world: World, player: Player): MeetGame[] {
+  const account = world.population.account.summoner.puuid
+  const { puuid } = player.summoner
+  if (!puuid || puuid === account) return []
+  const met: MeetGame[] = []
+  for (const game of world.pool.historyOf(account)) {
+    const them = game.participants.find((p) => p.puuid === puuid)
+    if (!them) continue
+    const own = game.participants.find((p) => p.puuid === account)!
+    met.push({
+      gameId: game.gameId,
+      gameCreation: game.gameCreation,
+      queueId: game.queueId,
+      championId: them.championId,
+      sameTeam: them.teamId === own.teamId,
+      win: them.teamId === game.winningTeam,
+    })
+    if (met.length === MEET_GAMES) break
+  }
+  return met
 }
 
 interface MemberState {
   revealed: boolean
   locked: boolean
   loading: boolean
-  premadeMarker: string
+  premadeWith: Player[]
   markerType: string
 }
 
-function sessionMember(
-  world: World,
-  game: LiveGame,
-  player: Player,
-  index: number,
-  state: MemberState,
-): SessionSummoner {
-  const position = game.positions[index]
-  const championId = state.locked && state.revealed ? game.championIds[index] : 0
+export interface SessionContext {
+  world: World
+  game: LiveGame
+  switches: SessionSwitches
+  tags: PlayerTags
+}
+
+function memberTag(context: SessionContext, player: Player, championId: number, state: MemberState): UserTag {
+  return context.tags.sessionTag(player, {
+    mode: sessionTagMode(context.game.queueId),
+    championId,
+    premadeWith: state.premadeWith,
+    everyTag: context.switches.manyTags === true,
+  })
+}
+
+function sessionMember(context: SessionContext, player: Player, seat: number, state: MemberState): SessionSummoner {
+  const { world, game, switches } = context
+  const position = game.positions[seat]
+  const championId = state.locked ? game.championIds[seat] : 0
   const champion = world.data.championById.get(championId)
   const identified = state.revealed && player.summoner.puuid !== ''
+  const readable = identified && context.tags.statusOf(player.summoner.puuid) === 'NORMAL'
+  const isAccount = player === world.population.account
+  const summoner = !state.revealed
+    ? concealedSummoner()
+    : switches.longNames && !isAccount && identified
+      ? longSummoner(player)
+      : summonerInfo(player)
   return {
-    summoner: state.revealed ? summonerInfo(player) : concealedSummoner(),
+    summoner,
     championId,
     championKey: champion?.key ?? '',
     rank: identified ? (world.rankOf(player.summoner.puuid) ?? unrankedRankInfo()) : unrankedRankInfo(),
-    userTag: null,
-    matchHistory: identified && !state.loading ? sessionHistory(world, player) : [],
-    meetGames: [],
-    preGroupMarkers: { name: state.premadeMarker, type: state.markerType },
+    userTag: identified && !state.loading ? memberTag(context, player, championId, state) : null,
+    matchHistory: readable && !state.loading ? sessionHistory(world, player) : [],
+    meetGames: identified ? meetGames(world, player) : [],
+    preGroupMarkers: {
+      name: state.premadeWith.length > 0 ? PREMADE_MARKER : '',
+      type: state.premadeWith.length > 0 ? state.markerType : '',
+    },
     isLoading: state.loading,
     selectedPosition: state.revealed ? position : '',
     assignedPosition: state.revealed ? position.toLowerCase() : '',
@@ -98,12 +191,21 @@ function sessionMember(
   }
 }
 
-/** How many of team one's picks are locked, and which of its players are still loading. */
-export function champSelectProgress(switches: SessionSwitches, sinceChampSelect: number) {
-  const locked = (slot: number) =>
-    switches.pickIntervalMs <= 0 || sinceChampSelect >= switches.pickIntervalMs * (slot + 1)
-  const loading = (slot: number) => switches.loadingMs > 0 && sinceChampSelect < (switches.loadingMs * (slot + 1)) / 5
-  return { locked, loading }
+/**
+ * One task per player that builds what the session reads of them (games, tags), so that the
+ * first poll of champion select finds it ready instead of building it all at once.
+ */
+export function sessionWarmUp(world: World, game: LiveGame, tags: PlayerTags): (() => void)[] {
+  return [...game.teamOne, ...game.teamTwo].map((player, seat) => () => {
+    if (!player.summoner.puuid || tags.statusOf(player.summoner.puuid) !== 'NORMAL') return
+    sessionHistory(world, player)
+    tags.sessionTag(player, {
+      mode: sessionTagMode(game.queueId),
+      championId: game.championIds[seat],
+      premadeWith: [],
+      everyTag: false,
+    })
+  })
 }
 
 function sessionFlags(switches: SessionSwitches): Partial<SessionData> {
@@ -132,45 +234,39 @@ export function emptySession(phase: string, world: World, updatedAt: number, swi
 }
 
 /** The session of champion select or the running game. */
-export function liveSession(
-  world: World,
-  game: LiveGame,
-  phase: string,
-  switches: SessionSwitches,
-  pace: SessionPace,
-  updatedAt: number,
-): SessionData {
+export function liveSession(context: SessionContext, phase: string, view: SessionView, updatedAt: number): SessionData {
+  const { world, game, switches } = context
   const inChampSelect = phase === 'ChampSelect'
-  const { locked, loading } = champSelectProgress(switches, pace.sinceChampSelect)
-  const enemiesRevealed = !inChampSelect && !switches.teamTwoHidden && pace.sinceGameStart >= switches.enemyRevealMs
-  const premade = new Set(game.lobbyMembers.length > 1 ? game.lobbyMembers : [])
-  const enemyPremade = new Set(game.enemyPremade)
+  const { locked, loading } = view.progress
+  const lobby = game.lobbyMembers.length > 1 ? game.lobbyMembers : []
+  const partners = (group: Player[], player: Player) =>
+    group.includes(player) ? group.filter((other) => other !== player) : []
   const teamOne = game.teamOne.map((player, slot) =>
-    sessionMember(world, game, player, slot, {
+    sessionMember(context, player, slot, {
       revealed: true,
-      locked: !inChampSelect || locked(slot),
-      loading: inChampSelect && loading(slot),
-      premadeMarker: premade.has(player) ? PREMADE_MARKER : '',
-      markerType: premade.has(player) ? 'info' : '',
+      locked: locked.has(slot),
+      loading: loading.has(slot),
+      premadeWith: partners(lobby, player),
+      markerType: 'info',
     }),
   )
   const teamTwo =
-    !enemiesRevealed && switches.teamTwoEmpty
+    !view.enemiesRevealed && switches.teamTwoEmpty
       ? []
       : game.teamTwo.map((player, slot) =>
-          sessionMember(world, game, player, slot + 5, {
-            revealed: enemiesRevealed,
-            locked: enemiesRevealed,
+          sessionMember(context, player, slot + 5, {
+            revealed: view.enemiesRevealed,
+            locked: locked.has(slot + 5),
             loading: false,
-            premadeMarker: enemiesRevealed && enemyPremade.has(player) ? PREMADE_MARKER : '',
-            markerType: enemiesRevealed && enemyPremade.has(player) ? 'warning' : '',
+            premadeWith: view.enemiesRevealed ? partners(game.enemyPremade, player) : [],
+            markerType: 'warning',
           }),
         )
   const queue = world.data.queueById.get(game.queueId)
   const gameId = switches.gameId ?? (inChampSelect ? undefined : game.gameId)
   const session: SessionData = {
     phase,
-    ...(gameId !== undefined ? { gameId, matchId: `HN1_${gameId}` } : {}),
+    ...(gameId ? { gameId, matchId: `HN1_${gameId}` } : {}),
     queueId: game.queueId,
     queueType: queue?.queueType ?? '',
     typeCn: switches.typeCn ?? TYPE_CN[game.queueId] ?? '',

@@ -65,6 +65,8 @@ export interface MatchHistory {
   detail(gameId: number): GameDetail | undefined
   timeline(gameId: number): GameTimelineResponse | undefined
   switches(): MatchSwitches
+  /** The player's record status: a switch, else the notable players' own, else "NORMAL". */
+  recordStatusOf(puuid: string): RecordStatus
   setRecordStatus(puuid: string, status: RecordStatus | null): void
   setTimelineStatus(status: TimelineStatus | null, gameId?: number): void
   setSources(sources: Partial<Record<PageSource, string>> | null): void
@@ -134,6 +136,10 @@ export function createMatchHistory(world: World): MatchHistory {
       return { status, lastError: null, timeline }
     },
     switches: () => structuredClone(switches),
+    recordStatusOf(puuid) {
+      const player = population.byPuuid.get(puuid)
+      return player ? recordStatusOf(player) : (switches.recordStatus[puuid] ?? 'NORMAL')
+    },
     setRecordStatus(puuid, status) {
       if (status === null) delete switches.recordStatus[puuid]
       else switches.recordStatus[puuid] = status

@@ -1,0 +1,131 @@
+// The simulated tier list of the champion-statistics service: every champion with its
+// rates, rank and tier over all positions and, in ranked, per position with its worst
+// match-ups. Rates are drawn from (seed, champion, position) with a little change per
+// mode and tier, so lists of neighbouring tiers look alike; a few items lack rank or tier.
+import type {
+  OpggChampionList,
+  OpggMode,
+  OpggPositionEntry,
+  OpggRateStats,
+  OpggTier,
+  OpggTierItem,
+} from '../../../api/opgg'
+import type { Position } from '../world/gameData'
+import { createRandom } from '../world/random'
+import type { World } from '../world/world'
+import { OPGG_POSITION_OF, championPositions } from './championTraits'
+
+// share of each tier, from the top: OP, 1 … 5
+const TIER_SHARES = [0.04, 0.12, 0.24, 0.3, 0.2, 0.1]
+const COUNTERS = 3
+const MISSING_SHARE = 0.03
+
+const round4 = (value: number) => Math.round(value * 10000) / 10000
+
+interface Ranked {
+  score: number
+  rank?: number
+  tier?: number
+}
+
+function score(stats: Required<OpggRateStats>): number {
+  return stats.winRate * 100 + stats.pickRate * 40 + stats.banRate * 10
+}
+
+/** Ranks from 1 by score, and tiers 0–5 by share of the list. */
+function rankAll<T extends Ranked>(entries: T[]): T[] {
+  const ordered = entries.slice().sort((a, b) => b.score - a.score)
+  ordered.forEach((entry, index) => {
+    entry.rank = index + 1
+    let upTo = 0
+    entry.tier = TIER_SHARES.findIndex((share) => (upTo += share) * ordered.length > index)
+    if (entry.tier === -1) entry.tier = TIER_SHARES.length - 1
+  })
+  return entries
+}
+
+interface PositionFigures extends Ranked {
+  championId: number
+  position: Position
+  stats: Required<OpggRateStats>
+}
+
+function positionFigures(
+  world: World,
+  mode: OpggMode,
+  tier: OpggTier,
+  championId: number,
+  position: Position,
+  main: boolean,
+): PositionFigures {
+  const own = createRandom(world.seed, 'opgg', championId, position)
+  const here = createRandom(world.seed, 'opgg', mode, tier, championId, position)
+  const popularity = own.next() ** 2.2
+  const stats = {
+    winRate: round4(0.5 + own.between(-0.035, 0.035) + here.between(-0.008, 0.008)),
+    pickRate: round4((main ? 1 : 0.25) * (0.004 + popularity * 0.14) * here.between(0.85, 1.15)),
+    banRate: round4(own.next() ** 3 * 0.35 * here.between(0.8, 1.2)),
+  }
+  return { championId, position, stats, score: score(stats) }
+}
+
+interface ItemFigures extends Ranked {
+  championId: number
+  stats: Required<OpggRateStats>
+  figures: PositionFigures[]
+}
+
+/** The tier list of the mode and tier (region "kr"). */
+export function opggChampionList(world: World, mode: OpggMode, tier: OpggTier): OpggChampionList {
+  const { data, seed } = world
+  const perPosition: PositionFigures[] = []
+  const items = data.champions.map((champion): ItemFigures => {
+    const positions = mode === 'ranked' ? championPositions(seed, data, champion) : (['MIDDLE'] as Position[])
+    const figures = positions.map((position, index) =>
+      positionFigures(world, mode, tier, champion.id, position, index === 0),
+    )
+    if (mode === 'ranked') perPosition.push(...figures)
+    const pickRate = figures.reduce((sum, entry) => sum + entry.stats.pickRate, 0)
+    const stats = {
+      winRate: round4(figures.reduce((sum, entry) => sum + entry.stats.winRate * entry.stats.pickRate, 0) / pickRate),
+      pickRate: round4(pickRate),
+      banRate: figures[0].stats.banRate,
+    }
+    return { championId: champion.id, stats, score: score(stats), figures }
+  })
+  rankAll(items)
+  for (const position of Object.keys(OPGG_POSITION_OF) as Position[]) {
+    rankAll(perPosition.filter((entry) => entry.position === position))
+  }
+  const counters = (entry: PositionFigures) => {
+    const rivals = perPosition.filter(
+      (other) => other.position === entry.position && other.championId !== entry.championId,
+    )
+    return createRandom(seed, 'opgg-counters', mode, tier, entry.championId, entry.position)
+      .shuffle(rivals)
+      .slice(0, COUNTERS)
+      .sort((a, b) => b.stats.winRate - a.stats.winRate)
+      .map((other) => ({ championId: other.championId }))
+  }
+  return {
+    mode,
+    region: 'kr',
+    tier,
+    items: items.map((item): OpggTierItem => {
+      const gaps = createRandom(seed, 'opgg-gaps', mode, tier, item.championId)
+      const entry: OpggTierItem = { championId: item.championId, stats: item.stats }
+      if (!gaps.chance(MISSING_SHARE)) entry.rank = item.rank
+      if (!gaps.chance(MISSING_SHARE)) entry.tier = item.tier
+      if (mode === 'ranked') {
+        entry.positions = item.figures.map((figures): OpggPositionEntry => ({
+          position: OPGG_POSITION_OF[figures.position],
+          rank: figures.rank,
+          tier: figures.tier,
+          stats: figures.stats,
+          counters: counters(figures),
+        }))
+      }
+      return entry
+    }),
+  }
+}
