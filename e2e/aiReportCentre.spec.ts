@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { COACH_TITLE, PRAISE_MATCH_ID, seedStoredReports } from './aiHistory'
 import { signedInAccount } from './backendControl'
+import { control } from '../platform/testing/controlClient'
 import { expect, test } from './fixtures'
 import type { Stack } from './stack'
 import { sidebarNav } from './windowFrame'
@@ -13,6 +14,19 @@ async function openReportCentre(page: Page, stack: Stack): Promise<void> {
   await sidebarNav(page).getByRole('button', { name: 'AI 分析', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'AI 报告中心', level: 1 })).toBeVisible()
 }
+
+/** The cost of a range of local dates as the backend books it, and the spend by feature. */
+async function backendCosts(stack: Stack, from: string, to: string) {
+  const summary = await fetch(`${stack.backend.origin}/api/v1/costs/summary?from=${from}&to=${to}`)
+  const usage = await fetch(`${stack.backend.origin}/api/v1/costs/ai-usage-summary`)
+  return {
+    total: ((await summary.json()) as { data: { totalCostCny: number } }).data.totalCostCny,
+    items: ((await usage.json()) as { data: { items: Array<{ key: string; count: number; totalCostCny: number }> } })
+      .data.items,
+  }
+}
+
+const cny = (amount: number) => `¥${amount.toFixed(amount >= 1 ? 2 : 6)}`
 
 const typeTabs = (page: Page) => page.getByRole('tablist', { name: 'AI report type filters' })
 const reportCards = (page: Page) => page.getByRole('tabpanel').locator('article')
@@ -118,5 +132,43 @@ test.describe('the AI report centre', () => {
 
     await page.reload()
     await expect(typeTabs(page).getByRole('tab', { name: '夸夸机 0' })).toBeVisible()
+  })
+
+  test('shows the provider, the costs the backend booked and the spend by feature', async ({ page, stack }) => {
+    await openReportCentre(page, stack)
+    await expect(page.getByText('模型：deepseek-v4-flash')).toBeVisible()
+    const today = await page.evaluate(() => {
+      const now = new Date()
+      const two = (value: number) => String(value).padStart(2, '0')
+      return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+    })
+    const monthStart = `${today.slice(0, 8)}01`
+    const costs = page.getByRole('region', { name: '本地成本' })
+    const expected = await backendCosts(stack, monthStart, today)
+    await expect(costs.getByRole('listitem').filter({ hasText: '本月成本' })).toContainText(cny(expected.total))
+    for (const [key, label] of [
+      ['coach', '电子教练'],
+      ['pregame', '赛前分析'],
+      ['postgame', '赛后复盘'],
+    ]) {
+      const item = expected.items.find((entry) => entry.key === key) ?? { count: 0, totalCostCny: 0 }
+      const card = costs.locator(`[data-usage="${key}"]`)
+      await expect(card).toContainText(label)
+      await expect(card).toContainText(`${cny(item.totalCostCny)}${item.count} 次`)
+    }
+    await expect(costs.getByText('本地成本暂不可用')).toHaveCount(0)
+  })
+
+  test('says when the provider is not configured and when the costs cannot be read', async ({ page, stack }) => {
+    await control(stack.backend, 'POST', 'ai', { configured: false })
+    await control(stack.backend, 'POST', 'fault', { path: '/api/v1/costs/summary*', form: 'refused' })
+    try {
+      await openReportCentre(page, stack)
+      await expect(page.getByText('未启用', { exact: true })).toBeVisible()
+      await expect(page.getByText('本地成本暂不可用')).toBeVisible()
+      await expect(typeTabs(page).getByRole('tab', { name: '全部 5' })).toBeVisible()
+    } finally {
+      await control(stack.backend, 'POST', 'ai', { configured: true })
+    }
   })
 })
