@@ -4,6 +4,7 @@ import { COACH_TITLE, PRAISE_MATCH_ID, seedStoredReports } from './aiHistory'
 import { signedInAccount } from './backendControl'
 import { control } from '../platform/testing/controlClient'
 import { expect, test } from './fixtures'
+import { startStack } from './stack'
 import type { Stack } from './stack'
 import { sidebarNav } from './windowFrame'
 
@@ -32,7 +33,16 @@ const typeTabs = (page: Page) => page.getByRole('tablist', { name: 'AI report ty
 const reportCards = (page: Page) => page.getByRole('tabpanel').locator('article')
 
 test.describe('the AI report centre', () => {
-  test('shows the account and its stored reports by type, with counts in the tabs', async ({ page, stack }) => {
+  // a stack of its own: these tests replace the account's stored reports, which others read
+  let stack: Stack
+  test.beforeAll(async () => {
+    stack = await startStack()
+  })
+  test.afterAll(async () => {
+    await stack.stop()
+  })
+
+  test('shows the account and its stored reports by type, with counts in the tabs', async ({ page }) => {
     await openReportCentre(page, stack)
     const account = await signedInAccount(stack)
     await expect(page.getByText(`${account.gameName}#${account.tagLine}`).first()).toBeVisible()
@@ -57,7 +67,7 @@ test.describe('the AI report centre', () => {
     await expect(page.getByText('当前类型暂无报告')).toBeVisible()
   })
 
-  test('replays a stored review until its five tiers fill, and saves the share image', async ({ browser, stack }) => {
+  test('replays a stored review until its five tiers fill, and saves the share image', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'zh-CN', deviceScaleFactor: 2, acceptDownloads: true })
     const page = await context.newPage()
     await openReportCentre(page, stack)
@@ -87,7 +97,7 @@ test.describe('the AI report centre', () => {
     await context.close()
   })
 
-  test('opens a stored coach report in its dialog, and a match link in the match history', async ({ page, stack }) => {
+  test('opens a stored coach report in its dialog, and a match link in the match history', async ({ page }) => {
     await openReportCentre(page, stack)
     await reportCards(page).filter({ hasText: COACH_TITLE }).click()
     const coachDialog = page.getByRole('dialog', { name: COACH_TITLE })
@@ -107,7 +117,7 @@ test.describe('the AI report centre', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
-  test('deletes the praise records and shows the rest', async ({ page, stack }) => {
+  test('deletes the praise records and shows the rest', async ({ page }) => {
     await openReportCentre(page, stack)
     await expect(typeTabs(page).getByRole('tab', { name: '夸夸机 1' })).toBeVisible()
     await page.getByRole('button', { name: '删除', exact: true }).click()
@@ -134,7 +144,7 @@ test.describe('the AI report centre', () => {
     await expect(typeTabs(page).getByRole('tab', { name: '夸夸机 0' })).toBeVisible()
   })
 
-  test('shows the provider, the costs the backend booked and the spend by feature', async ({ page, stack }) => {
+  test('shows the provider, the costs the backend booked and the spend by feature', async ({ page }) => {
     await openReportCentre(page, stack)
     await expect(page.getByText('模型：deepseek-v4-flash')).toBeVisible()
     const today = await page.evaluate(() => {
@@ -159,7 +169,7 @@ test.describe('the AI report centre', () => {
     await expect(costs.getByText('本地成本暂不可用')).toHaveCount(0)
   })
 
-  test('says when the provider is not configured and when the costs cannot be read', async ({ page, stack }) => {
+  test('says when the provider is not configured and when the costs cannot be read', async ({ page }) => {
     await control(stack.backend, 'POST', 'ai', { configured: false })
     await control(stack.backend, 'POST', 'fault', { path: '/api/v1/costs/summary*', form: 'refused' })
     try {
