@@ -96,7 +96,7 @@ async function main(): Promise<void> {
     args: [...TEST_CHROMIUM_ARGS],
   })
   try {
-    const url = `${origin}/matchCardBench.html?backendPort=${backend.backend.port}&locale=zh-CN&theme=dark`
+    const url = `${origin}/matchCardBench.html?backendPort=${backend.backend.port}`
     const figures: RunFigures[] = []
     for (let index = 0; index < WARM_UP_RUNS + runs; index++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
