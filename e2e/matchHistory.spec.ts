@@ -1,37 +1,10 @@
-import { test as base, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import type { ApiEnvelope } from '../api/envelopes'
 import type { GameParticipant, GameSummary, MatchHistoryPage } from '../renderer/match/records'
-import { startTestBackend } from '../platform/testing/testBackend'
-import type { TestBackend } from '../platform/testing/testBackend'
-import { startHarnessServer } from './harness/harnessServer'
+import { blockPublicImages, harnessBackendTest as test } from './harnessBackend'
+import type { HarnessBackend as Harness } from './harnessBackend'
 import { textOf } from './texts'
-
-interface Harness {
-  origin: string
-  backend: TestBackend
-  notable: Record<string, number>
-  account: { riotId: string; puuid: string; gameName: string }
-}
-
-// The match history test page on Vite's dev server, with a stand-in backend of its own.
-const test = base.extend<object, { harness: Harness }>({
-  harness: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startHarnessServer()
-      const backend = await startTestBackend(server.origin)
-      const world = await backend.control<{ games: { notable: Record<string, number> }; account: Harness['account'] }>(
-        'GET',
-        'world',
-      )
-      await use({ origin: server.origin, backend, notable: world.games.notable, account: world.account })
-      await backend.close()
-      await server.close()
-    },
-    { scope: 'worker', timeout: 60000 },
-  ],
-})
 
 const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)
 type GameEdit = (game: GameSummary, own: GameParticipant | undefined) => void
@@ -43,10 +16,7 @@ async function openPage(
   query: Record<string, string> = {},
   edits: Record<number, GameEdit> = {},
 ) {
-  // nothing here reaches the internet: the public image services answer 404
-  for (const host of ['https://raw.communitydragon.org/**', 'https://ddragon.leagueoflegends.com/**']) {
-    await page.route(host, (route) => route.fulfill({ status: 404 }))
-  }
+  await blockPublicImages(page)
   await page.route('**/api/v1/summoner/matches-page/**', async (route) => {
     const response = await route.fetch()
     const envelope = (await response.json()) as ApiEnvelope<MatchHistoryPage>
