@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { allowedTitleEdits, matchAugmentTitle, normalizeAugmentTitle, titleEditDistance } from './augmentTitleMatcher'
 import type { AugmentCandidate } from './augmentTitleMatcher'
+import { benchCandidates, benchText } from './scanTickFixtures'
 
 const candidates: AugmentCandidate[] = [
   { augmentId: 1, name: '魔鬼之舞' },
@@ -122,4 +123,48 @@ describe('matchAugmentTitle', () => {
     // "𠀀" is two code units: the key is 4 long (1 edit) and the text 2 edits away
     expect(matchAugmentTitle('甲乙丙', [{ augmentId: 1, name: '𠀀乙丙' }])).toBeNull()
   })
+})
+
+// The cascade as plainly written, with a full Levenshtein distance and every window tried:
+// the matcher's shortcuts must give the same answers.
+function referenceFuzzy(read: string, keyed: { augmentId: number; key: string }[]) {
+  const plainDistance = (a: string, b: string): number => titleEditDistance(a, b)
+  let best: { augmentId: number; distance: number; length: number } | null = null
+  for (const { augmentId, key } of keyed) {
+    const allowed = allowedTitleEdits(key.length)
+    const texts = [read]
+    if (key.length > 2 && read.length >= key.length)
+      for (let start = 0; start + key.length <= read.length; start += 1)
+        texts.push(read.slice(start, start + key.length))
+    for (const text of texts) {
+      const distance = plainDistance(text, key)
+      if (distance <= allowed && (!best || distance < best.distance)) best = { augmentId, distance, length: key.length }
+    }
+  }
+  return best
+}
+
+it('gives the answers of the plain cascade on generated exact and misread texts', () => {
+  const list = benchCandidates(300, 3)
+  const keyed = list.map((candidate) => ({
+    augmentId: candidate.augmentId,
+    key: normalizeAugmentTitle(candidate.name),
+  }))
+  let fuzzy = 0
+  for (const [index, candidate] of list.entries()) {
+    if (index % 5 !== 0) continue
+    for (const length of [2, 5, 8, 40]) {
+      for (const misread of [false, true]) {
+        const text = benchText(candidate.name, length, misread, index)
+        const match = matchAugmentTitle(text, list)
+        if (match && match.strategy !== 'fuzzy') continue
+        const expected = referenceFuzzy(normalizeAugmentTitle(text), keyed)
+        expect(match && { augmentId: match.augmentId, distance: match.distance }).toEqual(
+          expected && { augmentId: expected.augmentId, distance: expected.distance },
+        )
+        if (match) fuzzy += 1
+      }
+    }
+  }
+  expect(fuzzy).toBeGreaterThan(50)
 })

@@ -124,6 +124,8 @@ interface KeyedCandidate {
   augmentId: number
   name: string
   key: string
+  /** The key's characters, for the window filter of the fuzzy step. */
+  characters: Set<number>
 }
 
 // the scan matches many texts against the same list, so keys are computed once per list
@@ -135,7 +137,10 @@ function keyedCandidates(candidates: readonly AugmentCandidate[]): KeyedCandidat
   const keyed: KeyedCandidate[] = []
   for (const candidate of candidates) {
     const key = normalizeAugmentTitle(candidate.name)
-    if (key) keyed.push({ augmentId: candidate.augmentId, name: candidate.name, key })
+    if (!key) continue
+    const characters = new Set<number>()
+    for (let index = 0; index < key.length; index += 1) characters.add(key.charCodeAt(index))
+    keyed.push({ augmentId: candidate.augmentId, name: candidate.name, key, characters })
   }
   keyCache.set(candidates, keyed)
   return keyed
@@ -181,9 +186,16 @@ export function matchAugmentTitle(
 
   let best: KeyedCandidate | null = null
   let bestDistance = Infinity
+  const readCharacters = new Set<number>()
+  for (let index = 0; index < read.length; index += 1) readCharacters.add(read.charCodeAt(index))
   for (const candidate of keyed) {
     const length = candidate.key.length
     const allowed = allowedTitleEdits(length)
+    // within `bound` edits at least length − bound characters of the key appear in the text,
+    // so most candidates are ruled out before any distance is computed
+    let found = 0
+    for (let index = 0; index < length; index += 1) if (readCharacters.has(candidate.key.charCodeAt(index))) found += 1
+    if (found < length - Math.min(allowed, bestDistance - 1)) continue
     // only a strictly smaller distance within the allowed edits can win
     const consider = (text: string): void => {
       const bound = Math.min(allowed, bestDistance - 1)
@@ -196,7 +208,17 @@ export function matchAugmentTitle(
     }
     consider(read)
     if (length > 2 && read.length >= length) {
-      for (let start = 0; start + length <= read.length; start += 1) consider(read.slice(start, start + length))
+      // a window within `bound` edits of the key has at least length − bound characters of the
+      // key, so windows with fewer are skipped without computing their distance
+      let shared = 0
+      for (let index = 0; index < length; index += 1) if (candidate.characters.has(read.charCodeAt(index))) shared += 1
+      for (let start = 0; start + length <= read.length; start += 1) {
+        if (start > 0) {
+          if (candidate.characters.has(read.charCodeAt(start - 1))) shared -= 1
+          if (candidate.characters.has(read.charCodeAt(start + length - 1))) shared += 1
+        }
+        if (shared >= length - Math.min(allowed, bestDistance - 1)) consider(read.slice(start, start + length))
+      }
     }
     if (bestDistance === 0) break
   }
