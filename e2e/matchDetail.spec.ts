@@ -1,54 +1,15 @@
-import { test as base, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import type { GameDetail } from '../renderer/match/records'
-import { startTestBackend } from '../platform/testing/testBackend'
-import type { TestBackend } from '../platform/testing/testBackend'
-import { startHarnessServer } from './harness/harnessServer'
+import { matchDetailTest as test, openMatchDetailPage } from './matchDetailHarness'
+import type { MatchDetailHarness as Harness } from './matchDetailHarness'
 import { textOf } from './texts'
-
-interface Harness {
-  origin: string
-  backend: TestBackend
-  notable: Record<string, number>
-  account: { riotId: string }
-}
-
-// The match detail test page on Vite's dev server, with a stand-in backend of its own.
-const test = base.extend<object, { harness: Harness }>({
-  harness: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startHarnessServer()
-      const backend = await startTestBackend(server.origin)
-      const world = await backend.control<{ games: { notable: Record<string, number> }; account: { riotId: string } }>(
-        'GET',
-        'world',
-      )
-      await use({ origin: server.origin, backend, notable: world.games.notable, account: world.account })
-      await backend.close()
-      await server.close()
-    },
-    { scope: 'worker', timeout: 60000 },
-  ],
-})
 
 const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)
 const DETAIL_PATH = '/api/v1/summoner/game-detail/*'
 
-async function openGame(page: Page, harness: Harness, game: string, extra: Record<string, string> = {}) {
-  // nothing here reaches the internet: the public image services answer 404
-  for (const host of ['https://raw.communitydragon.org/**', 'https://ddragon.leagueoflegends.com/**']) {
-    await page.route(host, (route) => route.fulfill({ status: 404 }))
-  }
-  const search = new URLSearchParams({
-    backendPort: String(harness.backend.backend.port),
-    game: String(harness.notable[game]),
-    locale: 'zh-CN',
-    theme: 'dark',
-    ...extra,
-  })
-  await page.goto(`${harness.origin}/matchDetail.html?${search}`)
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+function openGame(page: Page, harness: Harness, game: string, extra: Record<string, string> = {}) {
+  return openMatchDetailPage(page, harness, game, extra)
 }
 
 const tabNames = (page: Page) => page.getByRole('tab').allTextContents()

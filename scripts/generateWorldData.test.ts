@@ -7,7 +7,7 @@ const item = (name: string, total: number, extra: object = {}) => ({
   name,
   gold: { total, purchasable: true },
   tags: [],
-  maps: { '11': true },
+  maps: { '11': true, '12': true },
   ...extra,
 })
 
@@ -29,6 +29,10 @@ const FILES: Record<string, unknown> = {
   'ddragon/zh_CN/runesReforged.json': [
     { id: 8100, key: 'Domination', name: '主宰', slots: [{ runes: [{ id: 8112 }] }] },
   ],
+  'cdragon/en_US/perks.json': [
+    { id: 8112, endOfGameStatDescs: ['Total Damage Dealt: @eogvar1@'] },
+    { id: 9999, endOfGameStatDescs: ['Total Healing: @eogvar1@'] },
+  ],
   'ddragon/en_US/runesReforged.json': [{ id: 8100, key: 'Domination', name: 'Domination', slots: [] }],
   'cdragon/zh_CN/perkstyles.json': {
     styles: [
@@ -48,6 +52,10 @@ const FILES: Record<string, unknown> = {
       '3031': item('无尽之刃', 3500, { depth: 2 }),
       '1055': item('多兰之剑', 450, { tags: ['Lane'] }),
       '3340': item('侦察守卫', 0, { tags: ['Trinket'] }),
+      '3867': item('世界之理', 400, { tags: ['GoldPer', 'Lane'], into: ['3877'] }),
+      '3877': item('血之歌', 400, { tags: ['GoldPer', 'Lane'], from: ['3867'], maps: { '11': true } }),
+      '1101': item('焰爪幼崽', 450, { tags: ['Jungle'] }),
+      '1107': item('焰爪幼崽', 450, { tags: ['Jungle'] }),
     },
   },
   'ddragon/en_US/item.json': { data: { '3031': item('Infinity Edge', 3500) } },
@@ -79,9 +87,16 @@ describe('world data extraction', () => {
       [4, 'Flash', ['CLASSIC']],
     ])
     expect(data.statShards).toEqual([[5008]])
+    // figures of the runes the trees hold, none of other perks
+    expect(data.runeFigures).toEqual({ '8112': { kinds: ['damage', 'none', 'none'] } })
     expect(data.legendaryItems.map((entry) => [entry.id, entry.nameEn])).toEqual([[3031, 'Infinity Edge']])
     expect(data.boots.map((entry) => entry.id)).toEqual([3006])
     expect(data.trinkets.map((entry) => entry.id)).toEqual([3340])
+    expect(data.legendaryItems[0].maps).toEqual([11, 12])
+    // the support quest's completed forms, sold on the Rift alone
+    expect(data.supportQuest.map((entry) => entry.id)).toEqual([3867])
+    expect(data.supportItems.map((entry) => [entry.id, entry.maps])).toEqual([[3877, [11]]])
+    expect(data.jungleItems.map((entry) => entry.id)).toEqual([1101])
     // the Mayhem pool joins on the augment's name id, whatever its case
     expect(data.augments.KIWI).toEqual([{ id: 1322, nameZh: '罪恶快感', nameEn: 'Get Excited!', rarity: 'kGold' }])
     expect(data.queues.find((queue) => queue.id === 420)).toMatchObject({

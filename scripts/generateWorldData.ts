@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url'
 import { format, resolveConfig } from 'prettier'
 import { GAMEDATA_VERSION, readGameData } from './gamedataSource'
 import type { GameDataLocale, GameDataService } from './gamedataSource'
+import { runeFigureKinds } from './runeFigureKinds'
 import type {
+  RuneFigures,
   WorldAugment,
   WorldChampion,
   WorldData,
@@ -33,7 +35,11 @@ const QUEUE_FACTS: Record<number, Pick<WorldQueue, 'gameMode' | 'mapId' | 'queue
 const SPELL_MODES = ['CLASSIC', 'ARAM', 'KIWI', 'CHERRY']
 const STAT_SHARDS = new Set([5001, 5005, 5007, 5008, 5010, 5011])
 const TRINKETS = [3340, 3363, 3364]
+const STARTERS = [1054, 1055, 1056]
+// the support quest grows World Atlas, Runic Compass, Bounty of Worlds, then completes into one of several
+const SUPPORT_QUEST = [3865, 3866, 3867]
 const SUMMONERS_RIFT = '11'
+const MAPS = [11, 12, 30]
 
 interface DdChampion {
   key: string
@@ -68,6 +74,10 @@ interface DdItem {
 interface CdPerkStyle {
   id: number
   slots: { type: string; perks: number[] }[]
+}
+interface CdPerk {
+  id: number
+  endOfGameStatDescs?: string[]
 }
 interface CdAugment {
   id: number
@@ -128,13 +138,25 @@ function runeTrees(read: DataReader): WorldRuneTree[] {
     .sort((a, b) => a.id - b.id)
 }
 
+// read from the English templates: their labels name what each figure measures
+function runeFigures(read: DataReader, trees: WorldRuneTree[]): Record<string, RuneFigures> {
+  const perks = new Map(read<CdPerk[]>('cdragon', 'en_US', 'perks.json').map((perk) => [perk.id, perk]))
+  const runes = trees.flatMap((tree) => tree.slots.flat()).sort((a, b) => a - b)
+  return Object.fromEntries(runes.map((id) => [id, runeFigureKinds(perks.get(id)?.endOfGameStatDescs ?? [])]))
+}
+
 function statShards(read: DataReader): number[][] {
   const styles = read<{ styles: CdPerkStyle[] }>('cdragon', 'zh_CN', 'perkstyles.json').styles
   const rows = styles[0]?.slots.filter((slot) => slot.type === 'kStatMod') ?? []
   return rows.map((row) => [...new Set(row.perks.filter((perk) => STAT_SHARDS.has(perk)))])
 }
 
-function items(read: DataReader): Pick<WorldData, 'legendaryItems' | 'boots' | 'trinkets'> {
+type ItemLists = Pick<
+  WorldData,
+  'legendaryItems' | 'boots' | 'trinkets' | 'supportQuest' | 'supportItems' | 'jungleItems' | 'starterItems'
+>
+
+function items(read: DataReader): ItemLists {
   const zh = read<{ data: Record<string, DdItem> }>('ddragon', 'zh_CN', 'item.json').data
   const en = read<{ data: Record<string, DdItem> }>('ddragon', 'en_US', 'item.json').data
   const record = (id: string, item: DdItem): WorldItem => ({
@@ -143,15 +165,19 @@ function items(read: DataReader): Pick<WorldData, 'legendaryItems' | 'boots' | '
     nameEn: en[id]?.name ?? item.name,
     gold: item.gold.total,
     tags: item.tags,
+    maps: MAPS.filter((map) => item.maps[String(map)]),
   })
-  const onRift = Object.entries(zh).filter(
+  const listed = (ids: number[]) => ids.filter((id) => zh[String(id)]).map((id) => record(String(id), zh[String(id)]))
+  const sold = Object.entries(zh).filter(
     ([id, item]) =>
       item.maps[SUMMONERS_RIFT] &&
       item.gold.purchasable &&
       !item.requiredChampion &&
       !item.requiredAlly &&
-      Number(id) < 100000 &&
-      !item.tags.some((tag) => tag === 'Consumable' || tag === 'Trinket' || tag === 'Lane'),
+      Number(id) < 100000,
+  )
+  const onRift = sold.filter(
+    ([, item]) => !item.tags.some((tag) => tag === 'Consumable' || tag === 'Trinket' || tag === 'Lane'),
   )
   const isBoots = (item: DdItem) =>
     item.tags.includes('Boots') || (item.from ?? []).some((part) => zh[part]?.tags.includes('Boots'))
@@ -159,10 +185,23 @@ function items(read: DataReader): Pick<WorldData, 'legendaryItems' | 'boots' | '
   const legendary = onRift.filter(
     ([, item]) => !isBoots(item) && (item.into ?? []).length === 0 && (item.depth ?? 1) >= 2,
   )
+  const questEnd = String(SUPPORT_QUEST.at(-1))
+  const supportItems = sold.filter(([, item]) => (item.from ?? []).includes(questEnd))
+  // the companions come twice under one name; the first id of each name is the one the shop sells
+  const companionNames = new Set<string>()
+  const jungleItems = sold.filter(([, item]) => {
+    if (item.tags.length !== 1 || item.tags[0] !== 'Jungle' || companionNames.has(item.name)) return false
+    companionNames.add(item.name)
+    return true
+  })
   return {
     legendaryItems: legendary.map(([id, item]) => record(id, item)),
     boots: boots.map(([id, item]) => record(id, item)),
-    trinkets: TRINKETS.filter((id) => zh[String(id)]).map((id) => record(String(id), zh[String(id)])),
+    trinkets: listed(TRINKETS),
+    supportQuest: listed(SUPPORT_QUEST),
+    supportItems: supportItems.map(([id, item]) => record(id, item)),
+    jungleItems: jungleItems.map(([id, item]) => record(id, item)),
+    starterItems: listed(STARTERS),
   }
 }
 
@@ -205,11 +244,13 @@ function queues(read: DataReader): WorldQueue[] {
 }
 
 export function buildWorldData(read: DataReader): WorldData {
+  const trees = runeTrees(read)
   return {
     version: GAMEDATA_VERSION,
     champions: champions(read),
     summonerSpells: summonerSpells(read),
-    runeTrees: runeTrees(read),
+    runeTrees: trees,
+    runeFigures: runeFigures(read, trees),
     statShards: statShards(read),
     ...items(read),
     augments: { KIWI: augmentPool(read, 'KIWI'), CHERRY: augmentPool(read, 'CHERRY') },

@@ -5,6 +5,9 @@ import type { Router } from '../http/router'
 import type { BackendReply } from '../http/types'
 import { parseAiControl } from './ai/aiSwitches'
 import { parseFaultRule } from './faults'
+import { DATA_PACKAGE_STATES } from './mayhem/dataPackage'
+import type { DataPackageState } from './mayhem/dataPackage'
+import { parseMayhemCommand } from './mayhem/mayhemControl'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
 import type { BackendState } from './state'
@@ -62,8 +65,15 @@ export function worldSummary(state: BackendState) {
           teamTwo: game.teamTwo.map(brief),
         }
       : null,
-    mayhem: null,
+    mayhem: state.mayhem.reading(),
   }
+}
+
+/** The game process the shell reads, with the Mayhem game (its level as the game reports it). */
+export function gameAnswer(state: BackendState) {
+  const process = state.league.gameProcess()
+  const mayhem = state.mayhem.reading()
+  return { ...process, level: mayhem.active ? mayhem.level : process.level, mayhem }
 }
 
 function parseNow(value: unknown, fallback: number): number | undefined {
@@ -218,7 +228,21 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     const added = patch.addGames ? matches.addGames(patch.puuid, patch.addGames, state.now()) : []
     return json(200, { switches: matches.switches(), added })
   })
-  route('GET', 'game', () => json(200, state.league.gameProcess()))
+  route('GET', 'game', () => json(200, gameAnswer(state)))
+  route('POST', 'mayhem', (body) => {
+    const command = parseMayhemCommand(body)
+    if (typeof command === 'string') return refuse(command)
+    const result = state.mayhem.run(command)
+    return typeof result === 'string' ? json(409, { error: result }) : json(200, result)
+  })
+  route('POST', 'datapackage', (body) => {
+    const { state: wanted, outcome } = body
+    if (wanted !== undefined && !oneOf(DATA_PACKAGE_STATES, wanted)) {
+      return refuse(`state must be one of ${DATA_PACKAGE_STATES.join(', ')}`)
+    }
+    if (outcome !== undefined && outcome !== 'ok' && outcome !== 'error') return refuse('outcome must be ok or error')
+    return json(200, state.dataPackage.set(wanted as DataPackageState | undefined, outcome))
+  })
   route('POST', 'reset', (body) => {
     const seed = body.seed ?? state.world.seed
     if (typeof seed !== 'string' || seed.trim() === '') return refuse('seed must be a text')
@@ -303,6 +327,11 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     bookings: state.ai.ledger.entries().length,
   })
   route('GET', 'ai', () => json(200, aiState()))
+  // the account's stored AI runs, which the shell writes into its database on a fresh start
+  route('GET', 'ai/history', () => {
+    const { accountPuuid, rows } = state.ai.history
+    return json(200, { accountPuuid, rows })
+  })
   route('POST', 'ai', (body) => {
     const control = parseAiControl(body)
     if (typeof control === 'string') return refuse(control)

@@ -7,7 +7,11 @@ import { createFaultSwitch } from './faults'
 import type { FaultSwitch } from './faults'
 import { createRequestLog } from './requestLog'
 import type { RequestLog } from './requestLog'
-import { createLeagueClient } from './scenario/leagueClient'
+import { createDataPackage } from './mayhem/dataPackage'
+import type { DataPackage } from './mayhem/dataPackage'
+import { createMayhemGame } from './mayhem/mayhemGame'
+import type { MayhemGame } from './mayhem/mayhemGame'
+import { createLeagueClient, realTimers } from './scenario/leagueClient'
 import type { LeagueClient, ScenarioTimers } from './scenario/leagueClient'
 import { createStompBroker } from './stomp/broker'
 import { createPlayerTags } from './tags/playerTags'
@@ -49,6 +53,10 @@ export interface BackendState {
   league: LeagueClient
   /** AI settings, keys, costs and the switches of the AI streams. */
   ai: AiService
+  /** The account's ARAM Mayhem game: level, offers, rerolls and picks. */
+  mayhem: MayhemGame
+  /** The Mayhem data package and its checks. */
+  dataPackage: DataPackage
   /** Rebuilds world and client at "None"; connections stay. */
   resetWorld(options: WorldOptions): void
   /** Closes every listener and socket and listens again after downMs; set by the running server. */
@@ -70,6 +78,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       tags,
     })
   const startTags = (world: World) => createPlayerTags(world, (puuid) => state.matches.recordStatusOf(puuid))
+  const wallNow = () => (options.timers ?? realTimers).now()
   const world = createWorld(options.world ?? { seed: DEFAULT_WORLD_SEED, now: thisHour() })
   const tags = startTags(world)
   const state: BackendState = {
@@ -83,6 +92,13 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     tags,
     league: startLeague(world, tags),
     ai: createAiService({ world, dataDir: options.dataDir, log: options.log }),
+    mayhem: createMayhemGame({
+      world: () => state.world,
+      league: () => state.league,
+      now: wallNow,
+      auto: options.auto,
+    }),
+    dataPackage: createDataPackage(wallNow, () => state.league.now()),
     resetWorld(worldOptions) {
       if (state.league.lobby() !== null) stomp.publish(STOMP_TOPICS.lobby, 'null')
       state.league.dispose()
@@ -90,7 +106,13 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       state.matches = createMatchHistory(state.world)
       state.tags = startTags(state.world)
       state.league = startLeague(state.world, state.tags)
-      state.ai.resetWorld(worldOptions)
+      state.ai.resetWorld(state.world)
+      state.mayhem = createMayhemGame({
+        world: () => state.world,
+        league: () => state.league,
+        now: wallNow,
+        auto: options.auto,
+      })
       stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },
   }

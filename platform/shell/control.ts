@@ -12,6 +12,8 @@ import type { OverlayState } from './channels/overlayChannels'
 import { PROGRESS_PAUSE_LIMIT_MS, PROGRESS_PAUSE_MS } from './channels/updateChannels'
 import type { UpdateState } from './channels/updateChannels'
 import type { DatabaseOperation, LocalDatabase } from './database/localDatabase'
+import { mayhemControlRoutes } from './mayhem/mayhemControl'
+import type { MayhemControlOptions } from './mayhem/mayhemControl'
 import { DbInputError } from './database/values'
 import type { ShellWindow, WindowRegistry } from './windowRegistry'
 
@@ -38,6 +40,7 @@ export interface ShellControlOptions {
   database: () => LocalDatabase | undefined
   open(route: string): Promise<{ window: ShellWindow; url: string }>
   trayNavigate(path: string): string[]
+  mayhem: MayhemControlOptions
 }
 
 const MEMBER_NAMES = new Set(Object.keys(DESKTOP_MEMBERS))
@@ -163,6 +166,8 @@ export function createShellControl(options: ShellControlOptions) {
     database().clearFaults()
     return ok({ cleared: true })
   })
+
+  for (const [method, path, handler] of mayhemControlRoutes(options.mayhem, options.overlay)) add(method, path, handler)
 
   function send(response: ServerResponse, reply: Reply): void {
     const body = JSON.stringify(reply.body)

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { seedAiHistory } from './aiHistorySeed'
 import { startBackendProcess } from './backendProcess'
 import type { BackendProcess } from './backendProcess'
 import { bridgeScriptFor, bundlePreload } from './bridgeScript'
@@ -119,6 +120,8 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
       backendPort = backend.port
       closers.push(backend.stop)
       running.backendReady(backendPort)
+      // before the first window opens, so the report centre shows the account's history at once
+      await seedAiHistory(running.database, { origin: `http://127.0.0.1:${backendPort}`, secret: controlSecret }, log)
     }
 
     const startedCloud = await startCloudProcess({ shellOrigin: origin, controlSecret, dataDir: dataDir(), log })

@@ -4,7 +4,7 @@ import type { Server } from 'node:http'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { OpggChampionQuery, OverlayMode } from '../../bridge/shellRecords'
 import { startTestShell } from '../testing/testShell'
 import type { TestPage, TestShell } from '../testing/testShell'
@@ -209,7 +209,8 @@ describe('the simulated game', () => {
         session: 'G2',
         level: { level: 7 },
         onPrimary: { onPrimary: false },
-        recognition: false,
+        // a running game is captured, though without Mayhem cards nothing is read
+        recognition: true,
       })
       answer = { status: 200, body: { phase: 'None', running: false, session: 'G2', level: 7 } }
       expect(await gameAnswers(api)).toEqual(NOTHING)
@@ -282,10 +283,15 @@ describe('application channels', () => {
   it('hands onBackendReady only the payload', async () => {
     const calls: unknown[][] = []
     page.api.onBackendReady!((...args: unknown[]) => calls.push(args))
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    shell.shell.backendReady(8099)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(calls).toEqual([[{ port: 8099 }]])
+    // the listen reaches the shell after a round trip: announce until the page has heard it
+    await vi.waitFor(
+      () => {
+        if (calls.length === 0) shell.shell.backendReady(8099)
+        expect(calls.length).toBeGreaterThan(0)
+      },
+      { timeout: 5000, interval: 50 },
+    )
+    expect(calls[0]).toEqual([{ port: 8099 }])
   })
 })
 

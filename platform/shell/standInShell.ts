@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { BACKEND_PORT_SWITCH } from '../../bridge/contract'
 import type { PreloadConfig } from '../../bridge/preloadConfig'
+import type { HextechTabState } from '../../bridge/shellRecords'
 import { createAnswerOverrides } from './answerOverrides'
 import { BRIDGE_PATH, createBridgeServer } from './bridgeServer'
 import { createCallLog } from './callLog'
@@ -12,6 +13,7 @@ import { createDispatcher, mergeHandlers } from './channelDispatch'
 import { appChannels } from './channels/appChannels'
 import { databaseChannels } from './channels/databaseChannels'
 import { gameChannels } from './channels/gameChannels'
+import type { GameSwitches } from './channels/gameChannels'
 import { createOverlayState, overlayChannels } from './channels/overlayChannels'
 import { createUpdateState, updateChannels } from './channels/updateChannels'
 import { windowChannels } from './channels/windowChannels'
@@ -20,6 +22,9 @@ import { createShellControl } from './control'
 import { openLocalDatabase } from './database/localDatabase'
 import { DATABASE_FILE_NAME } from './database/schema'
 import { createGameFeed } from './gameFeed'
+import { createComboStatsSource } from './mayhem/comboStats'
+import { createScenarioRunner } from './mayhem/mayhemScenario'
+import { createRecognition, defaultRecognitionSwitches } from './mayhem/recognition'
 import type { ControlEndpoint } from './gameFeed'
 import type { ShellLog } from './shellLog'
 import { createWindowRegistry } from './windowRegistry'
@@ -73,6 +78,13 @@ export function createStandInShell(options: StandInShellOptions) {
   const overlay = createOverlayState(settingsFile)
   const update = createUpdateState()
   const recognizer = { names: [] as string[], calls: 0 }
+  const game = createGameFeed(options.backendControl, options.fetch)
+  const gameSwitches: GameSwitches = { recognition: defaultRecognitionSwitches(), onPrimary: null }
+  const pressTab = (change: Partial<HextechTabState>) => {
+    overlay.tab = { ...overlay.tab, ...change }
+    registry.broadcast('hextech-overlay:tab', { ...overlay.tab })
+  }
+  const scenario = createScenarioRunner(game, (held) => pressTab({ held }), log)
 
   async function openWindow(route: string): Promise<{ window: ShellWindow; url: string }> {
     const window = registry.create(`/${route}`, true)
@@ -96,7 +108,14 @@ export function createStandInShell(options: StandInShellOptions) {
   const handlers = mergeHandlers(
     windowChannels(registry, windowControl),
     overlayChannels(overlay, registry, windowControl, settingsFile, log),
-    gameChannels(createGameFeed(options.backendControl, options.fetch), recognizer, worldHour(now())),
+    gameChannels({
+      game,
+      recognizer,
+      recognition: createRecognition(),
+      switches: gameSwitches,
+      comboStats: createComboStatsSource(() => options.backendControl()?.origin, options.fetch),
+      comboGeneratedAt: worldHour(now()),
+    }),
     appChannels({ version: options.version, log, registry, browser: options.browser }),
     updateChannels(update, registry, origin, options.dataDir, log),
     databaseChannels(() => database),
@@ -122,6 +141,7 @@ export function createStandInShell(options: StandInShellOptions) {
     database: () => database,
     open: openWindow,
     trayNavigate,
+    mayhem: { switches: gameSwitches, pressTab, scenario, recognizer },
   })
 
   return {
@@ -156,6 +176,7 @@ export function createStandInShell(options: StandInShellOptions) {
       registry.broadcast('backend:ready', { port })
     },
     async close(): Promise<void> {
+      scenario.stop()
       await bridge.close()
       registry.close()
       database.close()

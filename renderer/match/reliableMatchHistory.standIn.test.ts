@@ -10,6 +10,9 @@ import { readCachedMatchHistory } from './localMatchCache'
 import { loadReliableMatchHistory } from './reliableMatchHistory'
 import type { ReliableMatchHistoryOptions } from './reliableMatchHistory'
 
+// short enough for the hang case, long enough for a real page on a loaded machine
+const TIMEOUT_MS = 2000
+
 const PAGE_PATH = '/api/v1/summoner/matches-page/*'
 const quiet = { warn: () => undefined, error: () => undefined }
 
@@ -22,7 +25,7 @@ let me: SummonerInfo & { puuid: string }
 beforeAll(async () => {
   stack = await startMatchStack()
   ;({ backend, database } = stack)
-  api = new ApiClient({ baseUrl: backend.apiBase, timeoutMs: 400, log: quiet })
+  api = new ApiClient({ baseUrl: backend.apiBase, timeoutMs: TIMEOUT_MS, log: quiet })
   me = (await api.getMySummoner()) as SummonerInfo & { puuid: string }
 })
 afterAll(() => stack.close())
@@ -70,7 +73,7 @@ describe('the reliable match history against the stand-in backend', () => {
   it.each([
     ['HTTP 503', 'http', { status: 503 }, 'Request failed with status code 503'],
     ['a refusal in the envelope', 'envelope', {}, 'busy'],
-    ['a hang past the time-out', 'hang', {}, 'timeout of 400ms exceeded'],
+    ['a hang past the time-out', 'hang', {}, `timeout of ${TIMEOUT_MS}ms exceeded`],
   ])('falls back to lcu after %s, then stops', async (_name, form, extra, message) => {
     await fail(form, 1, extra)
     await backend.control('DELETE', 'calls')

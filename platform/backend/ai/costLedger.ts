@@ -90,8 +90,11 @@ function seededEntries(seed: string, now: number): LedgerEntry[] {
   return entries.sort((a, b) => a.time - b.time)
 }
 
-export function createCostLedger(seed: string, now: number): CostLedger {
-  const entries = seededEntries(seed, now)
+/** `runs`: bookings of runs the account's stored history holds, booked beside the drawn ones. */
+export function createCostLedger(seed: string, now: number, runs: readonly LedgerEntry[] = []): CostLedger {
+  const entries = [...seededEntries(seed, now), ...runs.map((run) => ({ ...run, usage: { ...run.usage } }))].sort(
+    (a, b) => a.time - b.time,
+  )
   return {
     book(entry, userPricing) {
       const booked = { ...entry, costCny: costOf(entry.usage, pricingFor(entry.model, userPricing)) }

@@ -40,7 +40,8 @@ describe('the cost summaries', () => {
   it('answer two months of earlier runs, the same for the same seed and clock', async () => {
     const usage = await get('/costs/ai-usage-summary')
     const items = (usage.body.data as { items: { key: string; count: number; totalCostCny: number }[] }).items
-    expect(items.map((item) => item.key)).toEqual(['coach', 'pregame', 'postgame'])
+    // "fun": the account's stored fun record, booked with the rest of its stored runs
+    expect(items.map((item) => item.key)).toEqual(['coach', 'pregame', 'postgame', 'fun'])
     expect(items.every((item) => item.count > 0 && item.totalCostCny > 0)).toBe(true)
 
     const twoMonths = await totalCost(localDate(WORLD.now - 62 * 86_400_000), localDate(WORLD.now))

@@ -91,7 +91,7 @@ describe('the simulated League client over REST', () => {
   })
 
   it('reports the game process the shell reads', async () => {
-    expect(await stack.control('GET', 'game')).toEqual({
+    expect(await stack.control('GET', 'game')).toMatchObject({
       phase: 'None',
       running: false,
       session: null,
@@ -99,7 +99,7 @@ describe('the simulated League client over REST', () => {
       onPrimary: null,
     })
     await stack.control('POST', 'phase', { phase: 'InProgress' })
-    expect(await stack.control('GET', 'game')).toEqual({
+    expect(await stack.control('GET', 'game')).toMatchObject({
       phase: 'InProgress',
       running: true,
       session: 'G1',

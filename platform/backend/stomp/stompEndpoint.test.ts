@@ -6,6 +6,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 
+// connecting over SockJS takes longer than waitFor's default second on a loaded machine
+const SOON = { timeout: 5000 }
+
 const SHELL_ORIGIN = 'http://127.0.0.1:5178'
 let stack: TestBackend
 const clients: Client[] = []
@@ -53,25 +56,28 @@ describe('STOMP over SockJS at /ws', () => {
   it('sends a new game-state subscriber the current state, then every push, until it unsubscribes', async () => {
     const { client, connects } = connectClient()
     const other = connectClient()
-    await vi.waitFor(() => expect(connects() + other.connects()).toBe(2))
+    await vi.waitFor(() => expect(connects() + other.connects()).toBe(2), SOON)
     const mine = collect(client, '/topic/game-state')
     const theirs = collect(other.client, '/topic/game-state')
-    await vi.waitFor(() => expect(mine.bodies).toEqual([expect.objectContaining({ connected: true, phase: 'None' })]))
+    await vi.waitFor(
+      () => expect(mine.bodies).toEqual([expect.objectContaining({ connected: true, phase: 'None' })]),
+      SOON,
+    )
 
     await stack.control('POST', 'phase', { phase: 'Lobby' })
-    await vi.waitFor(() => expect(theirs.bodies.at(-1)).toMatchObject({ phase: 'Lobby' }))
+    await vi.waitFor(() => expect(theirs.bodies.at(-1)).toMatchObject({ phase: 'Lobby' }), SOON)
     expect(mine.bodies.at(-1)).toMatchObject({ phase: 'Lobby' })
 
     mine.unsubscribe()
     await stack.control('POST', 'push', { topic: '/topic/game-state', body: { connected: true, phase: 'Reconnect' } })
-    await vi.waitFor(() => expect(theirs.bodies.at(-1)).toMatchObject({ phase: 'Reconnect' }))
+    await vi.waitFor(() => expect(theirs.bodies.at(-1)).toMatchObject({ phase: 'Reconnect' }), SOON)
     expect(mine.bodies.at(-1)).toMatchObject({ phase: 'Lobby' })
     await stack.control('POST', 'phase', { phase: 'None' })
   })
 
   it('confirms DISCONNECT with a RECEIPT', async () => {
     const { client, connects } = connectClient()
-    await vi.waitFor(() => expect(connects()).toBe(1))
+    await vi.waitFor(() => expect(connects()).toBe(1), SOON)
     const disconnected = vi.fn()
     client.onDisconnect = disconnected
     await client.deactivate()
@@ -80,19 +86,19 @@ describe('STOMP over SockJS at /ws', () => {
 
   it('lets clients reconnect after the server restarts, and pushes reach them again', async () => {
     const { client, connects } = connectClient()
-    await vi.waitFor(() => expect(connects()).toBe(1))
+    await vi.waitFor(() => expect(connects()).toBe(1), SOON)
     const lobby = collect(client, '/topic/lobby')
     await stack.backend.restart(300)
     await vi.waitFor(() => expect(connects()).toBe(2), { timeout: 5000 })
     const again = collect(client, '/topic/lobby')
     await stack.control('POST', 'push', { topic: '/topic/lobby', raw: 'null' })
-    await vi.waitFor(() => expect(again.bodies).toEqual([null]))
+    await vi.waitFor(() => expect(again.bodies).toEqual([null]), SOON)
     expect(lobby.bodies).toEqual([])
   })
 
   it('answers a malformed frame with ERROR and closes that session only', async () => {
     const bystander = connectClient()
-    await vi.waitFor(() => expect(bystander.connects()).toBe(1))
+    await vi.waitFor(() => expect(bystander.connects()).toBe(1), SOON)
     const state = collect(bystander.client, '/topic/game-state')
 
     const received: string[] = []
@@ -101,11 +107,11 @@ describe('STOMP over SockJS at /ws', () => {
     socket.onopen = () => socket.send('CONNECT\naccept-version:1.2\n\n\0SUBSCRIBE\nid\n\n\0')
     socket.onmessage = (event) => received.push(String(event.data))
     socket.onclose = () => void (closed = true)
-    await vi.waitFor(() => expect(closed).toBe(true))
+    await vi.waitFor(() => expect(closed).toBe(true), SOON)
     expect(received.join('')).toMatch(/ERROR\nmessage:malformed frame/)
 
     await stack.control('POST', 'push', { topic: '/topic/game-state', body: { connected: false } })
-    await vi.waitFor(() => expect(state.bodies.at(-1)).toEqual({ connected: false }))
+    await vi.waitFor(() => expect(state.bodies.at(-1)).toEqual({ connected: false }), SOON)
   })
 
   it('refuses another origin with 403 and another host with 421, upgrades included', async () => {

@@ -1,6 +1,8 @@
 // One game's line-up: queue, duration, positions and champions of its ten players.
 import { POSITIONS } from './gameData'
 import type { GameData, Position } from './gameData'
+import type { WorldChampion } from './gameDataTypes'
+import type { MapKind } from './mapPositions'
 import type { NewPoolGame, TeamId } from './poolTypes'
 import type { Player } from './population'
 import type { Random } from './random'
@@ -14,9 +16,25 @@ const ACCOUNT_QUEUES: readonly (readonly [number, number])[] = [
   [1700, 3],
 ]
 const LANED_QUEUES = new Set([420, 440, 430])
+const ARAM_QUEUES = new Set([450, 2400, 3270])
 
 export function isLanedQueue(queueId: number): boolean {
   return LANED_QUEUES.has(queueId)
+}
+
+/** ARAM and ARAM Mayhem, both on the Howling Abyss. */
+export function isAramQueue(queueId: number): boolean {
+  return ARAM_QUEUES.has(queueId)
+}
+
+export function mapOfQueue(queueId: number): MapKind {
+  if (isLanedQueue(queueId)) return 'rift'
+  return isAramQueue(queueId) ? 'aram' : 'arena'
+}
+
+/** A champion usually played on the position, weighted to those that play it most. */
+export function drawChampionFor(random: Random, data: GameData, position: Position): WorldChampion {
+  return random.weighted(data.championWeightsFor[position])
 }
 
 export function drawQueue(random: Random): number {
@@ -59,10 +77,9 @@ export function pickChampions(
   return players.map((player, index) => {
     const position = positions[index]
     const pool = position ? player.championPool[position] : Object.values(player.championPool).flat()
-    const fitting = position ? data.championsFor[position] : data.champions
     let championId = random.chance(0.8) ? pool.find((id) => !taken.has(id)) : undefined
     for (let attempt = 0; championId === undefined && attempt < 20; attempt++) {
-      const candidate = random.pick(fitting).id
+      const candidate = position ? drawChampionFor(random, data, position).id : random.pick(data.champions).id
       if (!taken.has(candidate)) championId = candidate
     }
     championId ??= data.champions.find((champion) => !taken.has(champion.id))!.id

@@ -2,13 +2,22 @@
 // across the two sides, gold, creeps, damage and vision by position, real items, runes,
 // spells and, in the augment modes, augments.
 import type { GameParticipant, GameSummary, ParticipantIdentity, ParticipantStats, RunePage } from '../../../api/match'
-import type { Position } from './gameData'
-import type { PoolContext, PoolGame, PoolParticipant } from './poolTypes'
+import { experienceEarned, levelOf } from './experience'
+import type { Build, Position } from './gameData'
+import { isLanedQueue, mapOfQueue } from './gameDraw'
+import { FIFTEEN_MINUTES_MS, MINUTE_MS, goldCurves, goldStory, shareGold } from './gameEconomy'
+import { benchPassenger, executions, multiKills, sideScores } from './gameScores'
+import { itemsFor } from './itemBuilds'
+import { runePage, spellsFor } from './loadout'
+import { setRuneFigures } from './runeFigures'
+import type { MapKind } from './mapPositions'
+import type { PoolContext, PoolGame, PoolParticipant, TeamId } from './poolTypes'
 import { PLATFORM_ID } from './population'
-import { itemsFor, runePage, spellsFor } from './loadout'
 import { createRandom } from './random'
 import type { Random } from './random'
 import { planStructures, structureCredits } from './structures'
+import { gameFights } from './timelineFights'
+import type { TimelinePlayer } from './timelineObjectives'
 
 /** "sgp": all ten participants, items also on the participant; "lcu": the owner alone. */
 export type SummaryForm = 'sgp' | 'lcu'
@@ -28,104 +37,41 @@ const LANE_ROLE: Record<Position, [string, string]> = {
   BOTTOM: ['BOTTOM', 'DUO_CARRY'],
   UTILITY: ['BOTTOM', 'DUO_SUPPORT'],
 }
-// share of the side's kills, deaths and assists, and gold and creeps a minute, by position
-const KILL_WEIGHT: Record<Position | '', number> = {
-  TOP: 1,
-  JUNGLE: 1.1,
-  MIDDLE: 1.3,
-  BOTTOM: 1.4,
-  UTILITY: 0.4,
-  '': 1,
-}
-const ASSIST_WEIGHT: Record<Position | '', number> = {
-  TOP: 0.8,
-  JUNGLE: 1.2,
-  MIDDLE: 1,
-  BOTTOM: 0.9,
-  UTILITY: 1.6,
-  '': 1,
-}
-const GOLD_PER_MINUTE: Record<Position | '', number> = {
+// gold and creeps a minute by position; ARAM and the Arena have no positions
+const GOLD_PER_MINUTE: Record<Position, number> = {
   TOP: 400,
   JUNGLE: 380,
   MIDDLE: 410,
   BOTTOM: 420,
   UTILITY: 280,
-  '': 480,
 }
-const CREEPS_PER_MINUTE: Record<Position | '', number> = {
+const MODE_GOLD_PER_MINUTE: Record<MapKind, number> = { rift: 400, aram: 480, arena: 480 }
+const CREEPS_PER_MINUTE: Record<Position, number> = {
   TOP: 7,
   JUNGLE: 1,
   MIDDLE: 7.5,
   BOTTOM: 8,
   UTILITY: 1,
-  '': 4,
 }
-/** Splits a whole total among shares proportionally to their weights. */
-function split(random: Random, total: number, weights: number[]): number[] {
-  const noisy = weights.map((weight) => weight * random.between(0.5, 1.5))
-  const sum = noisy.reduce((a, b) => a + b, 0)
-  const parts = noisy.map((weight) => Math.floor((total * weight) / sum))
-  let rest = total - parts.reduce((a, b) => a + b, 0)
-  for (let i = 0; rest > 0; i = (i + 1) % parts.length, rest--) parts[i]++
-  return parts
-}
-
-interface SideTotals {
-  kills: number[]
-  deaths: number[]
-  assists: number[]
+// no minions in the Arena
+const MODE_CREEPS_PER_MINUTE: Record<MapKind, number> = { rift: 4, aram: 4, arena: 0 }
+const KILL_GOLD = 300
+const ASSIST_GOLD = 120
+// what a champion outside the static data builds on each position
+const BUILD_BY_POSITION: Record<Position | '', Build> = {
+  TOP: 'bruiser',
+  JUNGLE: 'bruiser',
+  MIDDLE: 'mage',
+  BOTTOM: 'crit',
+  UTILITY: 'enchanter',
+  '': 'mage',
 }
 
-/** Deaths to turrets and minions of each side, which no enemy is credited with. */
-function executions(seed: string, game: PoolGame): Map<number, number> {
-  const random = createRandom(seed, 'executions', game.gameId)
-  const count = () =>
-    game.remake
-      ? 0
-      : random.weighted([
-          [0, 60],
-          [1, 30],
-          [2, 10],
-        ] as const)
-  return new Map([
-    [100, count()],
-    [200, count()],
-  ])
-}
-
-function sideScores(random: Random, game: PoolGame, minutes: number, executed: Map<number, number>) {
-  const sides = new Map<number, SideTotals>()
-  const members = (teamId: number) => game.participants.filter((p) => p.teamId === teamId)
-  const teamKills = new Map<number, number>()
-  for (const teamId of [100, 200]) {
-    const rate = game.remake
-      ? random.between(0, 0.4)
-      : random.between(0.55, 1.15) * (game.winningTeam === teamId ? 1.2 : 0.85)
-    teamKills.set(teamId, Math.round(minutes * rate))
-  }
-  for (const teamId of [100, 200]) {
-    const own = members(teamId)
-    const enemyKills = teamKills.get(teamId === 100 ? 200 : 100)!
-    const kills = split(
-      random,
-      teamKills.get(teamId)!,
-      own.map((p) => KILL_WEIGHT[p.position]),
-    )
-    const deaths = split(
-      random,
-      enemyKills + executed.get(teamId)!,
-      own.map((p) => 2 - KILL_WEIGHT[p.position] * 0.5),
-    )
-    const assistTotal = Math.round(teamKills.get(teamId)! * random.between(1.1, 1.9))
-    const assists = split(
-      random,
-      assistTotal,
-      own.map((p) => ASSIST_WEIGHT[p.position]),
-    ).map((a, i) => Math.min(a, teamKills.get(teamId)! - kills[i]))
-    sides.set(teamId, { kills, deaths, assists })
-  }
-  return sides
+interface Score {
+  kills: number
+  deaths: number
+  assists: number
+  teamKills: number
 }
 
 /** The red laner of a passenger game who barely takes part: never the account, never the support. */
@@ -135,14 +81,20 @@ export function passengerIndex(game: PoolGame, account: string): number {
   )
 }
 
-/** Hands a passenger's kills to a teammate and leaves them one assist at most. */
-function benchPassenger(side: SideTotals, slot: number): void {
-  const mate = (slot + 1) % side.kills.length
-  const teamKills = side.kills.reduce((a, b) => a + b, 0)
-  side.kills[mate] += side.kills[slot]
-  side.kills[slot] = 0
-  side.assists[slot] = Math.min(1, side.assists[slot])
-  side.assists[mate] = Math.min(side.assists[mate], teamKills - side.kills[mate])
+/** Gold earned before the sides are set apart by the game's result. */
+function drawnGold(random: Random, game: PoolGame, position: Position | '', score: Score, passenger: boolean): number {
+  if (game.remake) return random.int(500, 1200)
+  const minutes = game.gameDuration / 60
+  const map = mapOfQueue(game.queueId)
+  const perMinute = map === 'rift' && position ? GOLD_PER_MINUTE[position] : MODE_GOLD_PER_MINUTE[map]
+  // a passenger plays along with a fraction of everyone's gold, farm, damage and vision
+  const share = passenger ? 0.4 : 1
+  return Math.round(
+    500 +
+      minutes * perMinute * random.between(0.85, 1.15) * share +
+      score.kills * KILL_GOLD +
+      score.assists * ASSIST_GOLD,
+  )
 }
 
 function participantStats(
@@ -150,40 +102,45 @@ function participantStats(
   context: PoolContext,
   game: PoolGame,
   participant: PoolParticipant,
-  score: { kills: number; deaths: number; assists: number; teamKills: number },
-  extra: { turrets: number; inhibitors: number; passenger: boolean },
+  score: Score,
+  extra: { goldEarned: number; turrets: number; inhibitors: number; passenger: boolean },
 ): { stats: ParticipantStats; items: number[]; page: RunePage } {
   const { data } = context
   const minutes = game.gameDuration / 60
+  const map = mapOfQueue(game.queueId)
   const position = participant.position
   const win = participant.teamId === game.winningTeam
   const { kills, deaths, assists } = score
-  // a passenger plays along with a fraction of everyone's gold, farm, damage and vision
-  const share = extra.passenger ? 0.4 : 1
-  const goldEarned = game.remake
-    ? random.int(500, 1200)
-    : Math.round(
-        500 + minutes * GOLD_PER_MINUTE[position] * random.between(0.85, 1.15) * share + kills * 300 + assists * 120,
-      )
-  const creeps = Math.round(minutes * CREEPS_PER_MINUTE[position] * random.between(0.75, 1.2) * share)
-  const neutral = position === 'JUNGLE' ? Math.round(minutes * random.between(4.2, 6)) : random.int(0, 8)
+  const { goldEarned, passenger } = extra
+  const share = passenger ? 0.4 : 1
+  const creepRate = map === 'rift' && position ? CREEPS_PER_MINUTE[position] : MODE_CREEPS_PER_MINUTE[map]
+  const creeps = Math.round(minutes * creepRate * random.between(0.75, 1.2) * share)
+  const neutral =
+    position === 'JUNGLE' ? Math.round(minutes * random.between(4.2, 6)) : map === 'rift' ? random.int(0, 8) : 0
   const damage = Math.round(
-    minutes * random.between(380, 1050) * (position === 'UTILITY' ? 0.55 : 1) * (extra.passenger ? 0.03 : 1) +
-      kills * 500,
+    minutes * random.between(380, 1050) * (position === 'UTILITY' ? 0.55 : 1) * (passenger ? 0.03 : 1) + kills * 500,
   )
-  const vision = extra.passenger
-    ? random.int(0, 2)
-    : Math.round(minutes * random.between(0.5, 1.4) * (position === 'UTILITY' ? 2.4 : 1))
-  const items = itemsFor(random, data, goldEarned, position)
-  const { page, runes, primary, sub } = runePage(random, data)
+  // wards are a Summoner's Rift thing
+  const vision =
+    map !== 'rift'
+      ? 0
+      : passenger
+        ? random.int(0, 2)
+        : Math.round(minutes * random.between(0.5, 1.4) * (position === 'UTILITY' ? 2.4 : 1))
+  const goldSpent = Math.round(goldEarned * random.between(0.85, 0.98))
+  const build = data.roleById.get(participant.championId)?.build ?? BUILD_BY_POSITION[position]
+  const items = itemsFor(random, data, { gold: goldSpent, minutes, position, build, map, remake: game.remake })
+  const { page, runes, primary, sub } = runePage(random, data, build, position)
+  const xp = experienceEarned(random, map, position, minutes, score)
+  const largestKillingSpree = Math.min(kills, random.int(0, Math.max(0, Math.ceil(kills / 2))))
   const stats: ParticipantStats = {
     win,
     kills,
     deaths,
     assists,
-    champLevel: Math.min(18, Math.max(1, Math.round((game.remake ? 2 : 5) + minutes * random.between(0.38, 0.48)))),
+    champLevel: levelOf(xp),
     goldEarned,
-    goldSpent: Math.round(goldEarned * random.between(0.85, 0.98)),
+    goldSpent,
     totalMinionsKilled: creeps,
     neutralMinionsKilled: neutral,
     totalDamageDealtToChampions: damage,
@@ -191,7 +148,7 @@ function participantStats(
     magicDamageDealtToChampions: Math.round(damage * 0.4),
     trueDamageDealtToChampions: Math.round(damage * 0.05),
     totalDamageDealt: Math.round(damage * random.between(4, 9)),
-    totalDamageTaken: Math.round(minutes * random.between(550, 1300) * (extra.passenger ? 0.15 : 1)),
+    totalDamageTaken: Math.round(minutes * random.between(550, 1300) * (passenger ? 0.15 : 1)),
     totalHeal: Math.round(minutes * random.between(40, 400)),
     damageDealtToTurrets: game.remake ? 0 : Math.round(minutes * random.between(20, 260)),
     damageSelfMitigated: Math.round(minutes * random.between(200, 1200)),
@@ -199,14 +156,10 @@ function participantStats(
     visionScore: vision,
     wardsPlaced: Math.round(vision * random.between(0.35, 0.6)),
     wardsKilled: Math.round(vision * random.between(0.05, 0.2)),
-    visionWardsBoughtInGame: position === 'UTILITY' ? random.int(3, 14) : random.int(0, 5),
-    doubleKills: Math.floor(kills / random.between(4, 8)),
-    tripleKills: kills > 8 && random.chance(0.3) ? 1 : 0,
-    quadraKills: kills > 12 && random.chance(0.15) ? 1 : 0,
-    pentaKills: kills > 14 && random.chance(0.05) ? 1 : 0,
-    killingSprees: Math.floor(kills / 4),
-    largestKillingSpree: Math.min(kills, random.int(0, Math.max(0, Math.ceil(kills / 2)))),
-    largestMultiKill: kills === 0 ? 0 : kills > 8 ? random.int(2, 3) : random.int(1, 2),
+    visionWardsBoughtInGame: map !== 'rift' ? 0 : position === 'UTILITY' ? random.int(3, 14) : random.int(0, 5),
+    ...multiKills(random, kills),
+    killingSprees: largestKillingSpree >= 2 ? Math.max(1, Math.floor(kills / 4)) : 0,
+    largestKillingSpree,
     firstBloodKill: false,
     turretKills: extra.turrets,
     inhibitorKills: extra.inhibitors,
@@ -220,9 +173,17 @@ function participantStats(
       goldPerMinute: Math.round(goldEarned / Math.max(1, minutes)),
       damagePerGold: Math.round((damage / Math.max(1, goldEarned)) * 100) / 100,
       visionScorePerMinute: Math.round((vision / Math.max(1, minutes)) * 100) / 100,
-      laneGoldDiff15: game.remake || !position ? 0 : random.int(-1800, 1800),
     },
   }
+  setRuneFigures(random, data, page, {
+    gameDuration: game.gameDuration,
+    takedowns: kills + assists,
+    damageToChampions: damage,
+    healing: stats.totalHeal ?? 0,
+    mitigated: Number(stats.damageSelfMitigated),
+    goldEarned,
+    wardsPlaced: stats.wardsPlaced ?? 0,
+  })
   items.forEach((item, slot) => (stats[`item${slot}`] = item))
   runes.forEach((rune, slot) => (stats[`perk${slot}`] = rune))
   if (game.queueId === 2400 || game.queueId === 3270) {
@@ -231,12 +192,38 @@ function participantStats(
       .slice(0, 4)
       .forEach((a, i) => (stats[`playerAugment${i + 1}`] = a.id))
   } else if (game.queueId === 1700) {
+    // a pair knocked out early picked fewer augments
     random
       .shuffle(data.augments.CHERRY)
-      .slice(0, 6)
+      .slice(0, win ? random.int(5, 6) : random.int(3, 6))
       .forEach((a, i) => (stats[`playerAugment${i + 1}`] = a.id))
   }
   return { stats, items, page }
+}
+
+/**
+ * Each laner's gold at the 15-minute mark minus their lane opponent's, read from the gold
+ * curves the timeline's frames show; nothing in games without lanes or a 15th minute.
+ */
+function laneGoldDiffs15(seed: string, game: PoolGame, participants: GameParticipant[]): Map<number, number> {
+  const diffs = new Map<number, number>()
+  // the frame of minute 15 comes a few milliseconds after the mark
+  if (!isLanedQueue(game.queueId) || game.remake || game.gameDuration * 1000 <= FIFTEEN_MINUTES_MS + MINUTE_MS / 60) {
+    return diffs
+  }
+  const players: TimelinePlayer[] = participants.map((participant, index) => ({
+    participantId: participant.participantId as number,
+    teamId: participant.teamId as TeamId,
+    position: game.participants[index].position,
+    stats: participant.stats ?? {},
+  }))
+  const curves = goldCurves(seed, game, players, gameFights(seed, game, players).kills)
+  const goldAt15 = (player: TimelinePlayer) => curves.get(player.participantId)!(FIFTEEN_MINUTES_MS)
+  for (const player of players) {
+    const opponent = players.find((other) => other.teamId !== player.teamId && other.position === player.position)
+    if (player.position && opponent) diffs.set(player.participantId, goldAt15(player) - goldAt15(opponent))
+  }
+  return diffs
 }
 
 export function buildGameSummary(
@@ -258,14 +245,29 @@ export function buildGameSummary(
   const participants: GameParticipant[] = []
   const identities: ParticipantIdentity[] = []
   const seen = new Map<number, number>()
-  game.participants.forEach((participant, index) => {
-    const participantId = index + 1
+  const scores = game.participants.map((participant) => {
     const side = sides.get(participant.teamId)!
     const slot = seen.get(participant.teamId) ?? 0
     seen.set(participant.teamId, slot + 1)
     const teamKills = side.kills.reduce((a, b) => a + b, 0)
-    const score = { kills: side.kills[slot], deaths: side.deaths[slot], assists: side.assists[slot], teamKills }
-    const { stats, items, page } = participantStats(random, context, game, participant, score, {
+    return { kills: side.kills[slot], deaths: side.deaths[slot], assists: side.assists[slot], teamKills }
+  })
+  const goldRandom = createRandom(seed, 'gold-earned', game.gameId)
+  const drawn = game.participants.map((p, index) =>
+    drawnGold(goldRandom, game, p.position, scores[index], index === passenger),
+  )
+  const golds = game.remake
+    ? drawn
+    : shareGold(
+        drawn,
+        game.participants.map((p) => p.teamId),
+        game.winningTeam,
+        goldStory(seed, game).winnerShare,
+      )
+  game.participants.forEach((participant, index) => {
+    const participantId = index + 1
+    const { stats, items, page } = participantStats(random, context, game, participant, scores[index], {
+      goldEarned: golds[index],
       turrets: credits.get(index)?.turrets ?? 0,
       inhibitors: credits.get(index)?.inhibitors ?? 0,
       passenger: index === passenger,
@@ -321,6 +323,10 @@ export function buildGameSummary(
   })
   const scorers = participants.filter((p) => (p.stats?.kills ?? 0) > 0)
   if (scorers.length > 0) random.pick(scorers).stats!.firstBloodKill = true
+  for (const [participantId, diff] of laneGoldDiffs15(seed, game, participants)) {
+    const stats = participants[participantId - 1].stats!
+    stats.challenges = { ...stats.challenges, laneGoldDiff15: diff }
+  }
   const keep = (_record: unknown, index: number) => form === 'sgp' || game.participants[index].puuid === owner
   const start = game.gameCreation + random.int(60_000, 150_000)
   return {

@@ -4,15 +4,18 @@
 // inside the frames. Totals agree with the summary: the kill events give every score, the
 // last frame's gold is the gold earned, the last level is the champion level.
 import type { GameSummary, MatchTimeline, ParticipantFrame, TimelineEvent, TimelineFrame } from '../../../api/match'
-import { isLanedQueue } from './gameDraw'
+import { LEVEL_XP, MAX_LEVEL, levelOf } from './experience'
+import { MINUTE_MS, goldCurves } from './gameEconomy'
+import type { GoldCurve } from './gameEconomy'
+import { mapOfQueue } from './gameDraw'
 import type { PoolGame, TeamId } from './poolTypes'
 import { fountainOf, playerPoint } from './mapPositions'
 import type { MapKind } from './mapPositions'
 import { createRandom } from './random'
 import type { Random } from './random'
-import { isAramQueue, planStructures } from './structures'
-import { championKillEvents } from './timelineFights'
-import { monsterEvents, structureEvents } from './timelineObjectives'
+import { planStructures } from './structures'
+import { gameFights } from './timelineFights'
+import { structureEvents } from './timelineObjectives'
 import type { TimelinePlayer } from './timelineObjectives'
 
 export interface TimelineOptions {
@@ -20,55 +23,12 @@ export interface TimelineOptions {
   exactFrames?: boolean
 }
 
-const MINUTE_MS = 60_000
-/** Experience needed for each level, from level 1. */
-export const LEVEL_XP = [
-  0, 0, 280, 660, 1140, 1720, 2400, 3180, 4060, 5040, 6120, 7300, 8580, 9960, 11440, 13020, 14700, 16480, 18360,
-]
-const MAX_LEVEL = 18
 const XP_CURVE = 1.1
-const KILL_BOUNTY = 300
-const ASSIST_BOUNTY = 150
-// income ramps up over the first 25 minutes
-const INCOME_BASE = 0.6
-const INCOME_RAMP = 0.5
-const INCOME_RAMP_MS = 25 * MINUTE_MS
 const R_SKILL = 4
 const R_LEVELS = new Set([6, 11, 16])
 
-function mapOf(queueId: number): MapKind {
-  if (isLanedQueue(queueId)) return 'rift'
-  return isAramQueue(queueId) ? 'aram' : 'arena'
-}
-
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
-}
-
-/** Income so far, in arbitrary units: the integral of a rate that ramps up. */
-function income(t: number): number {
-  const ramp = t < INCOME_RAMP_MS ? (t * t) / (2 * INCOME_RAMP_MS) : INCOME_RAMP_MS / 2 + (t - INCOME_RAMP_MS)
-  return INCOME_BASE * t + INCOME_RAMP * ramp
-}
-
-/** Total gold over time: 500 at the start, the summary's gold earned at the end, bounties at kills. */
-function goldCurve(random: Random, goldEarned: number, endMs: number, bounties: { timestamp: number; gold: number }[]) {
-  const final = goldEarned * (1 - random.between(0, 0.008))
-  const available = Math.max(0, final - 500)
-  const bountyTotal = bounties.reduce((sum, bounty) => sum + bounty.gold, 0)
-  const bountyScale = bountyTotal > available / 2 ? available / 2 / bountyTotal : 1
-  const incomeScale = (available - bountyTotal * bountyScale) / Math.max(1, income(endMs))
-  return (t: number): number => {
-    let bounty = 0
-    for (const entry of bounties) if (entry.timestamp <= t) bounty += entry.gold
-    return Math.round(500 + incomeScale * income(Math.min(t, endMs)) + bounty * bountyScale)
-  }
-}
-
-function levelOf(xp: number): number {
-  let level = 1
-  while (level < MAX_LEVEL && LEVEL_XP[level + 1] <= xp) level++
-  return level
 }
 
 /** Final experience inside the summary's champion level. */
@@ -113,7 +73,7 @@ function skillOrder(random: Random, level: number): number[] {
 
 interface PlayerProgress {
   player: TimelinePlayer
-  gold: (t: number) => number
+  gold: GoldCurve
   xp: (t: number) => number
   minions: (t: number) => number
   monsters: (t: number) => number
@@ -124,18 +84,10 @@ function progressOf(
   random: Random,
   player: TimelinePlayer,
   endMs: number,
-  kills: readonly TimelineEvent[],
+  gold: GoldCurve,
   map: MapKind,
 ): PlayerProgress {
   const { participantId, stats } = player
-  const bounties = kills.flatMap((event) =>
-    event.killerId === participantId
-      ? [{ timestamp: event.timestamp as number, gold: KILL_BOUNTY }]
-      : event.assistingParticipantIds?.includes(participantId)
-        ? [{ timestamp: event.timestamp as number, gold: ASSIST_BOUNTY }]
-        : [],
-  )
-  const gold = goldCurve(random, numberOf(stats.goldEarned), endMs, bounties)
   const champLevel = numberOf(stats.champLevel) || 1
   const xpEnd = finalXp(random, champLevel)
   const xp = (t: number) => Math.round(xpEnd * Math.min(1, Math.max(0, t) / endMs) ** XP_CURVE)
@@ -206,17 +158,19 @@ function frameTimes(random: Random, endMs: number, exact: boolean): number[] {
   return times
 }
 
-function participantFrame(random: Random, progress: PlayerProgress, t: number, map: MapKind): ParticipantFrame {
+/** A participant as they stand at `mark`: the minute a frame stands for, or the game's end. */
+function participantFrame(random: Random, progress: PlayerProgress, mark: number, map: MapKind): ParticipantFrame {
   const { player } = progress
-  const xp = progress.xp(t)
+  const xp = progress.xp(mark)
   return {
     participantId: player.participantId,
-    totalGold: progress.gold(t),
+    totalGold: progress.gold(mark),
     xp,
     level: levelOf(xp),
-    minionsKilled: progress.minions(t),
-    jungleMinionsKilled: progress.monsters(t),
-    position: t === 0 ? fountainOf(map, player.teamId) : playerPoint(random, map, player.teamId, player.position, t),
+    minionsKilled: progress.minions(mark),
+    jungleMinionsKilled: progress.monsters(mark),
+    position:
+      mark === 0 ? fountainOf(map, player.teamId) : playerPoint(random, map, player.teamId, player.position, mark),
   }
 }
 
@@ -228,7 +182,7 @@ export function buildGameTimeline(
 ): MatchTimeline {
   const random = createRandom(seed, 'timeline', game.gameId)
   const endMs = game.gameDuration * 1000
-  const map = mapOf(game.queueId)
+  const map = mapOfQueue(game.queueId)
   const participants = summary.participants ?? []
   const players: TimelinePlayer[] = participants.map((participant, index) => ({
     participantId: participant.participantId as number,
@@ -237,10 +191,10 @@ export function buildGameTimeline(
     stats: participant.stats ?? {},
   }))
 
-  const objectives = map === 'rift' && !game.remake ? monsterEvents(random, players, game.winningTeam, endMs) : []
+  const { objectives, kills } = gameFights(seed, game, players)
   const structures = structureEvents(random, players, planStructures(seed, game), map)
-  const kills = championKillEvents(random, players, endMs, map, objectives)
-  const progress = players.map((player) => progressOf(random, player, endMs, kills, map))
+  const gold = goldCurves(seed, game, players, kills)
+  const progress = players.map((player) => progressOf(random, player, endMs, gold.get(player.participantId)!, map))
   const events = [
     ...objectives,
     ...structures,
@@ -252,17 +206,20 @@ export function buildGameTimeline(
     .sort((a, b) => (a.event.timestamp as number) - (b.event.timestamp as number) || a.order - b.order)
     .map((entry) => entry.event)
 
-  // a frame holds the events since the frame before it
+  // a frame holds the events since the frame before it; its figures stand at its minute mark,
+  // so frames a few milliseconds late show what frames on the mark show
   const frames: TimelineFrame[] = []
   let next = 0
-  for (const timestamp of frameTimes(random, endMs, options.exactFrames === true)) {
+  const times = frameTimes(random, endMs, options.exactFrames === true)
+  times.forEach((timestamp, index) => {
     const own: TimelineEvent[] = []
     for (; next < events.length && (events[next].timestamp as number) <= timestamp; next++) own.push(events[next])
+    const mark = index === times.length - 1 ? endMs : index * MINUTE_MS
     const participantFrames: Record<string, ParticipantFrame> = {}
     for (const entry of progress) {
-      participantFrames[String(entry.player.participantId)] = participantFrame(random, entry, timestamp, map)
+      participantFrames[String(entry.player.participantId)] = participantFrame(random, entry, mark, map)
     }
     frames.push({ timestamp, participantFrames, events: own })
-  }
+  })
   return { frames, events: [] }
 }

@@ -3,6 +3,7 @@
 import type { SummonerInfo } from '../../../api/summoner'
 import { POSITIONS } from './gameData'
 import type { GameData, Position } from './gameData'
+import { drawChampionFor } from './gameDraw'
 import { chineseGameName, latinGameName, puuid, tagLine } from './names'
 import { createRandom } from './random'
 import type { Random } from './random'
@@ -58,10 +59,12 @@ export interface Population {
 function championPool(random: Random, data: GameData): Record<Position, number[]> {
   const pool = {} as Record<Position, number[]>
   for (const position of POSITIONS) {
-    pool[position] = random
-      .shuffle(data.championsFor[position])
-      .slice(0, random.int(2, 5))
-      .map((champion) => champion.id)
+    const size = random.int(2, 5)
+    const picked = new Set<number>()
+    for (let attempt = 0; picked.size < size && attempt < size * 6; attempt++) {
+      picked.add(drawChampionFor(random, data, position).id)
+    }
+    pool[position] = [...picked]
   }
   return pool
 }

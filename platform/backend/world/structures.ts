@@ -2,7 +2,7 @@
 // the credit and when. Drawn from (seed, gameId) alone, so the summary's turret and
 // inhibitor kills and the timeline's building events come from one plan.
 import type { Position } from './gameData'
-import { isLanedQueue } from './gameDraw'
+import { isAramQueue, isLanedQueue } from './gameDraw'
 import type { PoolGame, TeamId } from './poolTypes'
 import { createRandom } from './random'
 import type { Random } from './random'
@@ -31,10 +31,6 @@ const CREDIT_WEIGHT: Record<Position | '', number> = {
   BOTTOM: 1.4,
   UTILITY: 0.4,
   '': 1,
-}
-
-export function isAramQueue(queueId: number): boolean {
-  return queueId === 450 || queueId === 2400 || queueId === 3270
 }
 
 /** The towers of one side in the order they usually fall: a tier at a time, then the nexus. */

@@ -3,10 +3,13 @@
 // game goes on and gather at the objectives. Deaths no enemy is credited with are
 // executions by turrets or minions (killer 0).
 import type { TimelineEvent } from '../../../api/match'
-import type { TeamId } from './poolTypes'
+import { mapOfQueue } from './gameDraw'
+import type { PoolGame, TeamId } from './poolTypes'
 import { near, playerPoint } from './mapPositions'
 import type { MapKind, MapPoint } from './mapPositions'
+import { createRandom } from './random'
 import type { Random } from './random'
+import { monsterEvents } from './timelineObjectives'
 import type { TimelinePlayer } from './timelineObjectives'
 
 interface Fight {
@@ -97,4 +100,23 @@ export function championKillEvents(
     events.sort((x, y) => (x.timestamp as number) - (y.timestamp as number))
   }
   return events
+}
+
+/**
+ * The epic monsters and the champion kills of a game, each from its own generator, so that
+ * the summary's gold figures and the timeline see the same fights.
+ */
+export function gameFights(
+  seed: string,
+  game: PoolGame,
+  players: readonly TimelinePlayer[],
+): { objectives: TimelineEvent[]; kills: TimelineEvent[] } {
+  const endMs = game.gameDuration * 1000
+  const map = mapOfQueue(game.queueId)
+  const objectives =
+    map === 'rift' && !game.remake
+      ? monsterEvents(createRandom(seed, 'objectives', game.gameId), players, game.winningTeam, endMs)
+      : []
+  const kills = championKillEvents(createRandom(seed, 'champion-kills', game.gameId), players, endMs, map, objectives)
+  return { objectives, kills }
 }

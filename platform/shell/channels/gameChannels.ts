@@ -1,5 +1,6 @@
-// Answers about the running game, from the backend's simulated game. Recognition
-// and combination data are not simulated yet: they answer "not available".
+// Answers about the running game, from the backend's simulated game: the game process,
+// its identity and level, the primary display, the recognition of the augment cards
+// on screen and the combo panel.
 import type {
   AugmentTitleRecognition,
   HextechComboPanelResult,
@@ -9,17 +10,38 @@ import type {
   HextechGameSession,
 } from '../../../bridge/shellRecords'
 import type { GameFeed } from '../gameFeed'
+import { buildComboPanel } from '../mayhem/comboPanel'
+import type { ComboStatsSource } from '../mayhem/comboStats'
+import type { Recognition, RecognitionSwitches } from '../mayhem/recognition'
 import { comboRequestArg, namesArg } from './payload'
 import type { ChannelHandlers } from './types'
 
 export const COMBO_PATCH = '16.16'
+const NO_SEED = 'quillmar'
 
 export interface RecognizerState {
   names: string[]
   calls: number
 }
 
-export function gameChannels(game: GameFeed, recognizer: RecognizerState, comboGeneratedAt: string): ChannelHandlers {
+/** Shell-side switches of the simulated game, set by scenario control. */
+export interface GameSwitches {
+  recognition: RecognitionSwitches
+  /** The game's display: null follows the backend (on the primary one). */
+  onPrimary: boolean | null
+}
+
+export interface GameChannelOptions {
+  game: GameFeed
+  recognizer: RecognizerState
+  recognition: Recognition
+  switches: GameSwitches
+  comboStats: ComboStatsSource
+  comboGeneratedAt: string
+}
+
+export function gameChannels(options: GameChannelOptions): ChannelHandlers {
+  const { game, recognizer, switches } = options
   const running = async () => {
     const reading = await game.read()
     return reading?.running === true ? reading : undefined
@@ -31,11 +53,19 @@ export function gameChannels(game: GameFeed, recognizer: RecognizerState, comboG
       'hextech-game:level': async (): Promise<HextechGameLevel> => ({ level: (await running())?.level ?? null }),
       async 'hextech-game:onPrimaryDisplay'(): Promise<HextechGameOnPrimary> {
         const reading = await running()
-        return { onPrimary: reading ? (reading.onPrimary ?? true) : null }
+        return { onPrimary: reading ? (switches.onPrimary ?? reading.onPrimary ?? true) : null }
       },
-      'hextech-ocr:recognize'(): AugmentTitleRecognition {
+      async 'hextech-ocr:recognize'(): Promise<AugmentTitleRecognition> {
         recognizer.calls += 1
-        return { available: false, textsBySlot: [[], [], []], slots: [null, null, null] }
+        const reading = await running()
+        const mayhem = reading?.mayhem
+        // a game without Mayhem cards still gets captured: nothing is read
+        const screen = reading
+          ? mayhem
+            ? { seed: mayhem.seed, session: mayhem.session, shown: mayhem.shown, names: mayhem.names }
+            : { seed: NO_SEED, session: String(reading.session), shown: 0, names: null }
+          : undefined
+        return options.recognition.recognize(screen, switches.recognition).answer
       },
       'hextech-recognizer:setNames'(arg) {
         const names = [...new Set(namesArg(arg).map((name) => name.trim()))].filter((name) => name !== '')
@@ -43,24 +73,16 @@ export function gameChannels(game: GameFeed, recognizer: RecognizerState, comboG
         return names.length
       },
       'hextech-recognizer:status': () => ({ names: recognizer.names.length, calls: recognizer.calls }),
-      'hextech-combo:panel'(arg): HextechComboPanelResult {
+      async 'hextech-combo:panel'(arg): Promise<HextechComboPanelResult> {
         const request = comboRequestArg(arg)
-        return {
-          available: false,
-          estimates: request.candidates.map(() => ({
-            winRate: null,
-            samples: 0,
-            confident: false,
-            level: 'none',
-            synthetic: true,
-          })),
-          augmentStats: [],
-          globalStats: [],
-          items: [],
-          comboItems: [],
-        }
+        const seed = (await game.read())?.seed ?? NO_SEED
+        const stats = await options.comboStats.load(seed, Math.max(0, Math.trunc(request.championId)))
+        return buildComboPanel(request, stats)
       },
-      'hextech-combo:status': (): HextechComboStatus => ({ patch: COMBO_PATCH, generatedAt: comboGeneratedAt }),
+      'hextech-combo:status': (): HextechComboStatus => ({
+        patch: COMBO_PATCH,
+        generatedAt: options.comboGeneratedAt,
+      }),
       'hextech-diag:compare': () => ({}),
       'hextech-diag:nudgeStrip': () => ({}),
       'hextech-diag:captureStrip': () => ({}),

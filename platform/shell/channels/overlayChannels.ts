@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname } from 'node:path'
-import type { HextechOverlayState, HitRect, OverlayMode } from '../../../bridge/shellRecords'
+import type { HextechOverlayState, HextechTabState, HitRect, OverlayMode } from '../../../bridge/shellRecords'
 import type { ShellWindow, WindowRegistry } from '../windowRegistry'
 import { booleanArg, hitRectsArg, overlayModeArg, textArg } from './payload'
 import type { ChannelHandlers } from './types'
@@ -23,6 +23,8 @@ export interface OverlayState {
   stripActive: boolean
   hoverArmed: boolean
   hitRects: HitRect[]
+  /** The TAB key as scenario control holds it; `available` false as without administrator rights. */
+  tab: HextechTabState
   settings: OverlaySettings
   /** Answers the state without `champSelectAutoOpen`, as older shells do. */
   withoutChampSelectSwitch: boolean
@@ -46,6 +48,7 @@ export function createOverlayState(settingsFile: string): OverlayState {
     stripActive: true,
     hoverArmed: false,
     hitRects: [],
+    tab: { held: false, available: true },
     settings: readSettings(settingsFile),
     withoutChampSelectSwitch: false,
   }
@@ -108,7 +111,7 @@ export function overlayChannels(
       'hextech-overlay:setHitRects'(arg) {
         state.hitRects = hitRectsArg(arg)
       },
-      'hextech-overlay:tabAvailable': () => ({ available: true }),
+      'hextech-overlay:tabAvailable': () => ({ available: state.tab.available }),
       async 'hextech-overlay:autoOpen'(arg) {
         state.settings.autoOpen = booleanArg(arg, 'on')
         await saveSettings()
@@ -121,6 +124,8 @@ export function overlayChannels(
       },
       'hextech-overlay:setMode'(arg, { window }) {
         const mode = overlayModeArg(arg)
+        // an overlay page opened another way (scenario control) counts as the overlay while none is open
+        if (window.kind === 'overlay' && !isOpen()) state.window = window
         if (window === state.window) state.mode = mode
         // in game the overlay sits on top of the augment cards
         window.alwaysOnTop = mode !== 'champ-select'

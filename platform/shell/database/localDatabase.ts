@@ -29,6 +29,8 @@ export interface LocalDatabase {
   clearFaults(): void
   /** Rows written as given, unchecked, so readers can be shown broken ones. */
   seed(table: string, rows: unknown): number
+  /** Seeds the rows unless `marker` says they were seeded once already (so deleted rows stay deleted). */
+  seedOnce(marker: string, table: string, rows: unknown): number
   read(table: string): unknown[]
   close(): void
 }
@@ -97,6 +99,14 @@ export function openLocalDatabase(file: string, now: () => string = () => new Da
         for (const values of params) insert.run(values)
       })()
       return params.length
+    },
+    seedOnce(marker, table, rows) {
+      if (db.prepare('SELECT 1 FROM settings WHERE key = ?').get(marker)) return 0
+      return db.transaction(() => {
+        const inserted = this.seed(table, rows)
+        db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(marker, stamp())
+        return inserted
+      })()
     },
     read(table) {
       if (!isTableName(table)) throw new DbInputError(`no table "${table}"`)

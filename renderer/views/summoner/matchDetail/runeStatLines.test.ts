@@ -18,6 +18,18 @@ describe('rune templates', () => {
     ['a placeholder of a fourth variable left over', '@eogvar1@ @eogvar4@', { var1: 1 }, ''],
     ['only digits, signs and percent left', '@eogvar1@ + {{var2}}%', { var1: 5, var2: 6 }, ''],
     [
+      "a clock's seconds with two digits",
+      '已完成的时间：@eogvar1@:@eogvar2@',
+      { var1: 24, var2: 6 },
+      '已完成的时间：24:06',
+    ],
+    [
+      'seconds split into tens and ones',
+      '鞋子的抵达时间：@eogvar1@:@eogvar2@@eogvar3@',
+      { var1: 10, var2: 1, var3: 6 },
+      '鞋子的抵达时间：10:16',
+    ],
+    [
       'markup and entities turned into one line',
       '<b>伤害</b>&nbsp;@eogvar1@<br>次数&amp;%i:scaleAD%',
       { var1: 7 },

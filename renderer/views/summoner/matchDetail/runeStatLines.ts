@@ -89,6 +89,16 @@ const PLACEHOLDERS: Readonly<Record<Variable, RegExp>> = {
   var3: placeholderPattern('var3'),
 }
 
+/** A placeholder that is the seconds of a "minutes:seconds" clock (and not split further into digits). */
+function clockSecondsPattern(variable: Variable): RegExp {
+  return new RegExp(`(?<=\\d:)(?:${placeholderPattern(variable).source})(?!@eogvar|\\{\\{|\\{var)`, 'g')
+}
+const CLOCK_SECONDS: Readonly<Record<Variable, RegExp>> = {
+  var1: clockSecondsPattern('var1'),
+  var2: clockSecondsPattern('var2'),
+  var3: clockSecondsPattern('var3'),
+}
+
 export function referencedVariables(template: string): Variable[] {
   return VARIABLES.filter((variable) => template.search(PLACEHOLDERS[variable]) !== -1)
 }
@@ -107,7 +117,10 @@ export function fillRuneTemplate(template: string, selection: RuneSelection): st
   for (const variable of referencedVariables(text)) {
     const value = readNumber(selection[variable])
     if (value === undefined) return ''
-    text = text.replace(PLACEHOLDERS[variable], formatRuneValue(value))
+    const shown = formatRuneValue(value)
+    // a clock's seconds read "24:06", not "24:6"
+    if (Number.isInteger(value) && value >= 0 && value < 10) text = text.replace(CLOCK_SECONDS[variable], `0${shown}`)
+    text = text.replace(PLACEHOLDERS[variable], shown)
   }
   text = normalizeRuneTemplate(text)
   if (text === '' || LEFTOVER_PLACEHOLDER.test(text) || ONLY_FIGURES.test(text)) return ''

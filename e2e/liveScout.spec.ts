@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test'
+import { control } from '../platform/testing/controlClient'
+import { signedInAccount, walkPhases } from './backendControl'
+import { expect, test } from './fixtures'
+import { textOf } from './texts'
+
+const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)
+
+const bluePanel = (page: Page) => page.getByRole('region', { name: zh('gaming.blueTeam') })
+const redPanel = (page: Page) => page.getByRole('region', { name: zh('gaming.redTeam') })
+/** The player cards of a panel: the focusable buttons that report whether they are open. */
+const cards = (panel: ReturnType<typeof bluePanel>) => panel.locator('[role="button"][aria-pressed]')
+
+test.describe('Live Scout', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('quillmar.locale', 'zh-CN'))
+  })
+
+  test('waits with empty slots before any game', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.none') })).toBeVisible()
+    await expect(page.getByText(zh('gaming.queue.notInRoom'))).toBeVisible()
+    await expect(bluePanel(page).getByText(zh('gaming.waitingToJoin'))).toHaveCount(5)
+    await expect(redPanel(page).getByText(zh('gaming.waitingToJoin'))).toHaveCount(5)
+    await expect(page.getByRole('button', { name: zh('common.refreshStatus') })).toBeVisible()
+  })
+
+  test('follows champion select: the window moves here and the own team fills with names and ranks', async ({
+    page,
+    stack,
+  }) => {
+    const account = await signedInAccount(stack)
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await walkPhases(stack, 'Lobby', 'ChampSelect')
+    await expect(page).toHaveURL(/#\/gaming$/)
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.ChampSelect') })).toBeVisible()
+    await expect(cards(bluePanel(page))).toHaveCount(5)
+    await expect(
+      bluePanel(page).getByRole('button', { name: `查询 ${account.gameName}#${account.tagLine} 战绩` }),
+    ).toBeVisible()
+    await expect(
+      bluePanel(page)
+        .getByText(/LP$|未定级|定级中/)
+        .first(),
+    ).toBeVisible()
+    await expect(page.getByRole('heading', { name: `${zh('gaming.blueTeam')} 5/5` })).toBeVisible()
+  })
+
+  test('a card opens its recent games and closes again; the name opens the player in Match Lookup', async ({
+    page,
+    stack,
+  }) => {
+    const account = await signedInAccount(stack)
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect')
+    const own = cards(bluePanel(page)).filter({ hasText: account.gameName })
+    await expect(own)
+      .toHaveAttribute('aria-busy', /.*/, { timeout: 1 })
+      .catch(() => undefined)
+    await expect(own).not.toHaveAttribute('aria-busy', 'true', { timeout: 10000 })
+    await own.click({ position: { x: 8, y: 8 } })
+    await expect(own).toHaveAttribute('aria-pressed', 'true')
+    const list = page.getByRole('list', { name: zh('gaming.recent.label') })
+    await expect(list.getByRole('listitem').first()).toBeVisible()
+    await own.click({ position: { x: 8, y: 8 } })
+    await expect(list).toHaveCount(0)
+
+    await own.getByRole('button', { name: `查询 ${account.gameName}#${account.tagLine} 战绩` }).click()
+    await expect(page).toHaveURL(
+      new RegExp(`#/summoner\\?name=${encodeURIComponent(`${account.gameName}#${account.tagLine}`)}`),
+    )
+  })
+
+  test('shows the enemies once the game has revealed them', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect', 'GameStart', 'InProgress')
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.InProgress') })).toBeVisible()
+    await expect(cards(redPanel(page))).toHaveCount(5)
+    // the names arrive a few seconds into the game, by the screen's own retries
+    await expect(redPanel(page).getByRole('button', { name: /^查询 .+ 战绩$/ })).toHaveCount(5, { timeout: 20000 })
+  })
+
+  test('shows the lobby members in the own panel', async ({ page, stack }) => {
+    const account = await signedInAccount(stack)
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'Lobby')
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.Lobby') })).toBeVisible()
+    await expect(bluePanel(page).getByText(account.gameName, { exact: false }).first()).toBeVisible()
+    await expect(redPanel(page).getByText(zh('gaming.waitingToJoin'))).toHaveCount(5)
+  })
+
+  test('ten failed refreshes pause the automatic refresh; reconnecting recovers', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect')
+    await expect(cards(bluePanel(page))).toHaveCount(5)
+    await control(stack.backend, 'POST', 'fault', {
+      method: 'GET',
+      path: '/api/v1/session/data',
+      form: 'http',
+      status: 503,
+    })
+    const refresh = page
+      .getByRole('button', { name: zh('common.refresh') })
+      .or(page.getByRole('button', { name: zh('common.refreshStatus') }))
+    const paused = page.getByText(zh('gaming.connectionPaused'))
+    for (let attempt = 0; attempt < 12 && !(await paused.isVisible()); attempt++) {
+      await refresh.click()
+      await expect(page.getByRole('button', { name: zh('common.refreshing') })).toHaveCount(0, { timeout: 10000 })
+    }
+    await expect(paused).toBeVisible()
+    await expect(cards(bluePanel(page))).toHaveCount(0)
+
+    await control(stack.backend, 'DELETE', 'fault')
+    await page.getByRole('button', { name: zh('common.reconnect') }).click()
+    await expect(paused).toHaveCount(0)
+    await expect(cards(bluePanel(page))).toHaveCount(5)
+  })
+
+  test('the OP.GG button hands the live query to the champion-statistics window', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect')
+    await expect(cards(bluePanel(page))).toHaveCount(5)
+    await control(stack.shell, 'DELETE', 'calls')
+    await page.getByRole('button', { name: 'OP.GG' }).click()
+    await expect
+      .poll(async () => {
+        const { calls } = await control<{ calls: { channel: string; args: unknown[] }[] }>(stack.shell, 'GET', 'calls')
+        return calls.find((call) => call.channel === 'opgg:openWindow')?.args[0]
+      })
+      .toMatchObject({ enabled: true, mode: 'ranked', region: 'kr' })
+  })
+
+  test('a row of many tags ends in a "+N" chip that lists the hidden tags', async ({ page, stack }) => {
+    const many = ['连胜', '大腿', '输出机器', '视野大师', '绝活', '新号', '送分', '坑位'].map((tagName) => ({
+      tagName,
+      tagDesc: `${tagName}的说明`,
+    }))
+    await walkPhases(stack, 'ChampSelect')
+    // the live session with one player carrying every tag
+    await page.route('**/api/v1/session/data*', async (route) => {
+      const response = await route.fetch()
+      const envelope = (await response.json()) as { data: { teamOne?: { userTag?: unknown }[] } }
+      const first = envelope.data.teamOne?.[0]
+      if (first) first.userTag = { recordStatus: 'NORMAL', tag: many, recentData: { selectWins: 3, selectLosses: 2 } }
+      await route.fulfill({ response, json: envelope })
+    })
+    await page.setViewportSize({ width: 900, height: 900 })
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    const more = bluePanel(page).getByRole('button', { name: /^还有 \d+ 个标签$/ })
+    await expect(more).toBeVisible()
+    const hidden = Number((await more.getAttribute('aria-label'))!.match(/\d+/)![0])
+    await more.hover()
+    const tooltip = page.getByRole('tooltip')
+    await expect(tooltip.getByText(many[many.length - 1].tagName)).toBeVisible()
+    await expect(tooltip.locator('.ui-chip')).toHaveCount(hidden)
+  })
+})
+
+test.describe('Live Scout pre-game analysis', () => {
+  test.beforeEach(async ({ page, stack }) => {
+    await page.addInitScript(() => localStorage.setItem('quillmar.locale', 'zh-CN'))
+    await control(stack.backend, 'POST', 'session', { queueId: 420 })
+  })
+
+  async function rankedGame(page: Page, stack: Parameters<typeof walkPhases>[0]) {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect', 'GameStart', 'InProgress')
+    const button = bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })
+    await expect(button).toBeEnabled({ timeout: 20000 })
+    return button
+  }
+
+  test('by hand: every card of the team gets its insight and the button ends analysed', async ({ page, stack }) => {
+    const button = await rankedGame(page, stack)
+    await button.click()
+    const lines = bluePanel(page).getByRole('note', { name: zh('gaming.card.aiLine') })
+    await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.done') })).toBeVisible({ timeout: 20000 })
+    await expect(lines).toHaveCount(5)
+    await expect(lines.filter({ hasText: zh('gaming.card.aiLoading') })).toHaveCount(0)
+    // the other side was not asked
+    await expect(redPanel(page).getByRole('note')).toHaveCount(0)
+  })
+
+  test('without an AI provider the cards of the team show what to set up', async ({ page, stack }) => {
+    await control(stack.backend, 'POST', 'ai', { configured: false })
+    try {
+      const button = await rankedGame(page, stack)
+      await button.click()
+      const message = '请先在设置里配置 AI 服务商和 API Key。'
+      await expect(bluePanel(page).getByRole('note').filter({ hasText: message })).toHaveCount(5)
+      await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })).toBeEnabled()
+    } finally {
+      await control(stack.backend, 'POST', 'ai', { configured: true })
+    }
+  })
+})

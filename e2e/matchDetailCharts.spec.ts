@@ -1,0 +1,161 @@
+import { expect } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import type { GameDetail, MatchTimeline } from '../renderer/match/records'
+import { computeQmIndex, formatQmScore } from '../renderer/match/matchQmIndex'
+import { matchDetailTest as test, openMatchDetailPage } from './matchDetailHarness'
+import type { MatchDetailHarness as Harness } from './matchDetailHarness'
+import { textOf } from './texts'
+
+const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)
+const TIMELINE_PATH = '/api/v1/summoner/game-timeline/*'
+
+function openGame(page: Page, harness: Harness, game: string, tab: 'qm' | 'chart') {
+  return openMatchDetailPage(page, harness, game, { tab })
+}
+
+/** The game's detail and timeline as the backend serves them to the page. */
+async function gameRecords(harness: Harness, game: string): Promise<{ detail: GameDetail; timeline: MatchTimeline }> {
+  const read = async <T>(path: string): Promise<T> => {
+    const answer = await fetch(`${harness.backend.apiBase}${path}${harness.notable[game]}`)
+    return ((await answer.json()) as { data: T }).data
+  }
+  const detail = await read<GameDetail>('/summoner/game-detail/')
+  const timeline = await read<{ timeline: MatchTimeline }>('/summoner/game-timeline/')
+  return { detail, timeline: timeline.timeline }
+}
+
+function ownParticipantId(detail: GameDetail, puuid: string): number {
+  const identity = detail.participantIdentities?.find((entry) => entry.player?.puuid === puuid)
+  return identity?.participantId as number
+}
+
+const metricNames = [
+  zh('matchDetail.timelineMetricTeamAverage'),
+  zh('matchDetail.timelineMetricTop'),
+  zh('matchDetail.timelineMetricJungle'),
+  zh('matchDetail.timelineMetricMiddle'),
+  zh('matchDetail.timelineMetricBottom'),
+  zh('matchDetail.timelineMetricSupport'),
+]
+
+test.afterEach(async ({ harness }) => {
+  await harness.backend.control('DELETE', 'fault')
+})
+
+test.describe('gold-difference chart tab', () => {
+  test('reads the timeline, then draws it with six metrics, point and marker tooltips', async ({ page, harness }) => {
+    await harness.backend.control('POST', 'fault', {
+      method: 'GET',
+      path: TIMELINE_PATH,
+      form: 'delay',
+      delayMs: 1500,
+      times: 1,
+    })
+    await openGame(page, harness, 'longRanked', 'chart')
+    await expect(page.getByText(zh('matchDetail.timelineLoading'))).toBeVisible()
+    const drawing = page.getByRole('img', { name: metricNames[0] })
+    await expect(drawing).toBeVisible({ timeout: 10000 })
+
+    const toolbar = page.getByRole('toolbar')
+    await expect(toolbar.getByRole('button')).toHaveText(metricNames)
+    for (const name of [...metricNames.slice(1), metricNames[0]]) {
+      await toolbar.getByRole('button', { name }).click()
+      await expect(toolbar.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true')
+      await expect(page.getByRole('heading', { name })).toBeVisible()
+      await expect(page.getByRole('img', { name })).toBeVisible()
+    }
+
+    // a point at minute 8: its clock and the team's gold difference then
+    await page.locator('circle.chart-hit').nth(8).hover({ force: true })
+    const tooltip = page.getByRole('tooltip')
+    await expect(tooltip).toBeVisible()
+    await expect(tooltip.locator('strong')).toHaveText(/^8:00$/)
+    await expect(tooltip).toContainText(new RegExp(`${metricNames[0]}\\(\\d{1,3}(,\\d{3})*\\)`))
+    await expect(page.locator('.chart-crosshair')).toHaveCount(1)
+
+    // a merged marker on the blue track: one row per event under its clock
+    const marker = page
+      .getByRole('group', { name: '蓝色方' })
+      .getByRole('button')
+      .filter({ has: page.locator('.gold-marker__count') })
+      .first()
+    const [clock, , count] = ((await marker.getAttribute('aria-label')) ?? '').split(' ')
+    await marker.hover()
+    await expect(tooltip.locator('strong')).toHaveText(clock)
+    await expect(tooltip.locator('.gold-event-row')).toHaveCount(Number(count))
+    await page.mouse.move(0, 0)
+    await expect(tooltip).toBeHidden()
+  })
+
+  test('a game without a timeline shows the gold difference it ended with', async ({ page, harness }) => {
+    await openGame(page, harness, 'noTimeline', 'chart')
+    await expect(page.getByText(zh('matchDetail.timelineUnavailable'))).toBeVisible()
+    const { detail } = await gameRecords(harness, 'noTimeline')
+    const goldOf = (teamId: number) =>
+      (detail.participants ?? [])
+        .filter((participant) => participant.teamId === teamId)
+        .reduce((sum, participant) => sum + Number(participant.stats?.goldEarned ?? 0), 0)
+    const difference = goldOf(100) - goldOf(200)
+    const line = page.getByText(zh('matchDetail.staticGoldDiff'))
+    await expect(line).toHaveText(new RegExp(`^${zh('matchDetail.staticGoldDiff')} [+-]\\d+(\\.\\d+)?k?$`))
+    // "+12.4k": the sign of the blue side's lead, the amount to the shown precision
+    const shown = ((await line.textContent()) ?? '').split(' ').at(-1) ?? ''
+    const amount = Number(shown.replace(/k$/, '')) * (shown.endsWith('k') ? 1000 : 1)
+    expect(Math.abs(amount - difference)).toBeLessThan(100)
+    await expect(page.getByRole('toolbar')).toHaveCount(0)
+  })
+})
+
+test.describe('QM Index tab', () => {
+  test('shows ten cards with the own curve, which agrees with the QM Index of the game', async ({ page, harness }) => {
+    await openGame(page, harness, 'longRanked', 'qm')
+    const { detail, timeline } = await gameRecords(harness, 'longRanked')
+    const own = ownParticipantId(detail, harness.account.puuid)
+    const result = computeQmIndex(timeline, detail, { trendLabelParticipantId: own })
+    if (result.status !== 'ready') throw new Error(`the long ranked game has no QM Index: ${result.reason}`)
+
+    const cards = page.locator('button.qm-card')
+    await expect(cards).toHaveCount(10)
+    await expect(page.getByRole('heading', { name: zh('matchDetail.qmWinningSide') })).toBeVisible()
+    await expect(page.getByRole('heading', { name: zh('matchDetail.qmLosingSide') })).toBeVisible()
+    for (const player of result.players) {
+      await expect(page.locator(`button.qm-card[data-participant="${player.participantId}"]`)).toContainText(
+        formatQmScore(player.finalScore),
+      )
+    }
+    const trend = result.players.find((player) => player.participantId === own)?.trendLabel ?? ''
+    await expect(page.getByRole('group', { name: 'QM trend labels' })).toHaveText(trend)
+
+    const ownCard = page.locator(`button.qm-card[data-participant="${own}"]`)
+    await expect(ownCard).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('button.qm-card[aria-pressed="true"]')).toHaveCount(1)
+    await expect(page.locator('path.qm-curve')).toHaveCount(1)
+
+    // every minute's hover shows the own score of that minute
+    const points = result.players.find((player) => player.participantId === own)?.points ?? []
+    for (const minute of [5, 17, points.length - 1]) {
+      await page.locator(`circle.qm-hit[data-participant="${own}"][data-minute="${minute}"]`).hover({ force: true })
+      await expect(page.getByRole('tooltip')).toContainText(formatQmScore(points[minute].score))
+    }
+
+    // another player's curve joins; switching tabs keeps the choice
+    const other = result.players.find((player) => player.participantId !== own)?.participantId
+    await page.locator(`button.qm-card[data-participant="${other}"]`).click()
+    await expect(page.locator('path.qm-curve')).toHaveCount(2)
+    await page.getByRole('tab', { name: zh('matchDetail.chartTab') }).click()
+    await page.getByRole('tab', { name: zh('matchDetail.qmTab') }).click()
+    await expect(page.locator('button.qm-card[aria-pressed="true"]')).toHaveCount(2)
+
+    await page.locator(`button.qm-card[data-participant="${other}"]`).click()
+    await ownCard.click()
+    await expect(page.getByText(zh('matchDetail.qmEmptySelection'))).toBeVisible()
+    await expect(page.locator('path.qm-curve')).toHaveCount(0)
+  })
+
+  test('a game too short for the QM Index says what it needs', async ({ page, harness }) => {
+    await openGame(page, harness, 'shortRanked', 'qm')
+    await expect(page.getByText(zh('matchDetail.qmUnavailable'))).toBeVisible()
+    await expect(page.getByText(zh('matchDetail.qmDataRequirement'))).toBeVisible()
+    await expect(page.locator('button.qm-card')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,76 @@
+// The switches of the automatic pre-game analysis, stored per account and side, and the
+// attempt key that lets an automatic run start at most once per side and game.
+import type { SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
+import { isRecord, readText } from '../../services/liveRecordReaders'
+import type { PregameSide } from './pregameSnapshot'
+
+export const PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX = 'quillmar.gaming.pregameAutoAnalysis'
+export const DEFAULT_ACCOUNT_KEY = 'default'
+const GAME_RUNNING_PHASES = new Set(['GameStart', 'InProgress'])
+
+/** The puuid, else "<gameName>#<tagLine>" (a missing tag leaves the "#"), else "default". */
+export function resolveAutoAnalysisAccountKey(
+  currentSummoner: SummonerInfo | null | undefined,
+  lobbySummoner: SummonerInfo | null | undefined,
+): string {
+  const summoner = isRecord(currentSummoner) ? currentSummoner : isRecord(lobbySummoner) ? lobbySummoner : null
+  const puuid = readText(summoner?.puuid)
+  if (puuid) return puuid
+  const gameName = readText(summoner?.gameName)
+  return gameName ? `${gameName}#${readText(summoner?.tagLine)}` : DEFAULT_ACCOUNT_KEY
+}
+
+export function autoAnalysisStorageKey(accountKey: string, side: PregameSide): string {
+  return `${PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX}.${accountKey}.${side}`
+}
+
+export function readAutoAnalysisSwitches(
+  accountKey: string,
+  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): Record<PregameSide, boolean> {
+  try {
+    return {
+      teammate: storage?.getItem(autoAnalysisStorageKey(accountKey, 'teammate')) === '1',
+      opponent: storage?.getItem(autoAnalysisStorageKey(accountKey, 'opponent')) === '1',
+    }
+  } catch {
+    return { teammate: false, opponent: false }
+  }
+}
+
+/** False when the value could not be stored. */
+export function writeAutoAnalysisSwitch(
+  accountKey: string,
+  side: PregameSide,
+  on: boolean,
+  storage: Pick<Storage, 'setItem'> | undefined = globalThis.localStorage,
+): boolean {
+  try {
+    if (!storage) return false
+    storage.setItem(autoAnalysisStorageKey(accountKey, side), on ? '1' : '0')
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Automatic runs wait for the side's picks: every champion chosen, or the game running. */
+export function isSideLockedIn(session: SessionData, team: readonly SessionSummoner[]): boolean {
+  if (GAME_RUNNING_PHASES.has(readText(session.phase))) return true
+  return team.length > 0 && team.every((player) => typeof player?.championId === 'number' && player.championId > 0)
+}
+
+/**
+ * One key per side, game and team composition. It names the game by the screen's count of
+ * games rather than by the session's phase or picks, so that neither lock-ins nor the step
+ * from champion select into the game start a new paid run.
+ */
+export function buildAutoAttemptKey(
+  storageKey: string,
+  gameEpoch: number,
+  queueLabel: string,
+  queueId: number,
+  teamKeys: readonly string[],
+): string {
+  return [storageKey, `game-${gameEpoch}`, queueLabel, String(queueId), [...teamKeys].sort().join('|')].join('::')
+}

@@ -1,0 +1,199 @@
+// What a live player card shows, computed from the session player: the display name and its
+// lookup route, the rank text and emblem tier, the tags, the record-status banner and the four
+// scout metrics with their colours against fixed thresholds and the champion's baseline.
+import type { UiMessageKey } from '../../i18n'
+import { maskSummonerName } from '../../live/privacy'
+import { normalizeRankDivision } from '../../match/matchDetailMetrics'
+import type { PlayerRecentStats, RankEntry, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
+import {
+  damageConversionRate,
+  isRecord,
+  listedTags,
+  rankEntryOf,
+  rankGameCount,
+  rankTierOf,
+  readText,
+  recentSample,
+  recordStatusOf,
+} from '../../services/liveRecordReaders'
+import type { CnMetaChampionStats } from '../opgg/quillmarDataClient'
+
+export type Translate = (key: UiMessageKey, params?: Record<string, unknown>) => string
+export type MetricTone = 'high' | 'low' | 'neutral'
+export type TagTone = 'good' | 'bad' | 'neutral'
+
+const TIER_KEYS: Readonly<Record<string, UiMessageKey>> = {
+  UNRANKED: 'tier.UNRANKED',
+  IRON: 'tier.IRON',
+  BRONZE: 'tier.BRONZE',
+  SILVER: 'tier.SILVER',
+  GOLD: 'tier.GOLD',
+  PLATINUM: 'tier.PLATINUM',
+  EMERALD: 'tier.EMERALD',
+  DIAMOND: 'tier.DIAMOND',
+  MASTER: 'tier.MASTER',
+  GRANDMASTER: 'tier.GRANDMASTER',
+  CHALLENGER: 'tier.CHALLENGER',
+}
+const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
+/** The tiers the meta statistics have baselines for. */
+const BASELINE_TIERS = new Set([
+  'CHALLENGER',
+  'GRANDMASTER',
+  'MASTER',
+  'DIAMOND',
+  'EMERALD',
+  'PLATINUM',
+  'GOLD',
+  'SILVER',
+  'BRONZE',
+  'IRON',
+])
+
+export interface RecordStatusBanner {
+  status: 'PRIVATE' | 'EMPTY' | 'ERROR'
+  titleKey: UiMessageKey
+  hintKey: UiMessageKey
+}
+
+const BANNERS: Readonly<Record<string, RecordStatusBanner>> = {
+  PRIVATE: { status: 'PRIVATE', titleKey: 'gaming.card.privateTitle', hintKey: 'gaming.card.privateHint' },
+  EMPTY: { status: 'EMPTY', titleKey: 'gaming.card.emptyTitle', hintKey: 'gaming.card.emptyHint' },
+  ERROR: { status: 'ERROR', titleKey: 'gaming.card.errorTitle', hintKey: 'gaming.card.errorHint' },
+}
+
+export function recordStatusBanner(player: SessionSummoner | null | undefined): RecordStatusBanner | null {
+  return BANNERS[recordStatusOf(player?.userTag)] ?? null
+}
+
+/** The card's style class of its record status. */
+export function recordStatusClass(player: SessionSummoner | null | undefined): string {
+  const banner = recordStatusBanner(player)
+  return banner ? `status-${banner.status.toLowerCase()}` : 'status-normal'
+}
+
+function firstPresent(summoner: SummonerInfo, fields: readonly (keyof SummonerInfo)[]): string | undefined {
+  for (const field of fields) {
+    const value = summoner[field]
+    if (value !== undefined && value !== null) return typeof value === 'string' ? value.trim() : String(value).trim()
+  }
+  return undefined
+}
+
+/** A full name with "#" as it stands, else the game name with its tag line; masked in privacy mode. */
+export function formatPlayerDisplayName(summoner: SummonerInfo | null | undefined): string {
+  if (!isRecord(summoner)) return ''
+  const puuid = readText(summoner.puuid)
+  const full = firstPresent(summoner, ['displayName', 'fullName', 'riotId'])
+  if (full?.includes('#')) return maskSummonerName(full, puuid)
+  const fromName = firstPresent(summoner, ['gameName', 'summonerName'])
+  const name = (fromName ?? full ?? '').trim()
+  if (!name) return ''
+  const tagLine = readText(summoner.tagLine)
+  return maskSummonerName(tagLine ? `${name}#${tagLine}` : name, puuid)
+}
+
+export function buildSummonerRoute(name: string): { path: '/summoner'; query: { name: string } } | null {
+  const trimmed = name.trim()
+  return trimmed ? { path: '/summoner', query: { name: trimmed } } : null
+}
+
+/** The solo entry, else the flex entry. */
+export function cardRankEntry(player: SessionSummoner | null | undefined): RankEntry | null {
+  return rankEntryOf(player?.rank, 'RANKED_SOLO_5x5') ?? rankEntryOf(player?.rank, 'RANKED_FLEX_SR')
+}
+
+export function formatRankText(entry: RankEntry | null, t: Translate): string {
+  const unranked = t('tier.UNRANKED')
+  if (!entry) return unranked
+  const games = rankGameCount(entry)
+  const provisional = games > 0 ? t('gaming.card.provisionalGames', { count: games }) : t('gaming.card.provisional')
+  if (entry.isProvisional === true) return provisional
+  const tier = rankTierOf(entry)
+  if (tier && tier !== 'UNRANKED') {
+    const name = TIER_KEYS[tier] ? t(TIER_KEYS[tier]) : readText(entry.tier) || unranked
+    const lp = `${typeof entry.leaguePoints === 'number' && Number.isFinite(entry.leaguePoints) ? entry.leaguePoints : 0} LP`
+    const division = APEX_TIERS.has(tier) ? '' : normalizeRankDivision(entry.division)
+    return division ? `${name} ${division} ${lp}` : `${name} ${lp}`
+  }
+  return games > 0 ? provisional : unranked
+}
+
+/** The emblem's tier word; unknown tiers show the unranked emblem. */
+export function rankEmblemTier(entry: RankEntry | null): string {
+  const tier = rankTierOf(entry)
+  return TIER_KEYS[tier] ? tier.toLowerCase() : 'unranked'
+}
+
+export interface CardTag {
+  name: string
+  title: string
+  tone: TagTone
+}
+
+export function cardTags(player: SessionSummoner | null | undefined): CardTag[] {
+  return listedTags(player?.userTag).map((item) => ({
+    name: readText(item.tagName),
+    title: readText(item.tagDesc) || readText(item.tagName),
+    tone: item.good === true ? 'good' : item.good === false ? 'bad' : 'neutral',
+  }))
+}
+
+export interface ScoutMetrics {
+  /** The champion's own statistics are shown (it has games). */
+  usesChampion: boolean
+  kda: number | null
+  damageShare: number | null
+  winRate: number | null
+  sample: number
+}
+
+export function scoutMetrics(player: SessionSummoner | null | undefined): ScoutMetrics {
+  const tag = player?.userTag
+  const championStats = isRecord(tag?.championRecentData) ? tag.championRecentData : null
+  const usesChampion = recentSample(championStats).sample > 0
+  const stats: PlayerRecentStats | null = usesChampion
+    ? championStats
+    : isRecord(tag?.recentData)
+      ? tag.recentData
+      : null
+  const { sample, winRate } = recentSample(stats)
+  const kda = typeof stats?.kda === 'number' && Number.isFinite(stats.kda) ? stats.kda : null
+  return { usesChampion, kda, damageShare: damageConversionRate(stats), winRate, sample }
+}
+
+export function winRateTone(winRate: number | null): MetricTone {
+  if (winRate === null) return 'neutral'
+  return winRate >= 55 ? 'high' : winRate <= 45 ? 'low' : 'neutral'
+}
+
+export function baselineTone(value: number | null, baseline: number | null): MetricTone {
+  if (value === null || baseline === null) return 'neutral'
+  if (value >= baseline * 1.05) return 'high'
+  return value <= baseline * 0.95 ? 'low' : 'neutral'
+}
+
+/** The tier to ask a baseline for, or empty: only with champion statistics, a champion and a ranked tier. */
+export function baselineTier(player: SessionSummoner | null | undefined, usesChampion: boolean): string {
+  const championId = player?.championId
+  if (!usesChampion || typeof championId !== 'number' || !(championId > 0)) return ''
+  const tier = rankTierOf(cardRankEntry(player))
+  return BASELINE_TIERS.has(tier) ? tier : ''
+}
+
+export interface Baseline {
+  kda: number | null
+  damageShare: number | null
+}
+
+export function readBaseline(stats: CnMetaChampionStats | null | undefined): Baseline {
+  const positive = (value: unknown): number | null =>
+    typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null
+  const damage = positive(stats?.avgDamage)
+  const gold = positive(stats?.avgGold)
+  return { kda: positive(stats?.avgKda), damageShare: damage !== null && gold !== null ? (damage / gold) * 100 : null }
+}
+
+export function formatMetric(value: number | null, suffix = ''): string {
+  return value === null ? '--' : `${value.toFixed(1)}${suffix}`
+}

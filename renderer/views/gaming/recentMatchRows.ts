@@ -1,0 +1,102 @@
+// The rows of a player's recent-games list: the newest 20 games, each from the player's own
+// participant, with result, KDA, position, items, start time and duration.
+import type { UiMessageKey } from '../../i18n'
+import { formatDurationClock } from '../../match/matchDetailMetrics'
+import type { GameParticipant, GameSummary } from '../../match/records'
+import { isRecord } from '../../services/liveRecordReaders'
+import type { Translate } from './playerCardModel'
+
+export const RECENT_MATCH_LIMIT = 20
+const RANKED_QUEUES = new Set([420, 440])
+const POSITION_KEYS: Readonly<Record<string, UiMessageKey>> = {
+  TOP: 'gaming.recent.top',
+  JUNGLE: 'gaming.recent.jungle',
+  MIDDLE: 'gaming.recent.middle',
+  BOTTOM: 'gaming.recent.bottom',
+  SUPPORT: 'gaming.recent.support',
+  UTILITY: 'gaming.recent.support',
+}
+
+export interface RecentMatchRow {
+  key: string
+  gameId: number | null
+  championId: number | null
+  result: 'win' | 'loss' | 'unknown'
+  isRanked: boolean
+  kdaText: string
+  positionText: string
+  startTimeText: string
+  durationText: string
+  /** Seven slots, 0 for an empty one. */
+  itemIds: number[]
+}
+
+const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const positive = (value: unknown): value is number => finite(value) && value > 0
+
+/** The participant bound to the puuid, else the only participant of a one-participant game. */
+export function recentParticipant(game: GameSummary, puuid: string): GameParticipant | null {
+  const participants = Array.isArray(game.participants) ? game.participants.filter(isRecord) : []
+  const identities = Array.isArray(game.participantIdentities) ? game.participantIdentities : []
+  if (puuid) {
+    const identity = identities.find(
+      (entry) => isRecord(entry) && isRecord(entry.player) && entry.player.puuid === puuid,
+    )
+    if (identity) return participants.find((entry) => entry.participantId === identity.participantId) ?? null
+  }
+  return participants.length === 1 ? participants[0] : null
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+function startTime(creation: unknown): string {
+  if (!positive(creation)) return '--'
+  const date = new Date(creation)
+  return `${date.getMonth() + 1}/${date.getDate()} ${two(date.getHours())}:${two(date.getMinutes())}`
+}
+
+export function buildRecentMatchRow(game: GameSummary, puuid: string, index: number, t: Translate): RecentMatchRow {
+  const participant = recentParticipant(game, puuid)
+  const stats = isRecord(participant?.stats) ? participant.stats : {}
+  const championId = participant?.championId
+  const position = (
+    (typeof participant?.teamPosition === 'string' ? participant.teamPosition.trim() : '') ||
+    (typeof participant?.individualPosition === 'string' ? participant.individualPosition.trim() : '')
+  ).toUpperCase()
+  const { kills, deaths, assists } = stats
+  const slots = [stats.item0, stats.item1, stats.item2, stats.item3, stats.item4, stats.item5, stats.item6]
+  return {
+    key: `${finite(game.gameId) ? game.gameId : 'match'}-${index}`,
+    gameId: finite(game.gameId) ? game.gameId : null,
+    championId: Number.isInteger(championId) && positive(championId) ? championId : null,
+    result: stats.win === true ? 'win' : stats.win === false ? 'loss' : 'unknown',
+    isRanked: RANKED_QUEUES.has(Number(game.queueId)),
+    kdaText: finite(kills) && finite(deaths) && finite(assists) ? `${kills} / ${deaths} / ${assists}` : '--',
+    positionText: POSITION_KEYS[position] ? t(POSITION_KEYS[position]) : position,
+    startTimeText: startTime(game.gameCreation),
+    durationText: positive(game.gameDuration) ? formatDurationClock(game.gameDuration) : '--',
+    itemIds: slots.map((id) => (positive(id) ? id : 0)),
+  }
+}
+
+/** Newest first where both games are dated and differ; undated games after dated ones; else list order. */
+export function buildRecentMatchRows(
+  history: readonly (GameSummary | null | undefined)[] | null | undefined,
+  puuid: string,
+  t: Translate,
+): RecentMatchRow[] {
+  if (!Array.isArray(history)) return []
+  const games = history
+    .map((game, index) => ({ game, index }))
+    .filter((entry): entry is { game: GameSummary; index: number } => isRecord(entry.game))
+  games.sort((a, b) => {
+    const timeA = a.game.gameCreation
+    const timeB = b.game.gameCreation
+    if (finite(timeA) && finite(timeB) && timeA !== timeB) return timeB - timeA
+    if (finite(timeA) !== finite(timeB)) return finite(timeA) ? -1 : 1
+    return a.index - b.index
+  })
+  return games.slice(0, RECENT_MATCH_LIMIT).map(({ game, index }) => buildRecentMatchRow(game, puuid, index, t))
+}
