@@ -57,12 +57,6 @@ function currentStage(page: Page) {
   return page.locator('[data-testid="overlay-stage"].stages__stage--current')
 }
 
-// the stand-in's Mayhem game answers under `mayhem` in GET game; without it there is nothing to play
-test.beforeEach(async ({ stack }) => {
-  const game = await control<{ mayhem?: unknown }>(stack.backend, 'GET', 'game')
-  test.skip(game.mayhem === undefined, 'the stand-in backend plays no Mayhem game')
-})
-
 test.afterEach(async ({ stack }) => {
   await mayhem(stack, { action: 'end' }).catch(() => {})
   await control(stack.shell, 'POST', 'tab', { held: false }).catch(() => {})
