@@ -34,7 +34,16 @@ function detail(overrides: Partial<OpggChampionDetail> = {}): OpggChampionDetail
 function mountPanel(props: Record<string, unknown> = {}) {
   return mount(OpggChampionPanel, {
     props: {
-      query: { filterLabel: 'KR · 排位 · 黄金+ · 中路' },
+      query: {
+        enabled: true,
+        reason: '',
+        championId: 103,
+        mode: 'ranked',
+        region: 'kr',
+        tier: 'gold_plus',
+        position: 'mid',
+        filterLabel: 'KR · 排位 · 黄金+ · 中路',
+      },
       title: '',
       detail: detail(),
       counters: [],
