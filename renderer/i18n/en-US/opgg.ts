@@ -37,7 +37,7 @@ export const opggTexts: Record<keyof typeof base, string> = {
   'opgg.toolbar.mode': 'Mode',
   'opgg.toolbar.tier': 'Tier',
   'opgg.toolbar.position': 'Position',
-  'opgg.toolbar.follow': 'Follow current game',
+  'opgg.toolbar.follow': 'Follow the game',
   'opgg.toolbar.refresh': 'Refresh',
   'opgg.table.label': 'OP.GG champion tier list',
   'opgg.table.rank': '#',
