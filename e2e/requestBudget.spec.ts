@@ -55,6 +55,9 @@ test.describe('requests over a minute', () => {
   }) => {
     await page.goto(`${stack.shellOrigin}/#/opgg`)
     await expect.poll(async () => (await stack.backendCalls('/api/v1/session/connected')).length).toBe(1)
+    // the window's first tier list and the history behind its default position are not part of the minute
+    await expect(page.getByRole('row').nth(3)).toBeVisible()
+    await waitForQuiet(stack, 1500)
     const { '/api/v1/asset/metadata': metadata = 0, ...checks } = await scriptedMinute(page, stack)
     expect(checks).toEqual({
       '/api/v1/session/connected': 4,
