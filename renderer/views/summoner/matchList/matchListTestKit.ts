@@ -5,6 +5,9 @@ import type { GameDetail, GameSummary } from '../../../match/records'
 import type { MatchListOptions } from '../../../../bridge/database'
 import type { SummonerInfo } from '../../../services/liveRecords'
 import type { MatchListApi, MatchListContext } from './matchListContext'
+import type { MotionEnv } from './detailMotion'
+import { createDetailMotion } from './detailMotion'
+import type { DetailOpeningContext } from './detailOpening'
 import { createMatchHistoryPanelState, createMatchListBookkeeping } from './matchListState'
 
 export const PUUID = 'viewed-puuid'
@@ -136,3 +139,51 @@ export function createFakeContext(options: FakeContextOptions = {}) {
 }
 
 export const idsOf = (games: readonly GameSummary[]): Array<number | undefined> => games.map((game) => game.gameId)
+
+/** Animation frames run only when the test steps the clock; renders are immediate. */
+export function steppedEnv(options: { reducedMotion?: boolean } = {}) {
+  let time = 0
+  let nextHandle = 1
+  const frames = new Map<number, (time: number) => void>()
+  const env: MotionEnv = {
+    requestFrame: (callback) => {
+      frames.set(nextHandle, callback)
+      return nextHandle++
+    },
+    cancelFrame: (handle) => frames.delete(handle),
+    now: () => time,
+    nextRender: async () => {},
+    prefersReducedMotion: () => options.reducedMotion ?? false,
+    setTimer: (callback, ms) => setTimeout(callback, ms),
+    clearTimer: (handle) => clearTimeout(handle),
+  }
+  const step = (ms: number) => {
+    time += ms
+    const due = [...frames.values()]
+    frames.clear()
+    due.forEach((callback) => callback(time))
+  }
+  return { env, step }
+}
+
+/** Frames run on the next microtask; with reduced motion every scroll jumps. */
+export function instantEnv(): MotionEnv {
+  return {
+    ...steppedEnv({ reducedMotion: true }).env,
+    requestFrame: (callback) => {
+      queueMicrotask(() => callback(0))
+      return 0
+    },
+  }
+}
+
+export function createFakeDetailContext(options: FakeContextOptions & { env?: MotionEnv } = {}) {
+  const fake = createFakeContext(options)
+  const context: DetailOpeningContext = {
+    ...fake.context,
+    motion: createDetailMotion(options.env ?? instantEnv()),
+    prefetched: new Map(),
+    toggleSequence: { value: 0 },
+  }
+  return { ...fake, context }
+}
