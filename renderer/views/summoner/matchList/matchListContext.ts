@@ -1,0 +1,78 @@
+// What the list and detail loaders need from the panel: its state, the player, the
+// local cache rule and the services. Tests hand in fakes; the panel the real ones.
+import type { MatchCacheKey } from '../../../../bridge/database'
+import type { SummonerInfo } from '../../../services/liveRecords'
+import type { ApiClient } from '../../../services/ApiClient'
+import type { GameDetail, GameSummary } from '../../../match/records'
+import type { MatchListOptions } from '../../../../bridge/database'
+import {
+  cacheMatchDetail,
+  cacheMatchHistory,
+  readCachedMatchDetail,
+  readCachedMatchHistory,
+} from '../../../match/localMatchCache'
+import type { MatchHistoryPanelState, MatchListBookkeeping } from './matchListState'
+
+export type MatchListApi = Pick<
+  ApiClient,
+  | 'getMatchHistoryPage'
+  | 'getRank'
+  | 'checkConnection'
+  | 'getUserTagSummaryFromMatches'
+  | 'getUserTagSummaryBatch'
+  | 'getGameDetail'
+>
+
+export interface MatchListServices {
+  api: MatchListApi
+  readCachedMatchHistory(accountPuuid: string, options: MatchListOptions): Promise<GameSummary[]>
+  readCachedMatchDetail(key: MatchCacheKey): Promise<GameDetail | null>
+  cacheMatchHistory(args: { summoner: SummonerInfo; matches: GameSummary[] }): Promise<boolean>
+  cacheMatchDetail(args: {
+    match: GameSummary
+    gameDetail: GameDetail
+    fallbackRegion: string | null
+  }): Promise<boolean>
+}
+
+export interface MatchListLog {
+  warn(...values: unknown[]): void
+  error(...values: unknown[]): void
+}
+
+export interface MatchListContext {
+  state: MatchHistoryPanelState
+  book: MatchListBookkeeping
+  services: MatchListServices
+  summoner(): SummonerInfo | null
+  /** The game store's `connected`. */
+  connected(): boolean
+  /** The panel's local cache rule: variant and bridge database. */
+  usesLocalCache(): boolean
+  tryAutoOpenLatestMatch(token: string, generation: number): Promise<unknown>
+  log: MatchListLog
+}
+
+export function createMatchListServices(api: MatchListApi): MatchListServices {
+  return {
+    api,
+    readCachedMatchHistory: (accountPuuid, options) => readCachedMatchHistory(accountPuuid, options),
+    readCachedMatchDetail: (key) => readCachedMatchDetail(key.region, key.matchId),
+    cacheMatchHistory: (args) => cacheMatchHistory(args),
+    cacheMatchDetail: (args) => cacheMatchDetail(args),
+  }
+}
+
+export function viewedPuuidOf(context: MatchListContext): string {
+  const puuid = context.summoner()?.puuid
+  return typeof puuid === 'string' ? puuid : ''
+}
+
+export function viewedRegionOf(context: MatchListContext): string | null {
+  const region = context.summoner()?.platformId
+  return typeof region === 'string' ? region : null
+}
+
+export function isCurrentList(context: MatchListContext, generation: number): boolean {
+  return context.book.listGeneration === generation
+}
