@@ -2,8 +2,8 @@ import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import type { GameDetail, MatchTimeline } from '../renderer/match/records'
 import { computeQmIndex, formatQmScore } from '../renderer/match/matchQmIndex'
-import { matchDetailTest as test, openMatchDetailPage } from './matchDetailHarness'
-import type { MatchDetailHarness as Harness } from './matchDetailHarness'
+import { harnessBackendTest as test, openMatchDetailPage } from './harnessBackend'
+import type { HarnessBackend as Harness } from './harnessBackend'
 import { textOf } from './texts'
 
 const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)

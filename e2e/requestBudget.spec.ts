@@ -49,7 +49,10 @@ test.describe('requests over a minute', () => {
     expect(await scriptedMinute(page, stack)).toEqual({})
   })
 
-  test('a visible statistics window checks the connection every 15 s', async ({ page, stack }) => {
+  test('a visible statistics window checks the connection and follows the session every 15 s', async ({
+    page,
+    stack,
+  }) => {
     await page.goto(`${stack.shellOrigin}/#/opgg`)
     await expect.poll(async () => (await stack.backendCalls('/api/v1/session/connected')).length).toBe(1)
     const { '/api/v1/asset/metadata': metadata = 0, ...checks } = await scriptedMinute(page, stack)
@@ -57,6 +60,7 @@ test.describe('requests over a minute', () => {
       '/api/v1/session/connected': 4,
       '/api/v1/session/game-state': 4,
       '/api/v1/summoner/rank/{puuid}': 4,
+      '/api/v1/session/data': 4,
     })
     // the game data is refreshed at most once a minute
     expect(metadata).toBeLessThanOrEqual(1)

@@ -45,7 +45,8 @@ test.describe('window start-up', () => {
     await expect(page.locator('body')).toHaveClass(/overlay-window/)
     await expect(titleBar(page)).toHaveCount(0)
     await expect(sidebar(page)).toHaveCount(0)
-    await expect(page).toHaveTitle('海斗强化助手 - Quillmar')
+    // the in-game form names itself once it is mounted
+    await expect(page).toHaveTitle('Quillmar 海斗面板')
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
     expect(background).toBe('rgba(0, 0, 0, 0)')
   })

@@ -11,6 +11,7 @@ import { homeTexts } from './home'
 import { matchDetailTexts } from './matchDetail'
 import { matchHistoryTexts } from './matchHistory'
 import { navTexts } from './nav'
+import { opggTexts } from './opgg'
 import { overviewTexts } from './overview'
 import { settingsTexts } from './settings'
 import { summonerTexts } from './summoner'
@@ -25,6 +26,7 @@ export const enUS: Record<UiMessageKey, string> = {
   ...windowTexts,
   ...homeTexts,
   ...gamingTexts,
+  ...opggTexts,
   ...settingsTexts,
   ...matchHistoryTexts,
   ...summonerTexts,

@@ -1,0 +1,131 @@
+// Match card benchmark: a list of 200 match history cards in Chromium, built for production
+// from the harness's benchmark page and fed by a stand-in backend. It measures the first
+// render of 200 cards and the append of 20 more (to the next frame), the JavaScript heap the
+// 200 cards hold, and how many tooltips exist before and after one icon is hovered.
+// `npm run bench` runs it; `--runs=<n>` renders the list n times, each on a fresh page.
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import type { Page } from 'playwright-core'
+import { build, preview } from 'vite'
+import { startTestBackend } from '../platform/testing/testBackend'
+import { TEST_CHROMIUM_ARGS, testChromiumPath } from '../platform/testing/testChromium'
+import { median } from './startupTiming'
+
+declare global {
+  interface Window {
+    /** Shows the first `count` cards, or `count` more with append; answers the milliseconds to the next frame. */
+    benchShowCards?: (count: number, append?: boolean) => Promise<number>
+  }
+}
+
+const HARNESS_CONFIG = fileURLToPath(new URL('../e2e/harness/vite.config.ts', import.meta.url))
+const PAGE_ROOT = fileURLToPath(new URL('../e2e/harness/page', import.meta.url))
+const LIST_SIZE = 200
+const APPEND_SIZE = 20
+const DEFAULT_RUNS = 10
+const WARM_UP_RUNS = 2
+
+interface RunFigures {
+  firstMs: number
+  appendMs: number
+  heapBytes: number
+  pendingTooltips: number
+  tooltipsBefore: number
+  tooltipsAfter: number
+}
+
+function option(name: string): string | undefined {
+  const prefix = `--${name}=`
+  return process.argv.find((arg) => arg.startsWith(prefix))?.slice(prefix.length)
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page)
+  await session.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await session.send('Runtime.getHeapUsage')
+  await session.detach()
+  return usedSize
+}
+
+// a tooltip exists once its component is set up: its trigger then no longer waits
+const countTooltips = (page: Page) =>
+  page.evaluate(
+    () => document.querySelectorAll('.lazy-asset-tooltip > .asset-tooltip-trigger:not([data-tooltip-pending])').length,
+  )
+
+async function run(page: Page, url: string): Promise<RunFigures> {
+  await page.goto(url)
+  await page.waitForSelector('body[data-ready="true"]')
+  const emptyHeap = await usedHeap(page)
+  const firstMs = await page.evaluate((count) => window.benchShowCards!(count), LIST_SIZE)
+  const heapBytes = (await usedHeap(page)) - emptyHeap
+  const pendingTooltips = await page.locator('[data-tooltip-pending]').count()
+  const tooltipsBefore = await countTooltips(page)
+  const appendMs = await page.evaluate((count) => window.benchShowCards!(count, true), APPEND_SIZE)
+  const icon = await page.locator('.match-card__item [data-tooltip-pending]').first().boundingBox()
+  if (icon) await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2)
+  await page.waitForSelector('[role="tooltip"]')
+  const tooltipsAfter = await countTooltips(page)
+  return { firstMs, appendMs, heapBytes, pendingTooltips, tooltipsBefore, tooltipsAfter }
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(3, Number(option('runs') ?? DEFAULT_RUNS) || DEFAULT_RUNS)
+  const outDir = await mkdtemp(join(tmpdir(), 'quillmar-card-bench-'))
+  await build({
+    configFile: HARNESS_CONFIG,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(PAGE_ROOT, 'matchCardBench.html') } },
+  })
+  const server = await preview({
+    configFile: HARNESS_CONFIG,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  })
+  const address = server.httpServer.address()
+  if (!address || typeof address !== 'object') throw new Error('the benchmark page server has no address')
+  const origin = `http://127.0.0.1:${address.port}`
+  const backend = await startTestBackend(origin)
+  const browser = await chromium.launch({
+    executablePath: testChromiumPath(),
+    headless: true,
+    args: [...TEST_CHROMIUM_ARGS],
+  })
+  try {
+    const url = `${origin}/matchCardBench.html?backendPort=${backend.backend.port}`
+    const figures: RunFigures[] = []
+    for (let index = 0; index < WARM_UP_RUNS + runs; index++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+      const page = await context.newPage()
+      // nothing here reaches the internet: the public image services answer 404
+      await page.route(/^https:\/\/(raw\.communitydragon\.org|ddragon\.leagueoflegends\.com)\//, (route) =>
+        route.fulfill({ status: 404 }),
+      )
+      const result = await run(page, url)
+      if (index >= WARM_UP_RUNS) figures.push(result)
+      await context.close()
+    }
+    const middle = (pick: (entry: RunFigures) => number) => median(figures.map(pick))
+    const last = figures[figures.length - 1]
+    console.log(`\nMatch history cards in Chromium (median of ${runs} runs, fresh page each)`)
+    console.log(`  first render of ${LIST_SIZE} cards:  ${middle((entry) => entry.firstMs).toFixed(1)} ms`)
+    console.log(`  append of ${APPEND_SIZE} cards:         ${middle((entry) => entry.appendMs).toFixed(1)} ms`)
+    console.log(
+      `  heap held by ${LIST_SIZE} cards:     ${(middle((entry) => entry.heapBytes) / 1024 / 1024).toFixed(2)} MB`,
+    )
+    console.log(
+      `  tooltips: ${last.pendingTooltips} icons waiting, ${last.tooltipsBefore} set up before a hover, ${last.tooltipsAfter} after one`,
+    )
+  } finally {
+    await browser.close()
+    await backend.close()
+    await server.close()
+    await rm(outDir, { recursive: true, force: true })
+  }
+}
+
+await main()
