@@ -138,6 +138,9 @@ describe('overlay state', () => {
       expect(await again.getHextechOverlayState!()).toMatchObject({ autoOpen: true, champSelectAutoOpen: false })
       await second.control('POST', 'bridge', { withoutChampSelectSwitch: true })
       expect(await again.setHextechOverlayAutoOpen!(false)).toEqual({ open: false, inGameOpen: false, autoOpen: false })
+      const older = (await second.openPage()).api
+      expect(older.setHextechOverlayChampSelectAutoOpen).toBeUndefined()
+      expect(older.setHextechOverlayAutoOpen).toBeTypeOf('function')
       await second.close()
     } finally {
       await rm(dataDir, { recursive: true, force: true })

@@ -65,6 +65,11 @@ function worldHour(now: Date, configured = process.env.QUILLMAR_WORLD_NOW): stri
   return hour.toISOString()
 }
 
+// an older shell has neither the champion-select auto-open field nor the member that sets it
+function omittedMembers(omit: readonly string[], olderOverlay: boolean): string[] {
+  return olderOverlay ? [...new Set([...omit, 'setHextechOverlayChampSelectAutoOpen'])] : [...omit]
+}
+
 export function createStandInShell(options: StandInShellOptions) {
   const { log, origin } = options
   const now = options.now ?? (() => new Date())
@@ -160,7 +165,7 @@ export function createStandInShell(options: StandInShellOptions) {
         windowId: window.id,
         token: tokens.tokenFor(window.id),
         socket: `ws://127.0.0.1:${options.port}${BRIDGE_PATH}`,
-        omit: [...(window.omit ?? switches.omit)],
+        omit: omittedMembers(window.omit ?? switches.omit, overlay.withoutChampSelectSwitch),
       }
     },
     handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {

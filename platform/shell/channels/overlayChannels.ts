@@ -26,7 +26,7 @@ export interface OverlayState {
   /** The TAB key as scenario control holds it; `available` false as without administrator rights. */
   tab: HextechTabState
   settings: OverlaySettings
-  /** Answers the state without `champSelectAutoOpen`, as older shells do. */
+  /** The older shell: state answers without `champSelectAutoOpen`, pages loaded since lack its setter. */
   withoutChampSelectSwitch: boolean
 }
 
