@@ -18,7 +18,8 @@ async function requestsPerRoute(stack: Stack): Promise<Record<string, number>> {
 
 // a minute in quarters, each given the real time its requests take, as a minute on the desk would
 async function scriptedMinute(page: Page, stack: Stack): Promise<Record<string, number>> {
-  await waitForQuiet(stack)
+  // what a window loads when it opens is not part of the minute, however long a loaded machine takes for it
+  await waitForQuiet(stack, 1500)
   await stack.clearBackendCalls()
   for (let quarter = 0; quarter < 4; quarter++) {
     await page.clock.runFor(MINUTE_MS / 4)
@@ -57,7 +58,6 @@ test.describe('requests over a minute', () => {
     await expect.poll(async () => (await stack.backendCalls('/api/v1/session/connected')).length).toBe(1)
     // the window's first tier list and the history behind its default position are not part of the minute
     await expect(page.getByRole('row').nth(3)).toBeVisible()
-    await waitForQuiet(stack, 1500)
     const { '/api/v1/asset/metadata': metadata = 0, ...checks } = await scriptedMinute(page, stack)
     expect(checks).toEqual({
       '/api/v1/session/connected': 4,
