@@ -22,6 +22,8 @@ export default defineConfig({
           environment: 'happy-dom',
           // some tests run against started stand-ins (*.standIn.test.ts, *.shell.test.ts)
           testTimeout: 15000,
+          // hooks that re-import module trees take long on a loaded machine
+          hookTimeout: 30000,
           setupFiles: ['renderer/vitest.setup.ts'],
           benchmark: { include: ['renderer/**/*.bench.ts'] },
         },
@@ -34,6 +36,7 @@ export default defineConfig({
           environment: 'node',
           // contract tests build whole simulated worlds over real sockets; a loaded machine takes longer
           testTimeout: 20000,
+          hookTimeout: 30000,
           benchmark: { include: ['platform/**/*.bench.ts', 'scripts/**/*.bench.ts'] },
         },
       },
