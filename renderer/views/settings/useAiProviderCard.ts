@@ -118,8 +118,9 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
   function scheduleModelRefresh(): void {
     if (busy.loadingSettings) return
     const refreshKey = modelRefreshKey(form)
-    if (refreshKey === '' || refreshKey === lastModelRefreshKey) return
+    // a pending refresh for what the form no longer shows is dropped either way
     clearTimeout(modelRefreshTimer)
+    if (refreshKey === '' || refreshKey === lastModelRefreshKey) return
     modelRefreshTimer = setTimeout(() => {
       modelRefreshTimer = undefined
       lastModelRefreshKey = refreshKey
