@@ -34,8 +34,15 @@ function replyReport(overrides: Record<string, unknown> = {}) {
   }
 }
 
-function setup(reply: CoachRequestResult, options: { snapshot?: CoachRunSnapshot; puuid?: string | null } = {}) {
-  const { database, saved } = memoryDatabase(storedGames(20))
+function setup(
+  reply: CoachRequestResult,
+  options: { snapshot?: CoachRunSnapshot; puuid?: string | null; errors?: string[]; saveFails?: boolean } = {},
+) {
+  const memory = memoryDatabase(storedGames(20))
+  const { saved } = memory
+  const database = options.saveFails
+    ? { ...memory.database, saveAnalysisResult: async () => ({ success: false as const, error: 'SQLITE_FULL' }) }
+    : memory.database
   const events: string[] = []
   const host: CoachRunHost = {
     currentSummoner: () => (options.puuid === null ? null : { puuid: options.puuid ?? ACCOUNT }),
@@ -54,7 +61,7 @@ function setup(reply: CoachRequestResult, options: { snapshot?: CoachRunSnapshot
       return {}
     },
     buildSnapshot: async () => options.snapshot ?? SNAPSHOT,
-    validate: () => ({ valid: true, errors: [], audit: {} }),
+    validate: () => ({ valid: !options.errors, errors: options.errors ?? [], audit: {} }),
     buildPrompt: () => ({ promptVersion: 'coach_summary.prompt.v4', systemPrompt: 's', userPrompt: 'u' }),
     request: vi.fn(async () => reply),
     buildOverview: () => OVERVIEW,
@@ -160,6 +167,20 @@ describe('the coach summary run', () => {
     expect(events.at(-1)).toBe(`flash ${notice}`)
     expect(saved).toEqual([])
     expect(coachRunInProgress.value).toBe(false)
+  })
+
+  it.each([
+    [
+      'an integrity failure shows its first three errors',
+      { errors: ['e1', 'e2', 'e3', 'e4', 'e5'] },
+      '电子教练数据校验失败，请刷新战绩后重试 (e1; e2; e3)',
+    ],
+    ['a failed save', { saveFails: true }, '电子教练报告保存失败，请稍后重试。'],
+  ])('ends without a report on %s', async (_name, options, notice) => {
+    const { runCoachSummary, events } = setup({ ok: true, report: replyReport(), usage: USAGE }, options)
+    await runCoachSummary()
+    expect(events.at(-1)).toBe(`flash ${notice}`)
+    expect(events).not.toContain('reload')
   })
 
   it('starts one run for two quick clicks, and one again once it ended', async () => {
