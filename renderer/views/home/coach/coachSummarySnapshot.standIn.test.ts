@@ -6,6 +6,7 @@ import type { MatchStack } from '../../../../platform/testing/matchStack'
 import { cacheMatchDetail, cacheMatchHistory } from '../../../match/localMatchCache'
 import { ApiClient } from '../../../services/ApiClient'
 import type { SummonerInfo } from '../../../services/liveRecords'
+import { validateCoachSummarySnapshot } from './coachSnapshotIntegrity'
 import { buildCoachSummarySnapshot } from './coachSummarySnapshot'
 import type { SgpHydrationClient } from './sgpMatchHydration'
 import { hydrateRankedMatchesFromSgp } from './sgpMatchHydration'
@@ -73,6 +74,7 @@ describe('the coach snapshot of the stand-in’s 20 newest ranked games', () => 
 
     expect(first.matches.map((digest) => digest.self.identityCheck.source)).toEqual(Array(20).fill('detail_puuid'))
     expect(JSON.stringify(first)).not.toContain(me.puuid)
+    expect(validateCoachSummarySnapshot(first)).toEqual({ valid: true, errors: [] })
     expect(first.inputHash).toMatch(/^[0-9a-f]{8}$/)
     await expect(first.analysisBrief.text).toMatchFileSnapshot('__golden__/coachFactText.txt')
     await expect(
