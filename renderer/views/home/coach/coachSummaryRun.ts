@@ -51,18 +51,19 @@ export type CoachRequestResult =
   { ok: true; report: unknown; usage?: CoachUsage | null } | { ok: false; message: string }
 
 /** The steps after the preparation: the prompt, the request, the locally counted overview. */
-export interface CoachRunSteps<Snapshot extends CoachRunSnapshot, Client, Report, Audit> extends CoachPreparationSteps<
-  Snapshot,
+export interface CoachRunSteps<
+  Snapshot extends CoachRunSnapshot,
   Client,
   Report,
-  Audit
-> {
-  buildPrompt(snapshot: Snapshot): CoachPromptPayload
+  Audit,
+  Prompt extends CoachPromptPayload = CoachPromptPayload,
+> extends CoachPreparationSteps<Snapshot, Client, Report, Audit> {
+  buildPrompt(snapshot: Snapshot): Prompt
   request(input: {
     inputHash: string
     snapshotSchemaVersion: string
     dataQualityConfidence: string
-    payload: CoachPromptPayload
+    payload: Prompt
   }): Promise<CoachRequestResult>
   buildOverview(snapshot: Snapshot): CoachReportOverview
 }
@@ -149,9 +150,15 @@ function progressNotice(progress: CoachHydrationProgress): string {
 }
 
 /** The run for one Home screen; `runCoachSummary` finishes when the run has ended. */
-export function useCoachSummaryRun<Snapshot extends CoachRunSnapshot, Client, Report, Audit>(
+export function useCoachSummaryRun<
+  Snapshot extends CoachRunSnapshot,
+  Client,
+  Report,
+  Audit,
+  Prompt extends CoachPromptPayload,
+>(
   host: CoachRunHost,
-  steps: CoachRunSteps<Snapshot, Client, Report, Audit>,
+  steps: CoachRunSteps<Snapshot, Client, Report, Audit, Prompt>,
   options: CoachRunOptions<Client> = {},
 ) {
   const databaseOf = () => (options.database === undefined ? getLocalDatabase() : options.database)
