@@ -169,10 +169,18 @@ test.describe('the coach summary run', () => {
         (puuid) => (window as unknown as RelayWindow).quillmarDatabase('deleteAnalysisResultsByAccount', [puuid, {}]),
         coach.puuid,
       )
+      // a player of this world whose games were never stored here
+      const { friends } = await coach.backend.control<{ friends: { puuid: string }[] }>('GET', 'world')
+      const accountPage = page.url()
+      await page.goto(accountPage.replace(`puuid=${coach.puuid}`, `puuid=${friends[0].puuid}`))
       await page.getByTestId('coach-run').click()
       await expect(notice(page)).toHaveText('最近排位不足 20 局，暂时无法生成电子教练报告。')
-      // the stored history and the seeded reports over its newest games
-      await control(stack.shell, 'POST', 'db/seed', { table: 'analysis_results', rows: await seededCoachRows(coach) })
+      await page.goto(accountPage)
+      await expect(page.locator('body[data-ready="true"]')).toBeAttached()
+      // a report over the newest stored games: none is newer
+      const [seeded] = (await seededCoachRows(coach)) as { outputJson: { metadata: object } }[]
+      const latest = { ...seeded, outputJson: { ...seeded.outputJson, metadata: { latestMatchTimestamp: Date.now() } } }
+      await control(stack.shell, 'POST', 'db/seed', { table: 'analysis_results', rows: [latest] })
       await storeHistory(page)
       await page.getByTestId('coach-run').click()
       await expect(notice(page)).toHaveText('距离上次电子教练报告还不足 20 局排位，继续多打几局后再来。')
