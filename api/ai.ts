@@ -12,6 +12,7 @@ export const AI_ROUTES = {
   models: '/ai/models',
   pregameStream: '/ai/pregame/stream',
   postgameStream: '/ai/postgame/stream',
+  coachSummary: '/ai/coach-summary',
   costSummary: '/costs/summary',
   usageSummary: '/costs/ai-usage-summary',
 } as const

@@ -14,6 +14,7 @@ import type { Router } from '../http/router'
 import { CONTROL_HEADER, corsHeaders, isAllowedHost, originOf, secretsEqual } from '../http/security'
 import type { BackendReply, BackendRequest } from '../http/types'
 import { registerAiRoutes } from './routes/ai'
+import { registerAiCoachRoute } from './routes/aiCoach'
 import { registerAiStreamRoutes } from './routes/aiStreams'
 import { registerAssetRoutes } from './routes/asset'
 import { registerConfigRoutes } from './routes/config'
@@ -263,6 +264,7 @@ export function buildRouter(state: BackendState): Router {
   registerAssetRoutes(router, state)
   registerAiRoutes(router, state)
   registerAiStreamRoutes(router, state)
+  registerAiCoachRoute(router, state)
   registerCostRoutes(router, state)
   registerStatisticsRoutes(router, state)
   registerControlRoutes(router, state)

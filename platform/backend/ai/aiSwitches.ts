@@ -29,6 +29,10 @@ export const AI_SCRIPTS = [
 ] as const
 
 export type AiScript = (typeof AI_SCRIPTS)[number]
+
+/** The coach route's faults: an error answer, no answer at all, a report without what the route fills in. */
+export const COACH_SCRIPTS = ['server-error', 'hang', 'no-metadata'] as const
+export type CoachScript = (typeof COACH_SCRIPTS)[number]
 export type AiFraming = 'sse' | 'ndjson'
 export const MAX_CHUNK_DELAY_MS = 10_000
 
@@ -39,10 +43,11 @@ export interface AiSwitches {
   chunkDelayMs: number | null
   /** The usage event names no model. */
   omitModel: boolean
+  coachScript: CoachScript | null
 }
 
 export function defaultAiSwitches(): AiSwitches {
-  return { script: null, framing: 'sse', chunkDelayMs: null, omitModel: false }
+  return { script: null, framing: 'sse', chunkDelayMs: null, omitModel: false, coachScript: null }
 }
 
 export interface AiControl {
@@ -53,10 +58,10 @@ export interface AiControl {
 /** POST /__control/ai: every field checked before anything changes; null sets a switch back. */
 export function parseAiControl(body: Record<string, unknown>): AiControl | string {
   const control: AiControl = { switches: {} }
-  const known = new Set(['configured', 'script', 'framing', 'chunkDelayMs', 'omitModel'])
+  const known = new Set(['configured', 'script', 'framing', 'chunkDelayMs', 'omitModel', 'coachScript'])
   const unknown = Object.keys(body).find((key) => !known.has(key))
   if (unknown) return `unknown AI switch "${unknown}"`
-  if (Object.keys(body).length === 0) return 'give configured, script, framing, chunkDelayMs or omitModel'
+  if (Object.keys(body).length === 0) return 'give configured, script, framing, chunkDelayMs, omitModel or coachScript'
   if (body.configured !== undefined) {
     if (typeof body.configured !== 'boolean') return 'configured must be a boolean'
     control.configured = body.configured
@@ -86,6 +91,12 @@ export function parseAiControl(body: Record<string, unknown>): AiControl | strin
   if (body.omitModel !== undefined) {
     if (body.omitModel !== null && typeof body.omitModel !== 'boolean') return 'omitModel must be a boolean or null'
     control.switches.omitModel = body.omitModel === true
+  }
+  if (body.coachScript !== undefined) {
+    if (body.coachScript !== null && !(COACH_SCRIPTS as readonly unknown[]).includes(body.coachScript)) {
+      return `coachScript must be one of ${COACH_SCRIPTS.join(', ')} or null`
+    }
+    control.switches.coachScript = body.coachScript as CoachScript | null
   }
   return control
 }
