@@ -122,9 +122,11 @@ test.describe('My Matches', () => {
     await page.locator('.history-panel__sentinel').scrollIntoViewIfNeeded()
     await expect(footer(page)).toContainText('加载更多失败')
     await control(stack.backend, 'DELETE', 'fault')
+    // by keyboard: under load the footer may still be moving when a pointer click lands
     await footer(page)
       .getByRole('button', { name: zh('common.retry') })
-      .click()
+      .focus()
+    await page.keyboard.press('Enter')
     await expect(cards(page)).toHaveCount(40)
 
     await control(stack.backend, 'POST', 'fault', { path: PAGE_ROUTE, form: 'http', status: 500 })
