@@ -4,7 +4,7 @@ import type { DigestRoster } from './coachDigestTimeline'
 import { teamGoldDiffAt } from './coachDigestTimeline'
 import type { JsonRecord } from './coachValues'
 import { compact, firstNumber, firstText, normalizedWord, recordOf } from './coachValues'
-import { frameAtOrBefore, readTimestamp, timelineEvents, timelineFrames } from './storedMatchReader'
+import { frameAtOrBefore, readTimestamp, timelineEvents, timelineFrames } from './storedTimelineReader'
 
 export type ObjectiveType = 'dragon' | 'baron' | 'riftHerald' | 'herald' | 'grub'
 

@@ -14,7 +14,7 @@ import {
   threeDecimals,
 } from './coachValues'
 import type { ParsedStoredMatch } from './storedMatchReader'
-import { isUsableTimeline } from './storedMatchReader'
+import { isUsableTimeline } from './storedTimelineReader'
 
 export interface CoachRunes {
   primaryStyleId?: number

@@ -1,8 +1,8 @@
 // The timeline side of a coach digest: lane position and lane economy.
 import type { JsonRecord } from './coachValues'
 import { compact, firstNumber, firstText, normalizedWord, recordOf } from './coachValues'
-import type { TimelineFrame } from './storedMatchReader'
-import { frameAtOrBefore, participantFrame, timelineFrames } from './storedMatchReader'
+import type { TimelineFrame } from './storedTimelineReader'
+import { frameAtOrBefore, participantFrame, timelineFrames } from './storedTimelineReader'
 
 export type LanePosition = 'top' | 'jungle' | 'middle' | 'bottom' | 'support'
 

@@ -20,12 +20,8 @@ import {
   threeDecimals,
 } from './coachValues'
 import type { IdentityCheck, MatchReaderLog } from './storedMatchReader'
-import {
-  hasTrustedParticipantDetail,
-  isUsableTimeline,
-  parseStoredMatch,
-  resolveSelfParticipant,
-} from './storedMatchReader'
+import { hasTrustedParticipantDetail, parseStoredMatch, resolveSelfParticipant } from './storedMatchReader'
+import { isUsableTimeline } from './storedTimelineReader'
 
 export type CoachStoredRecord = Omit<MatchRecordRow, 'createdAt' | 'updatedAt'> &
   Partial<Pick<MatchRecordRow, 'createdAt' | 'updatedAt'>>

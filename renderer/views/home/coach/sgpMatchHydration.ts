@@ -14,13 +14,8 @@ import {
   recordOf,
 } from './coachValues'
 import type { MatchReaderLog } from './storedMatchReader'
-import {
-  acceptTimelineCandidate,
-  hasTrustedParticipantDetail,
-  isUsableTimeline,
-  parseStoredMatch,
-  readStoredMatchDetail,
-} from './storedMatchReader'
+import { hasTrustedParticipantDetail, parseStoredMatch, readStoredMatchDetail } from './storedMatchReader'
+import { acceptTimelineCandidate, isUsableTimeline } from './storedTimelineReader'
 
 export interface SgpHydrationClient {
   fetchRecentMatchSummariesFromSgpOnly?(puuid: string, pageSize: number): Promise<unknown>
