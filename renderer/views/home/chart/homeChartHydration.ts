@@ -65,7 +65,7 @@ export async function runHydrationPool<T>(
 
 /** A failure without an answer's status (transport, envelope) or with a passing status is tried again. */
 export function isRetryableDetailFailure(error: unknown): boolean {
-  const status = isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined
+  const status = isRecord(error) ? error.status : undefined
   return !isNumber(status) || RETRYABLE_STATUSES.has(status)
 }
 
