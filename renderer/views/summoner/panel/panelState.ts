@@ -1,56 +1,26 @@
-// The match history panel's state as one reactive record, its reset for a new player, the list
-// generations that keep late answers out, and the pure choices the panel renders from it.
+// The match history panel's state as one reactive record: the list loaders' state with the
+// panel's own fields, the new generation and the reset for a new player, and the pure choices
+// the panel renders from it.
 import { reactive } from 'vue'
 import type { ChampionOption, GameModeOption } from '../../../../api/config'
-import type { RankInfo } from '../../../../api/summoner'
-import type { UserTagSummary } from '../../../../api/userTag'
 import type { AnalysisListItem } from '../../../ai/localAnalysisResults'
-import type { GameDetail, GameSummary } from '../../../match/records'
 import type { UiMessageKey } from '../../../i18n'
-import type { DetailStatus, MatchDetailTab } from '../matchDetail/detailGates'
-import type { UserTagStatus } from '../overview/overviewValues'
-import type { RankLoadState } from '../../../match/matchDetailMetrics'
+import type { DetailMotion } from '../matchList/detailMotion'
+import { createDetailMotion } from '../matchList/detailMotion'
+import type { GameDetail } from '../../../match/records'
+import type { MatchDetailTab } from '../matchDetail/detailGates'
+import type { MatchHistoryPanelState, MatchListBookkeeping } from '../matchList/matchListState'
+import { createMatchHistoryPanelState, createMatchListBookkeeping } from '../matchList/matchListState'
 import type { SavedReportIndex } from './savedReports'
 
-export const PAGE_SIZE = 20
-export const LOOKBACK_SIZE = 50
-export const HIDDEN_TAG = '开黑'
-export const REFRESH_SAFETY_MS = 30000
 export const OPEN_BY_ID_SEARCH = 200
 
-export interface PanelState {
-  visibleMatches: GameSummary[]
-  unfilteredMatches: GameSummary[]
-  lookbackMatches: GameSummary[]
-  rankSummary: RankInfo | null
-  rankStatus: RankLoadState
-  overviewTag: UserTagSummary | null
-  overviewTagStatus: UserTagStatus
-  lcuConnected: boolean
-  lcuChecked: boolean
-  teammateTags: Record<string, UserTagSummary>
-  teammateTagsLoading: boolean
+export interface PanelState extends MatchHistoryPanelState {
+  activeTabs: Record<string, MatchDetailTab>
   championOptions: ChampionOption[]
   gameModes: GameModeOption[]
   defaultQueueMode: number
-  championFilter: number
-  queueFilter: number
   championMenuOpen: boolean
-  highestPage: number
-  loadedPages: number[]
-  hasMore: boolean
-  loadingMore: boolean
-  loadMoreFailed: boolean
-  failedPage: number | null
-  listLoading: boolean
-  refreshing: boolean
-  recordStatus: string | null
-  openGameId: number | null
-  spotlightGameId: number | null
-  activeTabs: Record<string, MatchDetailTab>
-  gameDetail: GameDetail | null
-  openMatch: GameSummary | null
-  detailStatus: DetailStatus
   pendingAutoOpenToken: string
   consumedAutoOpenToken: string
   pendingOpenMatchId: string
@@ -59,54 +29,23 @@ export interface PanelState {
   shownSavedReport: AnalysisListItem | null
 }
 
-/** Counters and handles the template never reads. */
+/** What the template never reads: the loaders' bookkeeping, the detail motion, prefetches. */
 export interface PanelRuntime {
-  listGeneration: number
-  detailGeneration: number
-  listLoadOwner: number | null
-  refreshOwner: number | null
-  refreshSequence: number
-  safetyTimer: ReturnType<typeof setTimeout> | null
+  book: MatchListBookkeeping
+  motion: DetailMotion
+  prefetched: Map<string, Promise<GameDetail>>
+  toggleSequence: { value: number }
   autoOpenInFlight: string
-  overviewTagAbort: AbortController | null
-  teammateTagAbort: AbortController | null
-  cardElements: Map<string, HTMLElement>
 }
 
 export function createPanelState(): PanelState {
   return reactive<PanelState>({
-    visibleMatches: [],
-    unfilteredMatches: [],
-    lookbackMatches: [],
-    rankSummary: null,
-    rankStatus: 'loading',
-    overviewTag: null,
-    overviewTagStatus: 'idle',
-    lcuConnected: false,
-    lcuChecked: false,
-    teammateTags: {},
-    teammateTagsLoading: false,
+    ...createMatchHistoryPanelState(),
+    activeTabs: {},
     championOptions: [],
     gameModes: [],
     defaultQueueMode: 0,
-    championFilter: -1,
-    queueFilter: 0,
     championMenuOpen: false,
-    highestPage: 0,
-    loadedPages: [],
-    hasMore: false,
-    loadingMore: false,
-    loadMoreFailed: false,
-    failedPage: null,
-    listLoading: false,
-    refreshing: false,
-    recordStatus: null,
-    openGameId: null,
-    spotlightGameId: null,
-    activeTabs: {},
-    gameDetail: null,
-    openMatch: null,
-    detailStatus: 'idle',
     pendingAutoOpenToken: '',
     consumedAutoOpenToken: '',
     pendingOpenMatchId: '',
@@ -116,18 +55,13 @@ export function createPanelState(): PanelState {
   }) as PanelState
 }
 
-export function createPanelRuntime(): PanelRuntime {
+export function createPanelRuntime(motion: DetailMotion = createDetailMotion()): PanelRuntime {
   return {
-    listGeneration: 0,
-    detailGeneration: 0,
-    listLoadOwner: null,
-    refreshOwner: null,
-    refreshSequence: 0,
-    safetyTimer: null,
+    book: createMatchListBookkeeping(),
+    motion,
+    prefetched: new Map(),
+    toggleSequence: { value: 0 },
     autoOpenInFlight: '',
-    overviewTagAbort: null,
-    teammateTagAbort: null,
-    cardElements: new Map(),
   }
 }
 
@@ -139,11 +73,11 @@ function resetPaging(state: PanelState): void {
   state.failedPage = null
 }
 
-function releaseListOwnership(state: PanelState, runtime: PanelRuntime): void {
-  runtime.listLoadOwner = null
-  runtime.refreshOwner = null
-  if (runtime.safetyTimer) clearTimeout(runtime.safetyTimer)
-  runtime.safetyTimer = null
+function releaseListOwnership(state: PanelState, book: MatchListBookkeeping): void {
+  book.listLoadOwner = null
+  book.refreshOwner = null
+  if (book.safetyTimer) clearTimeout(book.safetyTimer)
+  book.safetyTimer = null
   state.listLoading = false
   state.loadingMore = false
   state.refreshing = false
@@ -151,23 +85,24 @@ function releaseListOwnership(state: PanelState, runtime: PanelRuntime): void {
 
 /** A new list generation: late answers of earlier loads are dropped; the shown list stays. */
 export function startMatchListGeneration(state: PanelState, runtime: PanelRuntime): number {
-  runtime.listGeneration += 1
-  releaseListOwnership(state, runtime)
+  runtime.book.listGeneration += 1
+  releaseListOwnership(state, runtime.book)
   resetPaging(state)
-  return runtime.listGeneration
+  return runtime.book.listGeneration
 }
 
 /** Nothing of the previous player stays; filters, page settings and auto-open tokens do. */
 export function resetPanelState(state: PanelState, runtime: PanelRuntime): void {
-  runtime.listGeneration += 1
-  runtime.detailGeneration += 1
-  releaseListOwnership(state, runtime)
+  const { book } = runtime
+  book.listGeneration += 1
+  book.detailGeneration += 1
+  releaseListOwnership(state, book)
   resetPaging(state)
-  runtime.cardElements.clear()
-  runtime.overviewTagAbort?.abort()
-  runtime.teammateTagAbort?.abort()
-  runtime.overviewTagAbort = null
-  runtime.teammateTagAbort = null
+  runtime.motion.cardElements.clear()
+  book.overviewTagAbort?.abort()
+  book.teammateTagAbort?.abort()
+  book.overviewTagAbort = null
+  book.teammateTagAbort = null
   Object.assign(state, {
     rankSummary: null,
     rankStatus: 'loading',
@@ -190,10 +125,6 @@ export function resetPanelState(state: PanelState, runtime: PanelRuntime): void 
     shownSavedReport: null,
     championMenuOpen: false,
   } satisfies Partial<PanelState>)
-}
-
-export function withoutHiddenTag(summary: UserTagSummary): UserTagSummary {
-  return { ...summary, tag: (summary.tag ?? []).filter((item) => item.tagName !== HIDDEN_TAG) }
 }
 
 export interface EmptyStateTexts {

@@ -5,13 +5,15 @@ import { watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import type { CacheUpdateMessage } from '../../../../api/cache'
 import type { SummonerInfo } from '../../../../api/summoner'
-import { getLocalDatabase, readCachedMatchHistory } from '../../../match/localMatchCache'
+import { getLocalDatabase } from '../../../match/localMatchCache'
 import { getDefaultQueueMode } from '../../../match/matchPreferences'
 import type { GameSummary } from '../../../match/records'
-import { apiClient } from '../../../services/ApiClient'
-import { createMatchDetailOpener } from './panelDetail'
-import { createMatchListLoader, showCachedPagesThrough } from './panelLoading'
-import type { PanelContext } from './panelLoading'
+import type { ApiClient } from '../../../services/ApiClient'
+import type { DetailMotion } from '../matchList/detailMotion'
+import type { DetailOpeningContext } from '../matchList/detailOpening'
+import type { MatchListServices } from '../matchList/matchListContext'
+import { useMatchDetailOpening } from '../matchList/useMatchDetailOpening'
+import { useMatchListLoading } from '../matchList/useMatchListLoading'
 import {
   createPanelRuntime,
   createPanelState,
@@ -23,25 +25,41 @@ import {
 export interface PanelFlowInputs {
   summoner: () => SummonerInfo | null
   connected: () => boolean
+  /** The variant's share of the local cache rule; the bridge's database is the other share. */
   mayUseLocalCache: () => boolean
   autoOpenToken: () => string
   consumeToken: (token: string) => void
+  services: MatchListServices
+  settingsApi: Pick<ApiClient, 'getChampionOptions' | 'getGameModes'>
+  motion?: DetailMotion
 }
 
 const MATCH_HISTORY_ROUTE = 'MatchHistory'
 
 export function usePanelFlows(inputs: PanelFlowInputs) {
   const state = createPanelState()
-  const runtime = createPanelRuntime()
-  const context: PanelContext = { state, runtime, ...inputs }
-  const loader = createMatchListLoader(context)
-  const opener = createMatchDetailOpener(context)
+  const runtime = createPanelRuntime(inputs.motion)
+  const context: DetailOpeningContext = {
+    state,
+    book: runtime.book,
+    services: inputs.services,
+    summoner: inputs.summoner,
+    connected: inputs.connected,
+    usesLocalCache: () => inputs.mayUseLocalCache() && getLocalDatabase() !== null,
+    tryAutoOpenLatestMatch: (token, generation) => tryAutoOpenLatestMatch(token, generation),
+    log: console,
+    motion: runtime.motion,
+    prefetched: runtime.prefetched,
+    toggleSequence: runtime.toggleSequence,
+  }
+  const loader = useMatchListLoading(context)
+  const opener = useMatchDetailOpening(context)
   const route = useRoute()
   const router = useRouter()
   let settingsInFlight: Promise<void> | null = null
 
   const puuid = (): string => inputs.summoner()?.puuid?.trim() ?? ''
-  const isCurrent = (generation: number): boolean => runtime.listGeneration === generation
+  const isCurrent = (generation: number): boolean => runtime.book.listGeneration === generation
   const routeOpenMatchId = (): string => {
     const value = route?.query.openMatchId
     return typeof value === 'string' ? value.trim() : ''
@@ -60,11 +78,15 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
     const generation = startMatchListGeneration(state, runtime)
     const shown = await loader.hydrateMatchHistoryFromCache(generation)
     clearIfNothingShown(generation, shown)
-    void loader.refreshMatchHistory(generation)
+    void loader.refreshMatchHistory({ forceRefresh: true, requestId: generation })
   }
 
   function loadPageSettings(): Promise<void> {
-    settingsInFlight ??= Promise.all([apiClient.getChampionOptions(), apiClient.getGameModes(), getDefaultQueueMode()])
+    settingsInFlight ??= Promise.all([
+      inputs.settingsApi.getChampionOptions(),
+      inputs.settingsApi.getGameModes(),
+      getDefaultQueueMode(),
+    ])
       .then(([champions, modes, queueMode]) => {
         state.championOptions = champions
         state.gameModes = modes
@@ -86,7 +108,7 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
     state.queueFilter = state.defaultQueueMode
     const shown = await loader.hydrateMatchHistoryFromCache(next)
     clearIfNothingShown(next, shown)
-    void loader.refreshMatchHistory(next)
+    void loader.refreshMatchHistory({ forceRefresh: true, requestId: next })
   }
 
   async function tryAutoOpenLatestMatch(token: string, generation: number): Promise<boolean> {
@@ -111,9 +133,7 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
     try {
       const shown = await loader.hydrateMatchHistoryFromCache(generation)
       clearIfNothingShown(generation, shown)
-      await loader.refreshMatchHistory(generation, async () => {
-        await tryAutoOpenLatestMatch(token, generation)
-      })
+      await loader.refreshMatchHistory({ forceRefresh: true, requestId: generation, autoOpenLatestMatchToken: token })
     } finally {
       if (runtime.autoOpenInFlight === token) runtime.autoOpenInFlight = ''
     }
@@ -122,15 +142,15 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
   async function findMatchForOpen(id: string, generation: number): Promise<GameSummary | null> {
     const shown = state.visibleMatches.find((game) => String(game.gameId) === id)
     if (shown) return shown
-    if (!puuid() || !inputs.mayUseLocalCache() || !getLocalDatabase()) return null
-    const stored = await readCachedMatchHistory(puuid(), { limit: OPEN_BY_ID_SEARCH, offset: 0 })
+    if (!puuid() || !context.usesLocalCache()) return null
+    const stored = await inputs.services.readCachedMatchHistory(puuid(), { limit: OPEN_BY_ID_SEARCH, offset: 0 })
     const index = stored.findIndex((game) => String(game.gameId) === id)
     if (!isCurrent(generation) || index < 0) return null
-    showCachedPagesThrough(state, stored, index)
+    loader.showCachedPagesThrough(stored, index)
     return state.visibleMatches.find((game) => String(game.gameId) === id) ?? stored[index] ?? null
   }
 
-  async function openPendingMatch(generation = runtime.listGeneration): Promise<boolean> {
+  async function openPendingMatch(generation = runtime.book.listGeneration): Promise<boolean> {
     const id = state.pendingOpenMatchId
     if (!id || !isCurrent(generation)) return false
     const game = await findMatchForOpen(id, generation)
@@ -138,7 +158,7 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
     state.pendingOpenMatchId = ''
     state.lastOpenedMatchId = id
     const loading = opener.loadMatchDetail(game)
-    void opener.scrollCardIntoView(game.gameId, 'center')
+    void opener.scrollCardToCentre(game.gameId ?? id)
     await loading
     if (route?.name === MATCH_HISTORY_ROUTE && routeOpenMatchId() === id) {
       const { openMatchId: _removed, ...query } = route.query
@@ -179,14 +199,14 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
       void startAutoOpenLatestMatch(token)
       return
     }
-    void loader.refreshMatchHistory(generation)
+    void loader.refreshMatchHistory({ forceRefresh: true, requestId: generation })
     void applyDefaultQueueFilter(generation)
   }
 
   async function summonerLoad(): Promise<void> {
     resetPanelState(state, runtime)
     if (!puuid()) return
-    const generation = runtime.listGeneration
+    const generation = runtime.book.listGeneration
     if (!(await loader.checkLcuConnection()) || !isCurrent(generation)) return
     await loadFromRouteOrList(generation)
   }
@@ -194,13 +214,13 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
   function reconnectLoad(): void {
     state.lcuConnected = true
     state.lcuChecked = true
-    void loadFromRouteOrList(runtime.listGeneration)
+    void loadFromRouteOrList(runtime.book.listGeneration)
   }
 
   async function onCacheUpdate(message: CacheUpdateMessage): Promise<void> {
     if (message.type !== 'PLAYER_CACHE_UPDATED' || !puuid() || message.puuid !== puuid()) return
     if (!message.updatedScopes?.includes('matchHistory')) return
-    const generation = runtime.listGeneration
+    const generation = runtime.book.listGeneration
     await loader.hydrateMatchHistoryFromCache(generation)
     await loader.loadOverviewLookback(generation)
     await tryAutoOpenLatestMatch(state.pendingAutoOpenToken, generation)
@@ -213,10 +233,9 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
   }
 
   function unmount(): void {
-    runtime.listGeneration += 1
     startMatchListGeneration(state, runtime)
-    runtime.overviewTagAbort?.abort()
-    runtime.teammateTagAbort?.abort()
+    runtime.book.overviewTagAbort?.abort()
+    runtime.book.teammateTagAbort?.abort()
   }
 
   watch(puuid, (next, previous) => {
