@@ -24,13 +24,19 @@ async function world(stack: Stack) {
   return control<{ friends: Brief[]; rivals: Brief[]; notable: Record<string, Brief> }>(stack.backend, 'GET', 'world')
 }
 
-async function accountPage(stack: Stack, pageNumber: number): Promise<string[]> {
+/** The account's games in the window's local database: other checks of this worker may have stored more. */
+async function storedGameIds(stack: Stack): Promise<Set<string>> {
   const account = await signedInAccount(stack)
-  const answer = await fetch(
-    `${stack.backend.origin}/api/v1/summoner/matches-page/${account.puuid}?page=${pageNumber}&pageSize=20&source=cache`,
+  const { rows } = await control<{ rows: Array<{ accountPuuid: string; matchId: string }> }>(
+    stack.shell,
+    'GET',
+    'db/match_records',
   )
-  const body = (await answer.json()) as { data: { matches: Array<{ gameId: number }> } }
-  return body.data.matches.map((game) => String(game.gameId))
+  return new Set(rows.filter((row) => row.accountPuuid === account.puuid).map((row) => row.matchId))
+}
+
+async function shownGameIds(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-game-id') ?? ''))
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -85,13 +91,21 @@ test.describe('My Matches', () => {
     await control(stack.backend, 'DELETE', 'fault')
     await page.reload()
     await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(150)
-    await expect(footer(page)).toHaveText(zh('matchHistory.noMoreMatchesWithCount').replace('{count}', '150'))
+    // every stored game once: the 150 the backend pages, and any the database kept beyond them
+    const stored = await storedGameIds(stack)
+    expect(stored.size).toBeGreaterThanOrEqual(150)
+    const shown = await shownGameIds(page)
+    expect(new Set(shown).size).toBe(shown.length)
+    expect(new Set(shown)).toEqual(stored)
+    await expect(footer(page)).toHaveText(
+      zh('matchHistory.noMoreMatchesWithCount').replace('{count}', String(stored.size)),
+    )
   })
 
   test('opening one card closes the other, and the open card closes on its own toggle', async ({ page, stack }) => {
     await openMine(page, stack)
-    const ids = await accountPage(stack, 1)
+    await refreshSettled(page)
+    const ids = await shownGameIds(page)
     await chevronOf(page, ids[0]!).click()
     await expect(details(page)).toHaveAttribute('data-game-id', ids[0]!)
     await chevronOf(page, ids[2]!).click()
@@ -101,10 +115,13 @@ test.describe('My Matches', () => {
     await expect(details(page)).toHaveCount(0)
   })
 
-  test('openMatchId opens a stored game of the second page and leaves the address', async ({ page, stack }) => {
+  test('openMatchId opens the 25th stored game with the pages through it and leaves the address', async ({
+    page,
+    stack,
+  }) => {
     await openMine(page, stack)
     await scrollToEnd(page)
-    const target = (await accountPage(stack, 2))[4]!
+    const target = (await shownGameIds(page))[24]!
     await page.goto(`${stack.shellOrigin}/#/match-history?openMatchId=${target}`)
     await page.reload()
     await expect(details(page)).toHaveAttribute('data-game-id', target)
