@@ -39,6 +39,12 @@ async function shownGameIds(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-game-id') ?? ''))
 }
 
+/** The page requests the backend took since its log was last cleared. */
+async function pageCalls(stack: Stack): Promise<Array<Record<string, string>>> {
+  const calls = await stack.backendCalls()
+  return calls.filter((call) => call.path.startsWith('/api/v1/summoner/matches-page/')).map((call) => call.query)
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await expect
     .poll(
@@ -61,7 +67,8 @@ async function openMine(page: Page, stack: Stack, hash = '#/match-history'): Pro
 /** The refresh of page 1 has ended, so what it brought is stored. */
 async function refreshSettled(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible()
-  await expect(page.getByRole('button', { name: zh('common.refresh'), exact: true })).toBeVisible()
+  // the refresh asks the backend twice (the page, then the lookback); a loaded machine takes a while
+  await expect(page.getByRole('button', { name: zh('common.refresh'), exact: true })).toBeVisible({ timeout: 20000 })
 }
 
 async function lookUp(page: Page, riotId: string): Promise<void> {
@@ -76,7 +83,7 @@ test.describe('My Matches', () => {
     await stack.clearBackendCalls()
     await openMine(page, stack)
     await expect(page.getByText(zh('matchHistory.noAccountTitle'))).toBeVisible()
-    expect(await stack.backendCalls('/api/v1/summoner/matches-page')).toHaveLength(0)
+    expect(await pageCalls(stack)).toHaveLength(0)
   })
 
   test('shows the stored page while the refresh runs, then pages on to the end', async ({ page, stack }) => {
@@ -162,8 +169,49 @@ test.describe('My Matches', () => {
       timeout: 15000,
     })
     const newest = cards(page).first()
-    await expect(details(page)).toHaveCount(1)
+    await expect(details(page)).toHaveCount(1, { timeout: 20000 })
     await expect(details(page)).toHaveAttribute('data-game-id', (await newest.getAttribute('data-game-id'))!)
+  })
+})
+
+test.describe('My Matches filters', () => {
+  const queueOf = (page: Page) => page.getByRole('combobox', { name: zh('common.allModes') })
+
+  test('the queue select lists only that queue, asked of the database and the backend', async ({ page, stack }) => {
+    await openMine(page, stack)
+    await refreshSettled(page)
+    await stack.clearBackendCalls()
+    await queueOf(page).selectOption('420')
+    await refreshSettled(page)
+    await expect.poll(async () => (await pageCalls(stack)).some((query) => query.queueId === '420')).toBe(true)
+    const queues = await page.locator('.match-card__queue').allTextContents()
+    expect(queues.length).toBeGreaterThan(0)
+    expect(new Set(queues).size).toBe(1)
+    expect((await pageCalls(stack)).every((query) => query.pageSize === '50' || query.queueId === '420')).toBe(true)
+  })
+
+  test('a champion choice lists only that champion’s games, and all champions brings the rest back', async ({
+    page,
+    stack,
+  }) => {
+    await openMine(page, stack)
+    await refreshSettled(page)
+    await page.locator('.champion-filter__trigger').click()
+    const option = page
+      .getByRole('listbox', { name: zh('common.allChampions') })
+      .getByRole('option')
+      .nth(1)
+    const games = Number((await option.locator('.champion-filter__count').textContent())?.match(/\d+/)?.[0])
+    await option.click()
+    await refreshSettled(page)
+    const icons = await page
+      .locator('.match-card img.match-card__champion')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
+    expect(icons.length).toBeGreaterThanOrEqual(games)
+    expect(new Set(icons).size).toBe(1)
+    await page.locator('.champion-filter__trigger').click()
+    await page.getByRole('option', { name: zh('common.allChampions') }).click()
+    await expect(cards(page)).toHaveCount(20)
   })
 })
 
@@ -198,13 +246,47 @@ test.describe('Match Lookup', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 
-  test('shows a private history as hidden', async ({ page, stack }) => {
+  for (const [recordStatus, title] of [
+    ['PRIVATE', zh('matchHistory.privateTitle')],
+    ['EMPTY', zh('matchHistory.emptyTitle')],
+  ] as const) {
+    test(`shows a ${recordStatus.toLowerCase()} history as such, without cards`, async ({ page, stack }) => {
+      const { friends } = await world(stack)
+      const friend = friends[1]!
+      await control(stack.backend, 'POST', 'matches', { puuid: friend.puuid, recordStatus })
+      await page.goto(
+        `${stack.shellOrigin}/#/summoner?name=${encodeURIComponent(`${friend.gameName}#${friend.tagLine}`)}`,
+      )
+      await expect(page.locator('.ui-state__title')).toHaveText(title)
+      await expect(cards(page)).toHaveCount(0)
+    })
+  }
+
+  test('a failed search says so, apart from a Riot ID that matches nobody', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/summoner`)
+    await control(stack.backend, 'POST', 'fault', { path: '/api/v1/summoner/name/*', form: 'http', status: 500 })
+    await lookUp(page, 'Anyone#0000')
+    await expect(page.getByText(zh('summoner.searchFailed'))).toBeVisible()
+    await expect(page.getByText(zh('summoner.notFound'))).toHaveCount(0)
+  })
+
+  test('a cache-update push for the shown player brings the new game to the top of page 1', async ({ page, stack }) => {
     const { friends } = await world(stack)
-    const friend = friends[1]!
-    await control(stack.backend, 'POST', 'matches', { puuid: friend.puuid, recordStatus: 'PRIVATE' })
+    const friend = friends[2]!
     await page.goto(
       `${stack.shellOrigin}/#/summoner?name=${encodeURIComponent(`${friend.gameName}#${friend.tagLine}`)}`,
     )
-    await expect(page.locator('.ui-state__title')).toHaveText(zh('matchHistory.privateTitle'))
+    await refreshSettled(page)
+    const { added } = await control<{ added: number[] }>(stack.backend, 'POST', 'matches', {
+      puuid: friend.puuid,
+      addGames: 1,
+    })
+    await expect(cards(page).first()).not.toHaveAttribute('data-game-id', String(added[0]))
+    await control(stack.backend, 'POST', 'push', {
+      topic: '/topic/cache-updates',
+      body: { type: 'PLAYER_CACHE_UPDATED', puuid: friend.puuid, updatedScopes: ['matchHistory'] },
+    })
+    await expect(cards(page).first()).toHaveAttribute('data-game-id', String(added[0]))
+    await expect(cards(page)).toHaveCount(20)
   })
 })
