@@ -27,6 +27,8 @@ export interface PanelState extends MatchHistoryPanelState {
   lastOpenedMatchId: string
   savedReports: SavedReportIndex
   shownSavedReport: AnalysisListItem | null
+  /** From a player's first load until its first refresh ends. */
+  firstLoadPending: boolean
 }
 
 /** What the template never reads: the loaders' bookkeeping, the detail motion, prefetches. */
@@ -52,6 +54,7 @@ export function createPanelState(): PanelState {
     lastOpenedMatchId: '',
     savedReports: {},
     shownSavedReport: null,
+    firstLoadPending: false,
   }) as PanelState
 }
 
@@ -124,6 +127,7 @@ export function resetPanelState(state: PanelState, runtime: PanelRuntime): void 
     savedReports: {},
     shownSavedReport: null,
     championMenuOpen: false,
+    firstLoadPending: false,
   } satisfies Partial<PanelState>)
 }
 

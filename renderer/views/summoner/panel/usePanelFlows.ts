@@ -57,6 +57,7 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
   const route = useRoute()
   const router = useRouter()
   let settingsInFlight: Promise<void> | null = null
+  let summonerLoads = 0
 
   const puuid = (): string => inputs.summoner()?.puuid?.trim() ?? ''
   const isCurrent = (generation: number): boolean => runtime.book.listGeneration === generation
@@ -177,8 +178,11 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
     await openPendingMatch(generation)
   }
 
-  /** Steps shared by the summoner load and the reconnect load, from the open-by-id step on. */
-  async function loadFromRouteOrList(generation: number): Promise<void> {
+  /**
+   * Steps shared by the summoner load and the reconnect load, from the open-by-id step on.
+   * Answers the refresh it starts, so that the first load's waiting state lasts until it ends.
+   */
+  async function loadFromRouteOrList(generation: number): Promise<unknown> {
     const openId = routeOpenMatchId()
     if (openId && openId !== state.lastOpenedMatchId) {
       state.championFilter = -1
@@ -195,20 +199,25 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
     if (!isCurrent(generation)) return
     void loader.loadOverviewLookback(generation)
     const token = inputs.autoOpenToken()
-    if (token) {
-      void startAutoOpenLatestMatch(token)
-      return
-    }
-    void loader.refreshMatchHistory({ forceRefresh: true, requestId: generation })
+    if (token) return startAutoOpenLatestMatch(token)
+    const refresh = loader.refreshMatchHistory({ forceRefresh: true, requestId: generation })
     void applyDefaultQueueFilter(generation)
+    return refresh
   }
 
   async function summonerLoad(): Promise<void> {
     resetPanelState(state, runtime)
     if (!puuid()) return
     const generation = runtime.book.listGeneration
-    if (!(await loader.checkLcuConnection()) || !isCurrent(generation)) return
-    await loadFromRouteOrList(generation)
+    const load = ++summonerLoads
+    // a slow first answer shows as loading, not as a player without games
+    state.firstLoadPending = true
+    try {
+      if (!(await loader.checkLcuConnection()) || !isCurrent(generation)) return
+      await loadFromRouteOrList(generation)
+    } finally {
+      if (load === summonerLoads) state.firstLoadPending = false
+    }
   }
 
   function reconnectLoad(): void {
