@@ -102,6 +102,8 @@ export function resetPanelState(state: PanelState, runtime: PanelRuntime): void 
   releaseListOwnership(state, book)
   resetPaging(state)
   runtime.motion.cardElements.clear()
+  // an opening still running for the previous account must not hold up the next one's load
+  runtime.autoOpenInFlight = ''
   book.overviewTagAbort?.abort()
   book.teammateTagAbort?.abort()
   book.overviewTagAbort = null

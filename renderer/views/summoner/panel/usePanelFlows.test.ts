@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive } from 'vue'
+import { effectScope, reactive, ref } from 'vue'
 import type { MatchHistoryPage } from '../../../../api/match'
 import { createFakeContext, deferredMock, flush, makeGames, PUUID } from '../matchList/matchListTestKit'
 import { usePanelFlows } from './usePanelFlows'
@@ -11,7 +11,8 @@ vi.mock('vue-router', () => ({
 vi.mock('../../../match/matchPreferences', () => ({ getDefaultQueueMode: async () => 0 }))
 
 /** The panel's flows over a backend whose page answers wait for the test; no local database. */
-function setup() {
+function setup(options: { token?: string } = {}) {
+  const viewed = ref(PUUID)
   const fake = createFakeContext({ usesLocalCache: false })
   const pages = deferredMock<MatchHistoryPage>()
   // the 50-game lookback answers nothing at once; pages of 20 wait
@@ -20,10 +21,10 @@ function setup() {
   const scope = effectScope()
   const flows = scope.run(() =>
     usePanelFlows({
-      summoner: () => ({ puuid: PUUID, platformId: 'HN1' }),
+      summoner: () => ({ puuid: viewed.value, platformId: 'HN1' }),
       connected: () => true,
       mayUseLocalCache: () => false,
-      autoOpenToken: () => '',
+      autoOpenToken: () => options.token ?? '',
       consumeToken: vi.fn(),
       services: fake.context.services,
       settingsApi: { getChampionOptions: async () => [], getGameModes: async () => [] },
@@ -37,7 +38,7 @@ function setup() {
     else call!.resolve(page)
     await flush()
   }
-  return { flows, state: flows.state, answer, stop: () => scope.stop() }
+  return { flows, state: flows.state, answer, pages, viewed, stop: () => scope.stop() }
 }
 
 const sourceOf = (args: unknown[]) => (args[1] as { source?: string; pageSize?: number }).source
@@ -66,6 +67,24 @@ describe('the first load of a player', () => {
     await answer('sgp', { matches: makeGames(100, 20), hasNext: true })
     await load
     expect([state.firstLoadPending, state.visibleMatches.length, state.hasMore]).toEqual([false, 20, true])
+    stop()
+  })
+})
+
+describe('the opening of the newest game after a game', () => {
+  it('does not keep the next account from loading when the account changes while it runs', async () => {
+    const { flows, answer, pages, viewed, stop } = setup({ token: 'ended-game' })
+    void flows.summonerLoad()
+    // the summoner load's stored page, then the opening's own
+    await answer('cache', { matches: [] })
+    await answer('cache', { matches: [] })
+    await vi.waitFor(() => expect(pages.calls.some((call) => sourceOf(call.args) === 'sgp')).toBe(true))
+    viewed.value = 'next-puuid'
+    await answer('cache', { matches: [] })
+    await answer('cache', { matches: [] })
+    await vi.waitFor(() =>
+      expect(pages.calls.some((call) => call.args[0] === 'next-puuid' && sourceOf(call.args) === 'sgp')).toBe(true),
+    )
     stop()
   })
 })
