@@ -34,7 +34,10 @@ test.describe('settings screen', () => {
     }
   })
 
-  test('the default match mode is stored in the backend and shown again', async ({ page, stack }) => {
+  test('the default match mode is stored in the backend, filters My Matches and is shown again', async ({
+    page,
+    stack,
+  }) => {
     const boxes = answerBoxes(page)
     await openSettings(page, stack.shellOrigin)
     const save = page.getByRole('button', { name: '保存', exact: true })
@@ -47,15 +50,30 @@ test.describe('settings screen', () => {
       (call) => call.method === 'PUT',
     )
     expect(put).toMatchObject({ method: 'PUT', body: { value: 440 } })
-    // what the match history screens read at their next load
-    const stored = await page.evaluate(async (port) => {
-      const answer = await fetch(`http://127.0.0.1:${port}/api/v1/config`)
-      return ((await answer.json()) as { data: { settings: { match: { defaultQueueMode: number } } } }).data
-    }, stack.backendPort)
-    expect(stored.settings.match.defaultQueueMode).toBe(440)
+    try {
+      // My Matches opens filtered by the saved mode
+      await page.goto(`${stack.shellOrigin}/#/match-history`)
+      const queue = page.getByRole('combobox', { name: '全部模式' })
+      await expect(queue.locator('option:checked')).toHaveText('灵活组排', { timeout: 20000 })
+      await expect(page.locator('.match-card__queue').first()).toBeVisible({ timeout: 20000 })
+      await expect
+        .poll(async () => new Set(await page.locator('.match-card__queue').allTextContents()))
+        .toEqual(new Set(['排位赛 灵活排位']))
 
-    await page.reload()
-    await expect(page.getByRole('combobox', { name: '默认战绩模式' }).locator('option:checked')).toHaveText('灵活组排')
+      await openSettings(page, stack.shellOrigin)
+      await expect(page.getByRole('combobox', { name: '默认战绩模式' }).locator('option:checked')).toHaveText(
+        '灵活组排',
+      )
+    } finally {
+      // the backend keeps its settings across world resets: later checks start from all modes
+      await page.evaluate(async (port) => {
+        await fetch(`http://127.0.0.1:${port}/api/v1/config/settings.match.defaultQueueMode`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ value: 0 }),
+        })
+      }, stack.backendPort)
+    }
   })
 
   test('the theme applies at once and stays after a reload, in every window', async ({ page, stack }) => {

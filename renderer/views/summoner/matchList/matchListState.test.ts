@@ -23,6 +23,17 @@ describe('showing pages', () => {
     expect([state.highestPage, state.loadedPages, state.visibleMatches.length]).toEqual([1, [1], 5])
   })
 
+  it('shows a game once when a page carries it twice, replacing or appending', () => {
+    const state = createMatchHistoryPanelState()
+    const twice = [makeGame(9), makeGame(8), { ...makeGame(9), platformId: 'OTHER' }]
+    showMatchPage(state, twice, 1, false)
+    expect(idsOf(state.visibleMatches)).toEqual([9, 8])
+    expect(idsOf(state.unfilteredMatches)).toEqual([9, 8])
+    state.visibleMatches = []
+    showMatchPage(state, twice, 2, true)
+    expect(idsOf(state.visibleMatches)).toEqual([9, 8])
+  })
+
   it.each([
     { index: 0, visible: 20, pages: [1], hasMore: true },
     { index: 20, visible: 40, pages: [1, 2], hasMore: true },

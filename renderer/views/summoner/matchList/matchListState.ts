@@ -146,8 +146,8 @@ export function showMatchPage(
     state.loadedPages = joinPage(state.loadedPages, page)
     return
   }
-  state.visibleMatches = [...games]
-  if (unfiltered) state.unfilteredMatches = [...games]
+  state.visibleMatches = mergeMatchPages([], games)
+  if (unfiltered) state.unfilteredMatches = mergeMatchPages([], games)
   state.highestPage = page
   state.loadedPages = [page]
 }
@@ -160,8 +160,8 @@ export function showCachedPagesThrough(
 ): void {
   const page = Math.floor(index / PAGE_SIZE) + 1
   const count = Math.min(stored.length, page * PAGE_SIZE)
-  state.visibleMatches = stored.slice(0, count)
-  if (state.championFilter <= 0) state.unfilteredMatches = [...stored]
+  state.visibleMatches = mergeMatchPages([], stored.slice(0, count))
+  if (state.championFilter <= 0) state.unfilteredMatches = mergeMatchPages([], stored)
   state.highestPage = page
   state.loadedPages = Array.from({ length: page }, (_, offset) => offset + 1)
   state.hasMore = stored.length > count

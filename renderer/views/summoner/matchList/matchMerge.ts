@@ -11,9 +11,8 @@ import type {
 import { hasValidParticipantStats } from '../../../match/localMatchCache'
 import { isNonBlank, isNumber, isRecord, isText } from '../../../match/matchValues'
 
-/** Shown games keep their place and content; new ids follow in order, each once. */
+/** Shown games keep their place and content; new ids follow in order, each once, even when a page repeats one. */
 export function mergeMatchPages(shown: readonly GameSummary[], incoming: readonly GameSummary[]): GameSummary[] {
-  if (shown.length === 0) return [...incoming]
   if (incoming.length === 0) return [...shown]
   const seen = new Set(shown.map((game) => String(game.gameId)))
   const merged = [...shown]

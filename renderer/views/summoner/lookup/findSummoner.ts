@@ -1,0 +1,21 @@
+// The lookup's request for a player by Riot ID. Only the backend's "not found" answers none;
+// any other failure rejects, so that the screen can tell a failed search from a missing player.
+import type { SummonerInfo } from '../../../../api/summoner'
+import { ApiError } from '../../../services/ApiClient'
+import type { ApiClient } from '../../../services/ApiClient'
+import { isRecord } from '../../../match/matchValues'
+
+const NOT_FOUND_CODE = 404
+
+export async function findSummonerByRiotId(
+  api: Pick<ApiClient, 'getSummonerByName'>,
+  riotId: string,
+): Promise<SummonerInfo | null> {
+  try {
+    const summoner = await api.getSummonerByName(riotId)
+    return isRecord(summoner) ? summoner : null
+  } catch (error) {
+    if (error instanceof ApiError && error.code === NOT_FOUND_CODE) return null
+    throw error
+  }
+}
