@@ -16,7 +16,8 @@ import {
 } from './homeAutoAnalysis'
 import type { SettingStorage } from './homeAutoAnalysis'
 import { loadCoachReportCards } from './homeCoachReports'
-import type { CoachReportCard, ListAnalysisResults } from './homeCoachReports'
+import type { ListAnalysisResults } from './homeCoachReports'
+import type { CoachReportCard } from './coachDeck/coachReportCard'
 
 export const FLASH_NOTICE_MS = 2600
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { AnalysisResultRecord, DbResult } from '../../../bridge/database'
 import { makeCoachReport } from '../ai/coachReportFixtures'
 import type { ReportDatabase } from '../ai/coachReportLoad'
-import type { CoachReportCard } from './homeCoachReports'
+import type { CoachReportCard } from './coachDeck/coachReportCard'
 import { useHomeReportDialog } from './useHomeReportDialog'
 
 function row(id: number, output: unknown): AnalysisResultRecord {

@@ -11,7 +11,7 @@ import { INVALID_REPORT_ID_TEXT, REPORT_NOT_FOUND_TEXT, REPORT_STORE_UNAVAILABLE
 import type { ReportDatabase } from '../ai/coachReportLoad'
 import type { ReportLoadState } from '../ai/reportLoadState'
 import { UNREADABLE_REPORT_TEXT, UNSUPPORTED_REPORT_TEXT } from '../ai/reportLoadState'
-import type { CoachReportCard } from './homeCoachReports'
+import type { CoachReportCard } from './coachDeck/coachReportCard'
 
 export interface HomeReportDialogOptions {
   cards: MaybeRefOrGetter<readonly CoachReportCard[]>
