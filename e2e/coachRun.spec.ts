@@ -7,10 +7,14 @@ import { signedInAccount } from './backendControl'
 import { test } from './fixtures'
 import { startHarnessServer } from './harness/harnessServer'
 import type { HarnessServer } from './harness/harnessServer'
+import { startStack } from './stack'
 import type { Stack } from './stack'
+import { sidebarNav } from './windowFrame'
 
-// The coach run on its test page, against a stand-in backend of its own (the page's origin is
-// not the shell's) and the shell's real database, relayed through a main window.
+// The coach run on its test page with the shell's real database, relayed through a main
+// window, against a stand-in backend of its own (the page's origin is not the shell's) or,
+// where the report centre must show what the run booked, the stack's own backend reached
+// through the test as if from the shell's origin.
 
 interface StoredRow {
   id: number
@@ -24,9 +28,13 @@ type RelayWindow = { quillmarDatabase: (operation: string, args: unknown[]) => P
 
 interface CoachPage {
   page: Page
-  backend: TestBackend
+  backend: Pick<TestBackend, 'control' | 'close'>
   /** Database operations the run asked for, in order. */
   bridgeCalls: string[]
+  /** Paths of the page's requests to the stack's backend (when it uses that one). */
+  backendRequests: string[]
+  /** The shell's main window that relays the database. */
+  main: Page
   puuid: string
 }
 
@@ -36,8 +44,29 @@ test.beforeAll(async () => {
 })
 test.afterAll(() => harness.close())
 
-async function openCoachPage(page: Page, stack: Stack): Promise<CoachPage> {
-  const backend = await startTestBackend(harness.origin)
+/** The page's requests go to the stack's backend as a main window's would; the answers let the page read them. */
+async function reachStackBackend(page: Page, stack: Stack, requests: string[]): Promise<void> {
+  await page.route(`${stack.backend.origin}/**`, async (route) => {
+    const request = route.request()
+    requests.push(new URL(request.url()).pathname)
+    const response = await route.fetch({ headers: { ...request.headers(), origin: stack.shellOrigin } })
+    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': harness.origin } })
+  })
+}
+
+async function openCoachPage(page: Page, stack: Stack, using: 'own backend' | 'stack backend'): Promise<CoachPage> {
+  const backendRequests: string[] = []
+  let backend: CoachPage['backend']
+  let port: number
+  if (using === 'stack backend') {
+    await reachStackBackend(page, stack, backendRequests)
+    backend = { control: (method, path, body) => control(stack.backend, method, path, body), close: async () => {} }
+    port = stack.backendPort
+  } else {
+    const own = await startTestBackend(harness.origin)
+    backend = own
+    port = Number(new URL(own.apiBase).port)
+  }
   const main = await page.context().newPage()
   await main.goto(`${stack.shellOrigin}/#/`)
   await expect.poll(() => main.evaluate(() => typeof window.desktopApi?.database)).toBe('object')
@@ -51,11 +80,21 @@ async function openCoachPage(page: Page, stack: Stack): Promise<CoachPage> {
     )
   })
   const { puuid } = await signedInAccount(stack)
-  const port = new URL(backend.apiBase).port
   await page.goto(`${harness.origin}/coachRun.html?backendPort=${port}&puuid=${puuid}&hydrationDelayMs=0`)
   await expect(page.locator('body[data-ready="true"]')).toBeAttached()
-  return { page, backend, bridgeCalls, puuid }
+  return { page, backend, bridgeCalls, backendRequests, main, puuid }
 }
+
+/** The coach runs the backend booked: how many, and what they cost. */
+async function bookedCoachRuns(stack: Stack): Promise<{ count: number; totalCostCny: number }> {
+  const response = await fetch(`${stack.backend.origin}/api/v1/costs/ai-usage-summary`)
+  const { data } = (await response.json()) as {
+    data: { items: Array<{ key: string; count: number; totalCostCny: number }> }
+  }
+  return data.items.find((item) => item.key === 'coach') ?? { count: 0, totalCostCny: 0 }
+}
+
+const cny = (amount: number) => `¥${amount.toFixed(amount >= 1 ? 2 : 6)}`
 
 const notice = (page: Page) => page.getByTestId('coach-notice')
 const noticeLog = (page: Page) => page.getByTestId('coach-notice-log').locator('li')
@@ -88,20 +127,21 @@ async function seededCoachRows(coach: CoachPage): Promise<unknown[]> {
 }
 
 test.describe('the coach summary run', () => {
-  test('hydrates 20 newly played games, saves the priced report and opens it, then waits for 20 more', async ({
+  test('hydrates 20 newly played games, saves the priced report, shows it with its cost in the report centre, then waits for 20 more', async ({
     page,
     stack,
   }) => {
-    const coach = await openCoachPage(page, stack)
+    const coach = await openCoachPage(page, stack, 'stack backend')
     try {
       await forgetCoachReports(coach)
       await control(stack.shell, 'POST', 'db/seed', { table: 'analysis_results', rows: await seededCoachRows(coach) })
       const before = await coachRows(stack)
+      const bookedBefore = await bookedCoachRuns(stack)
       const { added } = await coach.backend.control<{ added: number[] }>('POST', 'matches', { addGames: 20 })
       // one of them without its timeline: the report still comes, with a lower data quality
       await coach.backend.control('POST', 'matches', { timelineStatus: 'NOT_FOUND', gameId: added[5] })
       await storeHistory(page)
-      await coach.backend.control('DELETE', 'calls')
+      coach.backendRequests.length = 0
       coach.bridgeCalls.length = 0
 
       await page.getByTestId('coach-run').click()
@@ -131,8 +171,7 @@ test.describe('the coach summary run', () => {
       await expect(page.getByTestId('coach-deck').locator('li').first()).toHaveText(report.title)
 
       // what one run costs: the database reads and writes over the bridge, the backend's requests
-      const calls = await coach.backend.control<{ calls: { path: string }[] }>('GET', 'calls')
-      const paths = calls.calls.map((call) => call.path.replace(/\/\d+$/, '/<id>'))
+      const paths = coach.backendRequests.map((path) => path.replace(/\/\d+$/, '/<id>'))
       const counted = (path: string) => paths.filter((entry) => entry === path).length
       expect(counted('/api/v1/ai/coach-summary')).toBe(1)
       expect(paths.filter((path) => path.startsWith('/api/v1/summoner/matches-page/'))).toHaveLength(1)
@@ -145,13 +184,21 @@ test.describe('the coach summary run', () => {
         Object.fromEntries([...new Set(paths)].map((path) => [path, counted(path)])),
       )
 
-      // the report centre's page shows the saved report
-      const main = page
-        .context()
-        .pages()
-        .find((other) => other.url().startsWith(stack.shellOrigin))!
-      await main.goto(`${stack.shellOrigin}/#/reports/${saved[0].id}`)
-      await expect(main.getByText(report.title).first()).toBeVisible()
+      // the report centre lists the new report, counts its cost with the coach's spend, and opens it
+      const booked = await bookedCoachRuns(stack)
+      expect(booked.count).toBe(bookedBefore.count + 1)
+      expect(booked.totalCostCny).toBeCloseTo(bookedBefore.totalCostCny + report.metadata.costCny!.totalCny, 6)
+      const { main } = coach
+      await sidebarNav(main).getByRole('button', { name: 'AI 分析', exact: true }).click()
+      await expect(main.getByRole('heading', { name: 'AI 报告中心', level: 1 })).toBeVisible()
+      const coachSpend = main.locator('[data-usage="coach"]')
+      await expect(coachSpend).toContainText(cny(booked.totalCostCny))
+      await expect(coachSpend).toContainText(`${booked.count} 次`)
+      const card = main.getByRole('tabpanel').locator(`article[data-report-id="${saved[0].id}"]`)
+      await expect(card).toContainText(report.title)
+      await card.click()
+      await expect(main.getByRole('dialog', { name: report.title })).toBeVisible()
+      await main.keyboard.press('Escape')
 
       await page.getByRole('dialog').press('Escape')
       await page.getByTestId('coach-run').click()
@@ -163,7 +210,7 @@ test.describe('the coach summary run', () => {
   })
 
   test('refuses without 20 stored ranked games, and without 20 newer than the last report', async ({ page, stack }) => {
-    const coach = await openCoachPage(page, stack)
+    const coach = await openCoachPage(page, stack, 'own backend')
     try {
       await page.evaluate(
         (puuid) => (window as unknown as RelayWindow).quillmarDatabase('deleteAnalysisResultsByAccount', [puuid, {}]),
@@ -191,7 +238,7 @@ test.describe('the coach summary run', () => {
   })
 
   test('tells that AI is not configured and saves nothing', async ({ page, stack }) => {
-    const coach = await openCoachPage(page, stack)
+    const coach = await openCoachPage(page, stack, 'own backend')
     try {
       await forgetCoachReports(coach)
       await storeHistory(page)
@@ -208,7 +255,7 @@ test.describe('the coach summary run', () => {
   })
 
   test('keeps the run going, button disabled, while the backend does not answer', async ({ page, stack }) => {
-    const coach = await openCoachPage(page, stack)
+    const coach = await openCoachPage(page, stack, 'own backend')
     try {
       await forgetCoachReports(coach)
       await storeHistory(page)
@@ -223,5 +270,26 @@ test.describe('the coach summary run', () => {
     } finally {
       await coach.backend.close()
     }
+  })
+})
+
+test.describe('a fresh start', () => {
+  // a stack of its own that stores the account's newest games, as `npm start` does
+  let fresh: Stack
+  test.beforeAll(async () => {
+    fresh = await startStack({ QUILLMAR_STORED_GAMES: 'recent' })
+  })
+  test.afterAll(() => fresh.stop())
+
+  test('lets the account run its first coach summary at once, beside the stored coach reports', async ({ page }) => {
+    const coach = await openCoachPage(page, fresh, 'stack backend')
+    const stored = await coachRows(fresh)
+    expect(stored).toHaveLength(2)
+    await page.getByTestId('coach-run').click()
+    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 30000 })
+    await expect(notice(page)).toContainText('电子教练报告已生成。')
+    expect(await noticeLog(page).allInnerTexts()).toContain('正在补全第 20/20 局对局详情...')
+    expect(await coachRows(fresh)).toHaveLength(stored.length + 1)
+    expect(coach.bridgeCalls.filter((call) => call === 'upsertMatchDetail')).toHaveLength(20)
   })
 })

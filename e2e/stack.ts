@@ -38,6 +38,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       QUILLMAR_SCENARIO: 'manual',
       // no announcement dialog over the windows unless a test puts one there
       QUILLMAR_CLOUD_ANNOUNCEMENTS: 'none',
+      // an empty match store: the tests store the games they need
+      QUILLMAR_STORED_GAMES: 'none',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

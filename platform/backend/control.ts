@@ -11,7 +11,7 @@ import { parseMayhemCommand } from './mayhem/mayhemControl'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
 import type { BackendState } from './state'
-import { MAX_ADDED_GAMES, PAGE_SOURCES, RECORD_STATUSES, TIMELINE_STATUSES } from './world/matchHistory'
+import { MAX_ADDED_GAMES, PAGE_SIZES, PAGE_SOURCES, RECORD_STATUSES, TIMELINE_STATUSES } from './world/matchHistory'
 import type { PageSource, RecordStatus, TimelineStatus } from './world/matchHistory'
 import { NOTABLE_KEYS } from './world/population'
 import type { Player } from './world/population'
@@ -227,6 +227,12 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     if (patch.exactFrames !== undefined) matches.setExactFrames(patch.exactFrames)
     const added = patch.addGames ? matches.addGames(patch.puuid, patch.addGames, state.now()) : []
     return json(200, { switches: matches.switches(), added })
+  })
+  // the account's newest games as its history page answers them, which the shell stores on a fresh start
+  route('GET', 'matches/recent', () => {
+    const accountPuuid = state.world.population.account.summoner.puuid
+    const request = { page: 1, pageSize: PAGE_SIZES.max, source: 'sgp' as const, queueId: 0, championId: 0 }
+    return json(200, { accountPuuid, matches: state.matches.page(accountPuuid, request)?.matches ?? [] })
   })
   route('GET', 'game', () => json(200, gameAnswer(state)))
   route('POST', 'mayhem', (body) => {

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { seedAiHistory } from './aiHistorySeed'
+import { seedMatchHistory } from './matchHistorySeed'
 import { startBackendProcess } from './backendProcess'
 import type { BackendProcess } from './backendProcess'
 import { bridgeScriptFor, bundlePreload } from './bridgeScript'
@@ -41,6 +42,8 @@ export interface ShellOptions {
   omitMembers?: readonly string[]
   /** A program that opens web addresses. */
   browser?: string
+  /** False: the account starts without stored games (the end-to-end tests store their own). */
+  seedStoredGames?: boolean
   log: (line: string) => void
 }
 
@@ -121,7 +124,9 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
       closers.push(backend.stop)
       running.backendReady(backendPort)
       // before the first window opens, so the report centre shows the account's history at once
-      await seedAiHistory(running.database, { origin: `http://127.0.0.1:${backendPort}`, secret: controlSecret }, log)
+      const backendEndpoint = { origin: `http://127.0.0.1:${backendPort}`, secret: controlSecret }
+      await seedAiHistory(running.database, backendEndpoint, log)
+      if (options.seedStoredGames !== false) await seedMatchHistory(running.database, backendEndpoint, log)
     }
 
     const startedCloud = await startCloudProcess({ shellOrigin: origin, controlSecret, dataDir: dataDir(), log })

@@ -5,6 +5,7 @@
 //   --dev                   serve the program from the Vite dev server with hot reload
 //   --omit-bridge=<a,b>     start every window without these desktopApi members (also QUILLMAR_BRIDGE_OMIT)
 // QUILLMAR_BROWSER names a program that opens web addresses for openExternal.
+// QUILLMAR_STORED_GAMES=none starts the account without stored games ("recent", the default, stores its newest).
 // Typed in the terminal: "tray <route>" sends the main windows to a route, as the tray menu does.
 import { createInterface } from 'node:readline'
 import { DESKTOP_MEMBERS } from '../../bridge/channels'
@@ -42,6 +43,13 @@ function memberList(value: string | undefined): string[] {
   return names
 }
 
+function storedGamesOption(value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === 'recent') return true
+  if (value === 'none') return false
+  console.error(`[shell] QUILLMAR_STORED_GAMES must be "recent" or "none", not "${value}"`)
+  process.exit(2)
+}
+
 const log = (line: string): void => console.error(line.startsWith('[') ? line : `[shell] ${line}`)
 
 // the launch file holds the control secret: it goes with the process, however that ends
@@ -74,6 +82,7 @@ const running = await launchShell({
   dev: process.argv.includes('--dev'),
   omitMembers: memberList(option('omit-bridge') ?? process.env.QUILLMAR_BRIDGE_OMIT),
   browser: process.env.QUILLMAR_BROWSER || undefined,
+  seedStoredGames: storedGamesOption(process.env.QUILLMAR_STORED_GAMES),
   log,
 })
 started.shell = running

@@ -9,8 +9,9 @@ import { bookingOf, drawUsage, rowOf, seededInputHash } from './seededRuns'
 import type { AccountGame, SeededRun } from './seededRuns'
 
 const REPORT_GAMES = 20
-const DAY_MS = 86_400_000
+export const SEEDED_REPORT_GAMES = 2 * REPORT_GAMES + 4
 const HOUR_MS = 3_600_000
+const REPORT_DELAY_MS = 3 * HOUR_MS
 
 interface GameLine {
   ref: string
@@ -240,7 +241,7 @@ function coachReport(world: World, games: readonly AccountGame[], variant: 0 | 1
       snapshotSchemaVersion: 'account_overview_snapshot.v1',
       dataQualityConfidence: variant === 0 ? 'high' : 'medium',
       generatedInputAt: new Date(generatedAt - 2 * 60_000).toISOString(),
-      latestMatchTimestamp: games[0]?.summary.gameCreation ?? generatedAt,
+      latestMatchTimestamp: games[0] ? lastEndOf(games[0]) : generatedAt,
       latestMatchRef: lines[lines.length - 1]?.ref ?? 'm20',
       tokenUsage: usage,
       costCny: usage.cost,
@@ -287,13 +288,22 @@ function coachReport(world: World, games: readonly AccountGame[], variant: 0 | 1
   }
 }
 
+/** When the game ended, as the app's coach preparation reads a stored game's time. */
+function lastEndOf(game: AccountGame): number {
+  return game.summary.gameEndTimestamp ?? game.endedAt
+}
+
 /**
- * Two reports: a recent one over the last 20 ranked games (win-rate chart first), and one a
- * week older whose heroes carry no win rate, so it opens on the QM Index curve.
+ * Two reports written a few hours after their newest game: the later one over the 20 ranked
+ * games before the newest 20 (win-rate chart first), so that the newest 20 make a fresh report
+ * possible, and one four games older whose heroes carry no win rate, so it opens on the QM
+ * Index curve.
  */
 export function seededCoachReports(world: World, rankedGames: readonly AccountGame[]): SeededRun[] {
-  return [
-    coachReport(world, rankedGames.slice(0, REPORT_GAMES), 0, world.now - 3 * HOUR_MS),
-    coachReport(world, rankedGames.slice(4, 4 + REPORT_GAMES), 1, world.now - 7 * DAY_MS - 3 * HOUR_MS),
-  ]
+  const reportOf = (first: number, variant: 0 | 1) => {
+    const games = rankedGames.slice(first, first + REPORT_GAMES)
+    const writtenAt = games[0] ? Math.min(lastEndOf(games[0]) + REPORT_DELAY_MS, world.now - HOUR_MS) : world.now
+    return coachReport(world, games, variant, writtenAt)
+  }
+  return [reportOf(REPORT_GAMES, 0), reportOf(REPORT_GAMES + 4, 1)]
 }

@@ -5,7 +5,7 @@
 import { createRandom } from '../world/random'
 import type { World } from '../world/world'
 import type { LedgerEntry } from './costLedger'
-import { seededCoachReports } from './seededCoachReports'
+import { SEEDED_REPORT_GAMES, seededCoachReports } from './seededCoachReports'
 import { seededBrokenRun, seededPostgameRuns } from './seededPostgameRuns'
 import { accountGamesOf, bookingOf, drawUsage, rowOf, seededInputHash } from './seededRuns'
 import type { AccountGame, SeededAnalysisRow, SeededRun } from './seededRuns'
@@ -87,7 +87,7 @@ function funRun(world: World): SeededRun {
 
 export function seededAiHistory(world: World): SeededAiHistory {
   const games = accountGamesOf(world, 7)
-  const ranked = accountGamesOf(world, 24, RANKED_QUEUES)
+  const ranked = accountGamesOf(world, SEEDED_REPORT_GAMES, RANKED_QUEUES)
   const runs: SeededRun[] = [
     ...seededPostgameRuns(world, games),
     ...(games[5] ? [seededBrokenRun(world, games[5])] : []),

@@ -1,0 +1,60 @@
+// The signed-in account's stored games on a fresh start: the backend answers the account's
+// newest games as its history page does, and the shell writes them once per account into
+// the match records, as the app's history cache does after a load. Details are left for
+// the app to fetch when it needs them.
+import type { MatchRecord } from '../../bridge/database'
+import type { GameSummary } from '../../api/match'
+import { UNKNOWN_REGION, hasValidCachedParticipant, toMatchRecord } from '../../renderer/match/localMatchCache'
+import type { ControlEndpoint } from './gameFeed'
+import type { LocalDatabase } from './database/localDatabase'
+
+const READ_TIMEOUT_MS = 5000
+const RECORDS_TABLE = 'match_records'
+
+export function matchHistoryMarker(accountPuuid: string): string {
+  return `seeded.matchHistory:${accountPuuid}`
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The rows the history cache would write for these games: those with a numeric id and the account in them. */
+export function storedRecordsOf(accountPuuid: string, matches: unknown[]): MatchRecord[] {
+  const games = matches.filter(isRecord) as GameSummary[]
+  const region = games.map((game) => game.platformId).find((id) => typeof id === 'string' && id.trim() !== '')
+  return games
+    .filter((game) => typeof game.gameId === 'number' && hasValidCachedParticipant(game, accountPuuid))
+    .map((game) => toMatchRecord(game, accountPuuid, region ?? UNKNOWN_REGION))
+}
+
+/** Answers how many games were written: 0 when the account was seeded before or the backend cannot say. */
+export async function seedMatchHistory(
+  database: LocalDatabase,
+  endpoint: ControlEndpoint | undefined,
+  log: (line: string) => void,
+  fetchImpl: typeof fetch = fetch,
+): Promise<number> {
+  if (!endpoint) return 0
+  try {
+    const response = await fetchImpl(`${endpoint.origin}/__control/matches/recent`, {
+      headers: { 'X-Quillmar-Control': endpoint.secret },
+      signal: AbortSignal.timeout(READ_TIMEOUT_MS),
+    })
+    const answer: unknown = response.ok ? await response.json() : undefined
+    const accountPuuid = isRecord(answer) ? answer.accountPuuid : undefined
+    const matches = isRecord(answer) ? answer.matches : undefined
+    if (typeof accountPuuid !== 'string' || accountPuuid.trim() === '' || !Array.isArray(matches)) {
+      log(`no stored games to seed (backend answered ${response.status})`)
+      return 0
+    }
+    const rows = storedRecordsOf(accountPuuid, matches)
+    if (rows.length === 0) return 0
+    const inserted = database.seedOnce(matchHistoryMarker(accountPuuid), RECORDS_TABLE, rows)
+    if (inserted > 0) log(`stored the ${inserted} newest games of the signed-in account`)
+    return inserted
+  } catch (error) {
+    log(`could not seed the stored games: ${error instanceof Error ? error.message : String(error)}`)
+    return 0
+  }
+}
