@@ -5,6 +5,7 @@ import { control } from '../platform/testing/controlClient'
 import { signedInAccount } from './backendControl'
 import { shellCalls } from './cloudControl'
 import { expect, test } from './fixtures'
+import { startStack } from './stack'
 import type { Stack } from './stack'
 import { sidebarNav } from './windowFrame'
 
@@ -20,6 +21,38 @@ async function accountRanks(stack: Stack, puuid: string): Promise<RankInfo> {
     `http://127.0.0.1:${stack.backendPort}/api/v1${SUMMONER_ROUTES.rank.replace(':puuid', puuid)}`,
   )
   return ((await answer.json()) as { data: RankInfo }).data
+}
+
+interface SeededRow {
+  analysisType: string
+  inputHash: string | null
+  promptVersion: string | null
+  outputJson: unknown
+}
+
+/** The account's coach reports: the two seeded ones, oldest first, then `extra` as the newest. */
+async function storeCoachReports(page: Page, stack: Stack, puuid: string, extra: object[] = []): Promise<void> {
+  const { rows } = await control<{ rows: SeededRow[] }>(stack.backend, 'GET', 'ai/history')
+  const seeded = rows
+    .filter((row) => row.analysisType === 'coach_summary')
+    .map(({ analysisType, inputHash, promptVersion, outputJson }) => ({
+      accountPuuid: puuid,
+      analysisType,
+      inputHash,
+      promptVersion,
+      outputJson,
+    }))
+  await page.evaluate(
+    async ({ account, results }) => {
+      const database = window.desktopApi!.database!
+      await database.deleteAnalysisResultsByAccount(account, { analysisTypes: ['coach_summary'] })
+      for (const result of results) await database.saveAnalysisResult(result)
+    },
+    {
+      account: puuid,
+      results: [...seeded, ...extra.map((output) => ({ ...seeded[0], inputHash: null, outputJson: output }))],
+    },
+  )
 }
 
 /** The coach preparation reads both ranked queues, 80 records each: two reads per run. */
@@ -94,39 +127,94 @@ test.describe('the Home screen', () => {
     await expect(account.getByRole('button', { name: '刷新连接' })).toBeEnabled()
   })
 
-  test('the automatic switch starts one coach run per visit', async ({ page, stack }) => {
+  test('opens the deck of saved coach reports in the report dialog and steps through them', async ({ page, stack }) => {
     const { puuid } = await signedInAccount(stack)
     await openHome(page, stack)
-    await page.evaluate((key) => localStorage.removeItem(key), `${AUTO_KEY}.${puuid}`)
+    await storeCoachReports(page, stack, puuid, [{ schemaVersion: 'weekly_digest.v2', analysisType: 'coach_summary' }])
     await page.reload()
-    await expect(page.getByRole('switch', { name: '自动分析' })).toBeEnabled()
-    await control(stack.shell, 'DELETE', 'calls')
+    const deck = page.getByRole('region', { name: '复盘记录' })
+    await expect(deck.getByLabel('复盘记录数量')).toHaveText('3')
+
+    const frontTitle = async (index: number) => {
+      await deck.getByRole('button', { name: `切换到第 ${index} 份复盘` }).click()
+      const label = await deck
+        .getByRole('button', { name: new RegExp(`^查看第 ${index} 份复盘：`) })
+        .getAttribute('aria-label')
+      return label!.replace(/^查看第 \d+ 份复盘：/, '')
+    }
+    const titles = [await frontTitle(1), await frontTitle(2), await frontTitle(3)]
+
+    // the newest record is of a kind this version does not read
+    await deck.getByRole('button', { name: `切换到第 1 份复盘` }).click()
+    await deck.getByRole('button', { name: /^查看第 1 份复盘：/ }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('暂不支持该报告类型').first()).toBeVisible()
+
+    await page.getByRole('button', { name: '下一份报告' }).click()
+    await expect(dialog).toHaveAccessibleName(titles[1])
+    await page.keyboard.press('ArrowRight')
+    await expect(dialog).toHaveAccessibleName(titles[2])
+    // past the oldest it wraps around to the newest
+    await page.getByRole('button', { name: '下一份报告' }).click()
+    await expect(dialog.getByText('暂不支持该报告类型').first()).toBeVisible()
+    await page.getByRole('button', { name: '上一份报告' }).click()
+    await expect(dialog).toHaveAccessibleName(titles[2])
+
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+})
+
+test.describe('Home on a fresh start', () => {
+  // a stack of its own that stores the account's newest games, as `npm start` does
+  let fresh: Stack
+  test.beforeAll(async () => {
+    fresh = await startStack({ QUILLMAR_STORED_GAMES: 'recent' })
+  })
+  test.afterAll(() => fresh.stop())
+
+  test('the automatic switch starts one coach run per visit, and a saved report opens at once', async ({ page }) => {
+    test.setTimeout(150000)
+    const { puuid } = await signedInAccount(fresh)
+    await openHome(page, fresh)
+    const deck = page.getByRole('region', { name: '复盘记录' })
+    await expect(deck.getByLabel('复盘记录数量')).toHaveText('2')
+    await expect(page.getByRole('switch', { name: '自动分析' })).not.toBeChecked()
+    await control(fresh.shell, 'DELETE', 'calls')
 
     await page.getByRole('switch', { name: '自动分析' }).click()
-    await expect(page.getByRole('switch', { name: '自动分析' })).toBeChecked()
     expect(await page.evaluate((key) => localStorage.getItem(key), `${AUTO_KEY}.${puuid}`)).toBe('{"enabled":true}')
     const notice = page.getByTestId('home-coach-notice')
-    // the run ends with one of its result notices, which clears itself
-    await expect(notice).toBeVisible()
-    await expect(notice).toBeHidden({ timeout: 60000 })
-    await expect(page.getByRole('button', { name: '立即分析当前账号' })).toBeEnabled()
-    expect(await coachRunsStarted(stack)).toBe(1)
+    await expect(notice).toHaveText(/正在补全第 \d+\/20 局对局详情/, { timeout: 15000 })
+    await expect(page.getByRole('button', { name: '立即分析当前账号' })).toBeDisabled()
+    // the saved report opens in the dialog, the deck holds it in front
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toBeVisible({ timeout: 90000 })
+    await expect(notice).toContainText('电子教练报告已生成。')
+    await expect(deck.getByLabel('复盘记录数量')).toHaveText('3')
+    const title = await dialog.getAttribute('aria-label')
+    await expect(deck.getByRole('button', { name: /^查看第 1 份复盘：/ })).toHaveAccessibleName(
+      `查看第 1 份复盘：${title}`,
+    )
+    await page.keyboard.press('Escape')
+    expect(await coachRunsStarted(fresh)).toBe(1)
+    expect(await fresh.backendCalls('/api/v1/ai/coach-summary')).toHaveLength(1)
 
-    // the client comes back during the visit: the same account and newest report are not tried again
-    await control(stack.backend, 'POST', 'client', { connected: false })
-    await expect(page.getByTestId('home-disconnected')).toBeVisible()
-    await control(stack.backend, 'POST', 'client', { connected: true, identified: true })
-    await expect(page.getByTestId('home-account')).toBeVisible()
-    await page.waitForTimeout(500)
-    expect(await coachRunsStarted(stack)).toBe(1)
-
-    // a new visit tries once more
+    // a new visit tries once more, and is told that too few games are new
     await sidebarNav(page).getByRole('button', { name: '设置', exact: true }).click()
     await expect(page.locator('[data-screen="nav.settings"]')).toBeVisible()
     await sidebarNav(page).getByRole('button', { name: '首页', exact: true }).click()
     await expect(page.getByRole('switch', { name: '自动分析' })).toBeChecked()
-    await expect.poll(() => coachRunsStarted(stack)).toBe(2)
-    await expect(notice).toBeHidden({ timeout: 60000 })
-    expect(await coachRunsStarted(stack)).toBe(2)
+    await expect(notice).toHaveText('距离上次电子教练报告还不足 20 局排位，继续多打几局后再来。')
+    expect(await coachRunsStarted(fresh)).toBe(2)
+
+    // the client coming back during the visit does not try the same account and report again
+    await control(fresh.backend, 'POST', 'client', { connected: false })
+    await expect(page.getByTestId('home-disconnected')).toBeVisible()
+    await control(fresh.backend, 'POST', 'client', { connected: true, identified: true })
+    await expect(page.getByTestId('home-account')).toBeVisible()
+    await expect(notice).toBeHidden()
+    expect(await coachRunsStarted(fresh)).toBe(2)
+    expect(await fresh.backendCalls('/api/v1/ai/coach-summary')).toHaveLength(1)
   })
 })
