@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { SUMMONER_ROUTES } from '../api/summoner'
+import type { JsonInput } from '../bridge/database'
 import type { RankInfo } from '../api/summoner'
 import { control } from '../platform/testing/controlClient'
 import { signedInAccount } from './backendControl'
@@ -27,7 +28,7 @@ interface SeededRow {
   analysisType: string
   inputHash: string | null
   promptVersion: string | null
-  outputJson: unknown
+  outputJson: JsonInput
 }
 
 /** The account's coach reports: the two seeded ones, oldest first, then `extra` as the newest. */
