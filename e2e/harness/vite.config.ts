@@ -13,7 +13,7 @@ export default defineConfig({
   define: { __QUILLMAR_CLOUD_API_BASE_URL__: JSON.stringify('http://127.0.0.1:1') },
   logLevel: 'warn',
   server: { host: '127.0.0.1', strictPort: false, fs: { allow: [repository] } },
-  optimizeDeps: { include: ['vue'], entries: ['index.html'] },
+  optimizeDeps: { include: ['vue', 'pinia'], entries: ['index.html'] },
   build: { target: 'es2022' },
   esbuild: { target: 'es2022' },
 })

@@ -8,6 +8,7 @@ import { divisionTexts } from './division'
 import { gamingTexts } from './gaming'
 import { hextechTexts } from './hextech'
 import { homeTexts } from './home'
+import { homeChartTexts } from './homeChart'
 import { matchDetailTexts } from './matchDetail'
 import { matchHistoryTexts } from './matchHistory'
 import { navTexts } from './nav'
@@ -25,6 +26,7 @@ export const zhCN = {
   ...commonTexts,
   ...windowTexts,
   ...homeTexts,
+  ...homeChartTexts,
   ...gamingTexts,
   ...opggTexts,
   ...settingsTexts,

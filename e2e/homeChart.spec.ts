@@ -1,0 +1,114 @@
+import { expect } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { blockPublicImages, harnessBackendTest as test } from './harnessBackend'
+import type { HarnessBackend } from './harnessBackend'
+
+const TIMELINES = '/api/v1/summoner/game-timeline/*'
+
+async function openChart(page: Page, harness: HarnessBackend, extra: Record<string, string> = {}): Promise<void> {
+  await blockPublicImages(page)
+  const search = new URLSearchParams({
+    backendPort: String(harness.backend.backend.port),
+    locale: 'zh-CN',
+    theme: 'dark',
+    ...extra,
+  })
+  await page.goto(`${harness.origin}/homeChart.html?${search}`)
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+}
+
+const chart = (page: Page) => page.getByTestId('home-chart')
+const points = (page: Page) => chart(page).locator('.home-chart-drawing__point')
+const pointLabels = (page: Page) =>
+  points(page).evaluateAll((all) => all.map((point) => point.getAttribute('aria-label')))
+/** Counts the answered timeline requests of the page from now on. */
+function countTimelines(page: Page): () => number {
+  let answered = 0
+  page.on('response', (response) => {
+    if (response.url().includes('/game-timeline/')) answered += 1
+  })
+  return () => answered
+}
+const gameIds = (page: Page) =>
+  points(page).evaluateAll((all) => all.map((point) => point.getAttribute('data-game-id')))
+
+test.afterEach(async ({ harness }) => {
+  await harness.backend.control('DELETE', 'fault')
+})
+
+test.describe('Home chart', () => {
+  test('the QM Index points fill in as timelines arrive; metrics, lanes and queues change what is plotted', async ({
+    page,
+    harness,
+  }) => {
+    // the first four timelines come late, so the chart is seen before any QM Index is known
+    await harness.backend.control('POST', 'fault', { path: TIMELINES, form: 'delay', delayMs: 6000, times: 4 })
+    const timelines = countTimelines(page)
+    await openChart(page, harness)
+    await expect(chart(page).getByRole('heading', { name: '战绩趋势' })).toBeVisible()
+    await expect(chart(page).getByRole('tab', { name: '单双排' })).toHaveAttribute('aria-selected', 'true')
+    await expect(chart(page).getByRole('combobox', { name: '选择指标' })).toHaveValue('0')
+    await expect(chart(page).getByText('暂无数据')).toBeVisible()
+    // every one of the fifty games is hydrated once; the newest ten with a QM Index are plotted
+    await expect.poll(timelines, { timeout: 60000 }).toBe(50)
+    await expect.poll(async () => (await pointLabels(page)).length).toBeGreaterThan(0)
+    await expect(chart(page).getByRole('img', { name: '最近 10 局QM 指数趋势' })).toBeVisible()
+    for (const label of await pointLabels(page))
+      expect(label).toMatch(/^(Top|Jungle|Mid|Bottom|Support|Unknown) \d+\/\d+\/\d+ QM 指数 \d+\.\d$/)
+
+    // hovering a point: its value in a badge, the game's K/D/A under the drawing
+    const words = ((await pointLabels(page))[1] ?? '').split(' ')
+    const [kda, value] = [words[1], words[words.length - 1]]
+    await points(page).nth(1).locator('circle').hover()
+    await expect(page.getByTestId('home-chart-badge')).toHaveText(value)
+    await expect(page.getByTestId('home-chart-game')).toContainText(kda)
+
+    await chart(page).getByRole('combobox', { name: '选择指标' }).selectOption({ label: '击杀' })
+    await expect(chart(page).getByRole('img', { name: '最近 10 局击杀趋势' })).toBeVisible()
+    await expect(page.getByTestId('home-chart-badge')).toHaveCount(0)
+    const lane = ((await pointLabels(page))[0] ?? '').split(' ')[0]
+    const laneNames: Record<string, string> = {
+      Top: '上路',
+      Jungle: '打野',
+      Mid: '中路',
+      Bottom: '下路',
+      Support: '辅助',
+    }
+    await chart(page).getByRole('combobox', { name: '选择分路' }).selectOption({ label: laneNames[lane] })
+    const laneLabels = await pointLabels(page)
+    expect(laneLabels.length).toBeGreaterThan(0)
+    expect(laneLabels.every((label) => label?.startsWith(`${lane} `))).toBe(true)
+
+    const solo = await gameIds(page)
+    await chart(page).getByRole('tab', { name: '灵活组排' }).click()
+    await expect.poll(() => gameIds(page)).not.toEqual(solo)
+    await expect(chart(page).getByRole('tab', { name: '灵活组排' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a second visit shows the QM Index found before without fetching the games again', async ({ page, harness }) => {
+    const timelines = countTimelines(page)
+    await openChart(page, harness, { locale: 'en-US' })
+    await expect.poll(timelines, { timeout: 60000 }).toBe(50)
+    const filled = await pointLabels(page)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (/game-(detail|timeline)/.test(request.url())) asked.push(request.url())
+    })
+    await page.getByTestId('leave-home').click()
+    await expect(chart(page)).toHaveCount(0)
+    await page.getByTestId('back-home').click()
+    await expect.poll(() => pointLabels(page)).toEqual(filled)
+    await expect(chart(page).getByRole('img', { name: 'QM Index over the last 10 games' })).toBeVisible()
+    // the older games without a value yet are hydrated again; the plotted ten are not
+    const plotted = await gameIds(page)
+    expect(asked.filter((url) => plotted.some((id) => url.includes(`/${id}?`)))).toEqual([])
+  })
+
+  test('without a client it asks for one, its controls still shown', async ({ page, harness }) => {
+    await openChart(page, harness, { connected: '0' })
+    await expect(chart(page).getByText('连接客户端后查看战绩趋势')).toBeVisible()
+    await expect(chart(page).getByRole('tablist', { name: '排位队列' })).toBeVisible()
+    await expect(chart(page).getByRole('combobox', { name: '选择分路' })).toBeVisible()
+    await expect(points(page)).toHaveCount(0)
+  })
+})

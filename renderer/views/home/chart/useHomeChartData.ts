@@ -1,0 +1,80 @@
+// The chart's data for the Home screen: loads on creation and whenever the account, the
+// connection or the queue changes; a new metric or lane only clears the hovered point.
+import { computed, reactive, ref, toValue, watch } from 'vue'
+import type { MaybeRefOrGetter } from 'vue'
+import { apiClient } from '../../../services/ApiClient'
+import type { SummonerInfo } from '../../../services/liveRecords'
+import { loadReliableMatchHistory } from '../../../match/reliableMatchHistory'
+import { computeQmIndex } from '../../../match/qmIndex'
+import type { HomeChartServices } from './homeChartHydration'
+import { initialHomeChartState, loadHomeChartData } from './homeChartLoad'
+import type { HomeChartMetric, HomeLaneFilter } from './homeChartScale'
+import { useHomeChartStore } from './store'
+
+export const SOLO_QUEUE = 420
+export const FLEX_QUEUE = 440
+
+interface YieldingScheduler {
+  yield(): Promise<void>
+}
+
+/** A later task: the scheduler's yield where the browser has one, else a zero timer. */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+export function defaultHomeChartServices(): HomeChartServices {
+  const store = useHomeChartStore()
+  return {
+    loadHistory: loadReliableMatchHistory,
+    getGameDetail: (gameId, options) => apiClient.getGameDetail(gameId, options),
+    getGameTimeline: (gameId, options) => apiClient.getGameTimeline(gameId, options),
+    computeQm: (timeline, detail) => computeQmIndex(timeline, detail),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    yieldToMain,
+    qmCache: { get: store.hydratedEntry, remember: store.rememberHydrated },
+    log: console,
+  }
+}
+
+export interface HomeChartInputs {
+  summoner: MaybeRefOrGetter<SummonerInfo | null | undefined>
+  puuid: MaybeRefOrGetter<string | null | undefined>
+  connected: MaybeRefOrGetter<boolean>
+}
+
+export function useHomeChartData(inputs: HomeChartInputs, services: HomeChartServices = defaultHomeChartServices()) {
+  const state = reactive(initialHomeChartState())
+  const queue = ref(SOLO_QUEUE)
+  const metric = ref<HomeChartMetric>('qmIndex')
+  const lane = ref<HomeLaneFilter>('all')
+  const hoveredGameId = ref<number | null>(null)
+
+  const accountId = computed(() => {
+    const puuid = toValue(inputs.puuid)
+    if (typeof puuid === 'string' && puuid !== '') return puuid
+    const fromSummoner = toValue(inputs.summoner)?.puuid
+    return typeof fromSummoner === 'string' ? fromSummoner : ''
+  })
+
+  function reload(): void {
+    hoveredGameId.value = null
+    void loadHomeChartData(
+      state,
+      {
+        accountId: accountId.value,
+        summoner: toValue(inputs.summoner) ?? null,
+        connected: toValue(inputs.connected),
+        queue: queue.value,
+      },
+      services,
+    )
+  }
+
+  watch([accountId, () => toValue(inputs.connected), queue], reload, { immediate: true })
+  watch([metric, lane], () => (hoveredGameId.value = null))
+
+  return { state, queue, metric, lane, hoveredGameId, accountId }
+}
