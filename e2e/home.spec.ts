@@ -3,7 +3,7 @@ import { SUMMONER_ROUTES } from '../api/summoner'
 import type { JsonInput } from '../bridge/database'
 import type { RankInfo } from '../api/summoner'
 import { control } from '../platform/testing/controlClient'
-import { signedInAccount } from './backendControl'
+import { signedInAccount, waitForQuiet } from './backendControl'
 import { shellCalls } from './cloudControl'
 import { expect, test } from './fixtures'
 import { startStack } from './stack'
@@ -126,6 +126,32 @@ test.describe('the Home screen', () => {
     await account.getByRole('button', { name: '刷新连接' }).click()
     await expect.poll(async () => (await stack.backendCalls('/api/v1/summoner/me')).length).toBeGreaterThan(0)
     await expect(account.getByRole('button', { name: '刷新连接' })).toBeEnabled()
+  })
+
+  test("plots the account's newest ranked games, QM Index points filling in, and tells a hovered point's game", async ({
+    page,
+    stack,
+  }) => {
+    await openHome(page, stack)
+    const chart = page.getByTestId('home-chart')
+    const points = chart.locator('.home-chart-drawing__point')
+    await expect(chart.getByRole('img', { name: '最近 10 局QM 指数趋势' })).toBeVisible({ timeout: 60000 })
+    // the newest ten games with a QM Index found in their timelines
+    await expect.poll(() => points.count(), { timeout: 60000 }).toBeGreaterThan(0)
+    await waitForQuiet(stack, 1000, 60000)
+    expect((await stack.backendCalls()).some((call) => call.path.startsWith('/api/v1/summoner/game-timeline/'))).toBe(
+      true,
+    )
+    const label = (await points.first().getAttribute('aria-label'))!.split(' ')
+    await points.first().locator('circle').hover()
+    await expect(page.getByTestId('home-chart-badge')).toHaveText(label[label.length - 1])
+    await expect(page.getByTestId('home-chart-game')).toContainText(label[1])
+
+    await chart.getByRole('combobox', { name: '选择指标' }).selectOption({ label: '助攻' })
+    await expect(chart.getByRole('img', { name: '最近 10 局助攻趋势' })).toBeVisible()
+    await chart.getByRole('combobox', { name: '选择分路' }).selectOption({ label: '辅助' })
+    for (const point of await points.evaluateAll((all) => all.map((one) => one.getAttribute('aria-label'))))
+      expect(point).toMatch(/^Support \d+\/\d+\/\d+ 助攻 \d+$/)
   })
 
   test('opens the deck of saved coach reports in the report dialog and steps through them', async ({ page, stack }) => {
