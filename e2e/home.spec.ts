@@ -154,6 +154,24 @@ test.describe('the Home screen', () => {
       expect(point).toMatch(/^Support \d+\/\d+\/\d+ 助攻 \d+$/)
   })
 
+  test("draws today's omen for the account, and finds the same one after a reload", async ({ page, stack }) => {
+    const { puuid } = await signedInAccount(stack)
+    await openHome(page, stack)
+    await page.evaluate((key) => localStorage.removeItem(key), `quillmar.home.fortune.${puuid}`)
+    await page.reload()
+    const fortune = page.getByRole('region', { name: '抽个签' })
+    const front = fortune.getByTestId('fortune-window').locator('li').first()
+    await fortune.getByRole('button', { name: '抽取今日运势' }).click()
+    await expect(fortune.getByRole('button', { name: '明天再来试试吧~' })).toBeDisabled()
+    const omen = (await front.innerText()).trim()
+    expect(omen).not.toBe('✦')
+
+    await page.reload()
+    await expect(fortune.getByRole('button', { name: '明天再来试试吧~' })).toBeDisabled()
+    await expect(front).toHaveText(omen)
+    await expect(fortune.getByText('每天只能抽一次。 抽签结果仅供娱乐。')).toBeVisible()
+  })
+
   test('opens the deck of saved coach reports in the report dialog and steps through them', async ({ page, stack }) => {
     const { puuid } = await signedInAccount(stack)
     await openHome(page, stack)

@@ -112,9 +112,9 @@ describe('the rank palettes', () => {
     ],
     ['unranked', '#8a94a3', '#6b7280', '#a2acbb', '#7a8494', '122, 132, 148', NONE],
   ])('%s', (palette, border, borderLight, hover, hoverLight, fill, outline) => {
-    const resolved = Object.fromEntries(
-      Object.entries(rankPaletteStyle(palette)).map(([name, value]) => [name, tokenValue(value)]),
-    )
+    const { '--rank-tone': tone, ...variables } = rankPaletteStyle(palette)
+    expect(tone).toBe(`var(--tier-${palette}-tone)`)
+    const resolved = Object.fromEntries(Object.entries(variables).map(([name, value]) => [name, tokenValue(value)]))
     expect(resolved).toEqual({
       '--rank-border': border,
       '--rank-border-light': borderLight,

@@ -2,21 +2,12 @@
 // division in Roman numerals and the tier's palette, each read from the entry's tier, its
 // zh-CN tier name and its display text, in that order; and the shine that follows the pointer.
 import type { RankEntry } from '../../services/liveRecords'
+import { tokenVar } from '../../ui/tokens'
+import type { TierKey } from '../../ui/tokens'
 
 export type RankState = 'loading' | 'error' | 'loaded'
 
-export type RankPalette =
-  | 'iron'
-  | 'bronze'
-  | 'silver'
-  | 'gold'
-  | 'platinum'
-  | 'emerald'
-  | 'diamond'
-  | 'master'
-  | 'grandmaster'
-  | 'challenger'
-  | 'unranked'
+export type RankPalette = TierKey
 
 export interface RankBadgeTexts {
   loading: string
@@ -144,16 +135,16 @@ export function rankPalette(entry: RankEntry | null | undefined, state: RankStat
 
 const NO_INNER_OUTLINE = '0 0 0 rgba(0, 0, 0, 0)'
 
-/** The palette's six badge variables, taken from the kit's tier tokens. */
+/** The palette's six badge variables, taken from the kit's tier tokens, and the tier's text tone. */
 export function rankPaletteStyle(palette: RankPalette): Record<string, string> {
-  const token = (suffix: string) => `var(--tier-${palette}${suffix})`
   return {
-    '--rank-border': token(''),
-    '--rank-border-light': token('-light'),
-    '--rank-hover-border': token('-hover'),
-    '--rank-hover-border-light': token('-hover-light'),
-    '--rank-fill-rgb': token('-rgb'),
-    '--rank-inner-outline': palette === 'challenger' ? token('-inner-outline') : NO_INNER_OUTLINE,
+    '--rank-border': tokenVar(`tier-${palette}`),
+    '--rank-border-light': tokenVar(`tier-${palette}-light`),
+    '--rank-hover-border': tokenVar(`tier-${palette}-hover`),
+    '--rank-hover-border-light': tokenVar(`tier-${palette}-hover-light`),
+    '--rank-fill-rgb': tokenVar(`tier-${palette}-rgb`),
+    '--rank-inner-outline': palette === 'challenger' ? tokenVar('tier-challenger-inner-outline') : NO_INNER_OUTLINE,
+    '--rank-tone': tokenVar(`tier-${palette}-tone`),
   }
 }
 
