@@ -9,6 +9,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { TEST_CHROMIUM_ARGS, testChromiumPath } from '../platform/testing/testChromium'
 import { builtPageSource, startPageServer } from '../platform/shell/pageServer'
+import { startTestBackend } from '../platform/testing/testBackend'
 import { staticDataSeedLayer } from './seedLayerPlugin'
 import { median } from './startupTiming'
 
@@ -18,6 +19,8 @@ const RESULT_TIMEOUT_MS = 120000
 interface BenchFigure {
   name: string
   samples: number[]
+  /** What the samples count; milliseconds when absent. */
+  unit?: string
 }
 
 export interface BenchPage {
@@ -27,6 +30,8 @@ export interface BenchPage {
   resultKey: string
   /** The heading printed above the medians. */
   title: string
+  /** Starts a stand-in backend for the page, handed to it as `?backendPort=`. */
+  withBackend?: boolean
 }
 
 async function buildPage(pageRoot: string, outDir: string): Promise<void> {
@@ -40,7 +45,7 @@ async function buildPage(pageRoot: string, outDir: string): Promise<void> {
   })
 }
 
-export async function runChromiumBenchPage({ pageRoot, resultKey, title }: BenchPage): Promise<void> {
+export async function runChromiumBenchPage({ pageRoot, resultKey, title, withBackend }: BenchPage): Promise<void> {
   const workDir = await mkdtemp(join(tmpdir(), 'quillmar-bench-'))
   await buildPage(pageRoot, workDir)
   const server = await startPageServer({
@@ -49,6 +54,7 @@ export async function runChromiumBenchPage({ pageRoot, resultKey, title }: Bench
     bridgeScript: () => '',
     log: () => undefined,
   })
+  const backend = withBackend ? await startTestBackend(server.origin) : undefined
   const browser = await chromium.launch({
     executablePath: testChromiumPath(),
     headless: true,
@@ -57,11 +63,12 @@ export async function runChromiumBenchPage({ pageRoot, resultKey, title }: Bench
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
     // pictures have nowhere to load from here: refuse them at once
+    const served = [server.origin, backend?.backend.origin]
     await page.route(
-      (url) => !url.href.startsWith(server.origin),
+      (url) => !served.includes(url.origin),
       (route) => route.fulfill({ status: 404 }),
     )
-    await page.goto(`${server.origin}/`)
+    await page.goto(`${server.origin}/${backend ? `?backendPort=${backend.backend.port}` : ''}`)
     const deadline = Date.now() + RESULT_TIMEOUT_MS
     let figures: BenchFigure[] | { error: string } | undefined
     while (!figures) {
@@ -75,10 +82,14 @@ export async function runChromiumBenchPage({ pageRoot, resultKey, title }: Bench
     if (!Array.isArray(figures)) throw new Error(figures.error)
     console.log(`\n${title} in Chromium (medians)`)
     for (const figure of figures) {
-      console.log(`  ${figure.name}: median ${median(figure.samples).toFixed(3)} ms (${figure.samples.length} samples)`)
+      const unit = figure.unit ?? 'ms'
+      console.log(
+        `  ${figure.name}: median ${median(figure.samples).toFixed(3)} ${unit} (${figure.samples.length} samples)`,
+      )
     }
   } finally {
     await browser.close()
+    await backend?.close()
     await server.close()
     await rm(workDir, { recursive: true, force: true })
   }

@@ -1,6 +1,6 @@
 // Filling in the QM Index of the chart's games in the background: each game's detail (with
-// retries for passing failures) and timeline, four games at a time, one QM computation per
-// task so that the window keeps painting between them.
+// retries for passing failures) and timeline, four games at a time; the QM computation is
+// handed to a service that keeps it off the window's frames.
 import type { GameDetailOptions } from '../../../services/ApiClient'
 import type { ReliableMatchHistoryOptions, ReliableMatchHistoryResult } from '../../../match/reliableMatchHistory'
 import type { GameDetail, GameSummary, GameTimelineResponse, MatchTimeline } from '../../../match/records'
@@ -36,10 +36,8 @@ export interface HomeChartServices {
   loadHistory(options: ReliableMatchHistoryOptions): Promise<ReliableMatchHistoryResult>
   getGameDetail(gameId: number, options: GameDetailOptions): Promise<GameDetail>
   getGameTimeline(gameId: number, options: GameDetailOptions): Promise<GameTimelineResponse>
-  computeQm(timeline: MatchTimeline | null, detail: GameDetail): QmIndexResult
+  computeQm(timeline: MatchTimeline | null, detail: GameDetail): Promise<QmIndexResult>
   sleep(ms: number): Promise<void>
-  /** Resolves in a later task, so that a frame can be painted first. */
-  yieldToMain(): Promise<void>
   qmCache: HomeChartQmCache
   log: Pick<Console, 'warn'>
 }
@@ -67,7 +65,7 @@ export async function runHydrationPool<T>(
 
 /** A failure without an answer's status (transport, envelope) or with a passing status is tried again. */
 export function isRetryableDetailFailure(error: unknown): boolean {
-  const status = isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined
+  const status = isRecord(error) ? error.status : undefined
   return !isNumber(status) || RETRYABLE_STATUSES.has(status)
 }
 
@@ -137,8 +135,7 @@ export async function hydrateHomeChartQmIndex(
       } catch (error) {
         services.log.warn(`Failed to hydrate home chart QM index timeline for game ${gameId}`, error)
       }
-      await services.yieldToMain()
-      const qmValue = qmValueOf(services.computeQm(timeline, detail), detail, accountId)
+      const qmValue = qmValueOf(await services.computeQm(timeline, detail), detail, accountId)
       const rebuilt = buildHomeChartEntry(game, accountId, detail, qmValue)
       if (rebuilt?.qmIndex !== undefined) services.qmCache.remember(accountId, rebuilt)
       if (state.loadSeq !== loadNumber || state.hydrationSeq !== hydrationNumber || !rebuilt) return

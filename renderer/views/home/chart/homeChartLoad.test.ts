@@ -45,7 +45,7 @@ function fakeServices(overrides: Partial<HomeChartServices> = {}) {
     async getGameTimeline(): Promise<GameTimelineResponse> {
       return { timeline: { frames: [], events: [] } }
     },
-    computeQm: (timeline, detail): QmIndexResult =>
+    computeQm: async (timeline, detail): Promise<QmIndexResult> =>
       timeline
         ? {
             status: 'ready',
@@ -64,7 +64,6 @@ function fakeServices(overrides: Partial<HomeChartServices> = {}) {
           }
         : { status: 'unavailable', reason: 'missing_timeline', players: [] },
     sleep: async () => undefined,
-    yieldToMain: async () => undefined,
     qmCache: {
       get: (accountId, gameId) => cache.get(`${accountId}:${gameId}`),
       remember: (accountId, entry) => cache.set(`${accountId}:${entry.gameId}`, entry),

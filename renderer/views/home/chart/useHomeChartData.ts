@@ -1,12 +1,12 @@
 // The chart's data for the Home screen: loads on creation and whenever the account, the
 // connection or the queue changes; a new metric or lane only clears the hovered point.
-import { computed, reactive, ref, toValue, watch } from 'vue'
+import { computed, onScopeDispose, reactive, ref, toValue, watch } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
 import { apiClient } from '../../../services/ApiClient'
 import type { SummonerInfo } from '../../../services/liveRecords'
 import { loadReliableMatchHistory } from '../../../match/reliableMatchHistory'
-import { computeQmIndex } from '../../../match/qmIndex'
 import type { HomeChartServices } from './homeChartHydration'
+import { createQmComputer } from './qmComputer'
 import { initialHomeChartState, loadHomeChartData } from './homeChartLoad'
 import type { HomeChartMetric, HomeLaneFilter } from './homeChartScale'
 import { useHomeChartStore } from './store'
@@ -14,26 +14,17 @@ import { useHomeChartStore } from './store'
 export const SOLO_QUEUE = 420
 export const FLEX_QUEUE = 440
 
-interface YieldingScheduler {
-  yield(): Promise<void>
-}
-
-/** A later task: the scheduler's yield where the browser has one, else a zero timer. */
-export function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler
-  if (typeof scheduler?.yield === 'function') return scheduler.yield()
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
-
+/** The services of one chart; its QM worker ends with the chart's scope, once its work is done. */
 export function defaultHomeChartServices(): HomeChartServices {
   const store = useHomeChartStore()
+  const qm = createQmComputer()
+  onScopeDispose(() => qm.close())
   return {
     loadHistory: loadReliableMatchHistory,
     getGameDetail: (gameId, options) => apiClient.getGameDetail(gameId, options),
     getGameTimeline: (gameId, options) => apiClient.getGameTimeline(gameId, options),
-    computeQm: (timeline, detail) => computeQmIndex(timeline, detail),
+    computeQm: (timeline, detail) => qm.compute(timeline, detail),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    yieldToMain,
     qmCache: { get: store.hydratedEntry, remember: store.rememberHydrated },
     log: console,
   }

@@ -1,0 +1,153 @@
+// One Home visit's trend chart against the stand-in backend, run by scripts/homeChartBench.ts:
+// the requests it makes and the time until the last plotted QM Index point is filled, for a
+// first visit (nothing known yet) and a second one (the values kept by the window), and the
+// main thread's share: the long tasks while the fifty games are hydrated (their QM Indexes are
+// computed in a worker) and what one computation would cost in the window instead. The page
+// leaves its figures in window.homeChartBench.
+import { createApp, h, nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import type { Pinia } from 'pinia'
+import '../../../renderer/styles.css'
+import { dictionaryReady } from '../../../renderer/i18n'
+import { staticDataSeedReady } from '../../../renderer/gamedata/staticDataStore'
+import { computeQmIndex } from '../../../renderer/match/qmIndex'
+import { apiClient } from '../../../renderer/services/ApiClient'
+import type { SummonerInfo } from '../../../renderer/services/liveRecords'
+import HomeChart from '../../../renderer/views/home/chart/HomeChart.vue'
+
+interface BenchFigure {
+  name: string
+  samples: number[]
+  unit?: string
+}
+
+declare global {
+  interface Window {
+    homeChartBench?: BenchFigure[] | { error: string }
+  }
+}
+
+const VISITS = 3
+const HYDRATED = 50
+// no request open and none answered for this long (longer than a detail's retry wait): the
+// hydration has ended
+const QUIET_MS = 2500
+const root = document.getElementById('app') as HTMLElement
+
+const requests = { pages: 0, details: 0, timelines: 0, open: 0, lastAnswer: 0 }
+const plainFetch = window.fetch.bind(window)
+window.fetch = async (input, init) => {
+  const url = String(input instanceof Request ? input.url : input)
+  const kind = url.includes('/matches-page/')
+    ? 'pages'
+    : url.includes('/game-detail/')
+      ? 'details'
+      : url.includes('/game-timeline/')
+        ? 'timelines'
+        : undefined
+  if (!kind) return plainFetch(input, init)
+  requests[kind] += 1
+  requests.open += 1
+  try {
+    return await plainFetch(input, init)
+  } finally {
+    requests.open -= 1
+    requests.lastAnswer = performance.now()
+  }
+}
+
+const pointLabels = (): string =>
+  [...root.querySelectorAll('.home-chart-drawing__point')].map((point) => point.getAttribute('aria-label')).join('|')
+
+interface Visit {
+  filledMs: number
+  requests: number
+  longTasks: number
+  longestTaskMs: number
+}
+
+/** Mounts the card, waits until its hydration has ended, then removes it; filled = the last change of a point. */
+async function visit(pinia: Pinia, summoner: SummonerInfo): Promise<Visit> {
+  Object.assign(requests, { pages: 0, details: 0, timelines: 0, open: 0, lastAnswer: performance.now() })
+  // tasks of 50 ms or more on the main thread, as the browser reports them
+  const longTasks: number[] = []
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration)
+  })
+  observer.observe({ type: 'longtask' })
+  const start = performance.now()
+  let labels = ''
+  let filledAt = start
+  const app = createApp({ render: () => h(HomeChart, { summoner, puuid: summoner.puuid, connected: true }) })
+  app.use(pinia).mount(root)
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    const now = pointLabels()
+    if (now !== labels) {
+      labels = now
+      filledAt = performance.now()
+    }
+    const idle = requests.open === 0 && performance.now() - requests.lastAnswer > QUIET_MS
+    if (requests.pages > 0 && idle && labels !== '') break
+  }
+  observer.disconnect()
+  app.unmount()
+  await nextTick()
+  return {
+    filledMs: filledAt - start,
+    requests: requests.pages + requests.details + requests.timelines,
+    longTasks: longTasks.length,
+    longestTaskMs: Math.max(0, ...longTasks),
+  }
+}
+
+/** The QM computation of each of the account's fifty newest ranked games, timed alone. */
+async function qmComputations(summoner: SummonerInfo): Promise<number[]> {
+  const page = await apiClient.getMatchHistoryPage(summoner.puuid ?? '', {
+    page: 1,
+    pageSize: HYDRATED,
+    source: 'sgp',
+    queueId: 420,
+  })
+  const samples: number[] = []
+  for (const game of page.matches ?? []) {
+    const options = { source: 'sgp', sgpServerId: game.platformId }
+    const [detail, timeline] = await Promise.all([
+      apiClient.getGameDetail(game.gameId as number, options),
+      apiClient.getGameTimeline(game.gameId as number, options),
+    ])
+    const start = performance.now()
+    computeQmIndex(timeline.timeline, detail)
+    samples.push(performance.now() - start)
+  }
+  return samples
+}
+
+async function run(): Promise<BenchFigure[]> {
+  await Promise.all([dictionaryReady, staticDataSeedReady])
+  const summoner = await apiClient.getMySummoner()
+  const first: Visit[] = []
+  const second: Visit[] = []
+  for (let i = 0; i < VISITS; i++) {
+    // a fresh store is a fresh window: nothing known of the games yet
+    const pinia = createPinia()
+    first.push(await visit(pinia, summoner))
+    second.push(await visit(pinia, summoner))
+  }
+  const qm = await qmComputations(summoner)
+  return [
+    { name: 'first visit: requests', samples: first.map((entry) => entry.requests), unit: 'requests' },
+    { name: 'first visit: every QM Index point filled', samples: first.map((entry) => entry.filledMs) },
+    { name: 'first visit: long tasks (50 ms or more)', samples: first.map((entry) => entry.longTasks), unit: 'tasks' },
+    { name: 'first visit: longest long task (0: none)', samples: first.map((entry) => entry.longestTaskMs) },
+    { name: 'second visit: requests', samples: second.map((entry) => entry.requests), unit: 'requests' },
+    { name: 'second visit: every QM Index point filled', samples: second.map((entry) => entry.filledMs) },
+    { name: 'one QM computation in the window (50 stand-in games)', samples: qm },
+    { name: 'longest QM computation in the window', samples: [Math.max(...qm)] },
+  ]
+}
+
+run().then(
+  (figures) => (window.homeChartBench = figures),
+  (error: unknown) => (window.homeChartBench = { error: error instanceof Error ? error.message : String(error) }),
+)
