@@ -45,6 +45,15 @@ test.describe('what a window loads at start-up', () => {
     expect(preloads).not.toContain('dictionary-en-US')
   })
 
+  // what the Home screen itself loads: its trend chart's games and their icons, the account's avatar
+  const HOME_SCREEN_ROUTES = [
+    '/api/v1/summoner/matches-page/',
+    '/api/v1/summoner/game-detail/',
+    '/api/v1/summoner/game-timeline/',
+    '/api/v1/asset/champion/',
+    '/api/v1/asset/profile/',
+  ]
+
   test('a main window asks the backend for each thing once', async ({ page, stack }) => {
     const { gameName, tagLine } = await signedInAccount(stack)
     await stack.clearBackendCalls()
@@ -54,7 +63,9 @@ test.describe('what a window loads at start-up', () => {
     const counts: Record<string, number> = {}
     for (const { path } of await stack.backendCalls()) {
       const route = path.replace(/^\/api\/v1\/summoner\/rank\/.+$/, '/api/v1/summoner/rank/{puuid}')
-      if (route.startsWith('/api/v1/')) counts[route] = (counts[route] ?? 0) + 1
+      if (route.startsWith('/api/v1/') && !HOME_SCREEN_ROUTES.some((prefix) => route.startsWith(prefix))) {
+        counts[route] = (counts[route] ?? 0) + 1
+      }
     }
     expect(counts).toEqual({
       '/api/v1/session/connected': 1,
