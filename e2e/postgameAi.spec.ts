@@ -26,13 +26,14 @@ test.describe('the post-game AI analysis of a game', () => {
     await expect(table.getByRole('rowheader')).toHaveText(TIERS)
     await expect(dialog(page).getByRole('button', { name: '重新复盘' })).toBeVisible({ timeout: 20000 })
     await expect(table.locator('.review__player')).toHaveCount(10)
-    const summary = await dialog(page).locator('.review').innerText()
+    const review = await dialog(page).locator('.review').innerText()
+    const summary = await dialog(page).locator('.review__summary-text').innerText()
 
     await dialog(page).getByRole('button', { name: '关闭赛后 AI 弹窗' }).click()
     await expect(dialog(page)).toBeHidden()
     await cardOf(page, gameId).getByRole('button', { name: '复盘报告' }).click()
     await expect(dialog(page).getByRole('table', { name: '从夯到拉赛后复盘表' })).toBeVisible()
-    expect(await dialog(page).locator('.review').innerText()).toBe(summary)
+    expect(await dialog(page).locator('.review').innerText()).toBe(review)
     await expect(dialog(page).getByRole('button', { name: '重新复盘' })).toHaveCount(0)
     await page.keyboard.press('Escape')
 
@@ -42,7 +43,8 @@ test.describe('the post-game AI analysis of a game', () => {
       .getByRole('tablist', { name: 'AI report type filters' })
       .getByRole('tab', { name: /^赛后复盘/ })
       .click()
-    await expect(page.getByRole('tabpanel').locator('article').first()).toBeVisible()
+    // newest first: the run just saved
+    await expect(page.getByRole('tabpanel').locator('article').first()).toContainText(summary)
   })
 
   test('a praise is saved and reopens from the card', async ({ page, stack }) => {
