@@ -57,6 +57,13 @@ test.describe('settings screen', () => {
 
     await page.reload()
     await expect(page.getByRole('combobox', { name: '默认战绩模式' }).locator('option:checked')).toHaveText('灵活组排')
+    // the stack is shared: later tests of the match history expect every mode again
+    const restored = await fetch(`${stack.backend.origin}/api/v1/config/settings.match.defaultQueueMode`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ value: 0 }),
+    })
+    expect(restored.ok).toBe(true)
   })
 
   test('the theme applies at once and stays after a reload, in every window', async ({ page, stack }) => {
