@@ -167,6 +167,21 @@ describe('the post-game AI run of an open game', () => {
     expect(context.deps.getGameTimeline).not.toHaveBeenCalled()
   })
 
+  it('starts again after the end event while the stream is still read, leaving the new run alone', async () => {
+    const context = setUp()
+    const first = await startRun(context, 'praise')
+    first.stream.handlers.onDelta?.(PRAISE_JSON_ANSWER)
+    first.stream.handlers.onDone?.()
+    const again = context.run.start()
+    expect(first.stream.signal?.aborted).toBe(true)
+    await first.running
+    await vi.waitFor(() => expect(context.streams).toHaveLength(2))
+    expect([context.run.streamState.value, context.run.streamText.value]).toEqual(['streaming', ''])
+    expect(context.deps.save).toHaveBeenCalledTimes(1)
+    context.streams[1].finish()
+    await again
+  })
+
   it('cancels a review switched to praise mid-stream: the praise dialog opens idle and the review leaves no trace', async () => {
     const context = setUp()
     const { run, deps } = context

@@ -152,6 +152,8 @@ export function usePostgameAiRun(host: PostgameRunHost, deps: PostgameRunDeps = 
 
   async function start(): Promise<void> {
     if (streamState.value === 'preparing' || streamState.value === 'streaming') return
+    // a run completed by its end event may still be reading; its save goes on, its reading stops
+    stopRun()
     const run = new AbortController()
     controller = run
     const cancelled = (): boolean => run.signal.aborted
