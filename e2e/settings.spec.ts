@@ -124,7 +124,7 @@ test.describe('settings screen', () => {
     const listed = (await stack.backendCalls('/api/v1/ai/keys')).filter((call) => call.method === 'POST')
     expect(listed).toHaveLength(1)
     // the next analysis runs on the new key: a review in the match detail streams into its tiers
-    const entry = await openGameInMyMatches(page, stack, await notableGameId(stack, 'longRanked'))
+    const entry = await openGameInMyMatches(page, stack, await notableGameId(stack, 'passenger'))
     await entry.getByRole('button', { name: '赛后复盘' }).click()
     await postgameDialog(page).getByRole('button', { name: '开始复盘' }).click()
     await expect(postgameDialog(page).getByRole('button', { name: '重新复盘' })).toBeVisible({ timeout: 20000 })
