@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
 import { shellCalls } from './cloudControl'
 import { expect, test } from './fixtures'
+import { notableGameId, openGameInMyMatches, postgameDialog } from './postgameEntry'
 
 /** Accepts every message and confirmation box of the page, remembering their texts. */
 function answerBoxes(page: Page): string[] {
@@ -133,12 +134,12 @@ test.describe('settings screen', () => {
     expect(saved.pricing.outputCnyPerMillionTokens).toBe(8)
     const listed = (await stack.backendCalls('/api/v1/ai/keys')).filter((call) => call.method === 'POST')
     expect(listed).toHaveLength(1)
-    // the backend now names the new key, which the next analysis uses
-    const stored = await page.evaluate(async (port) => {
-      const answer = await fetch(`http://127.0.0.1:${port}/api/v1/ai/settings`)
-      return ((await answer.json()) as { data: { apiKeyId: string } }).data.apiKeyId
-    }, stack.backendPort)
-    expect(stored).toBe(saved.apiKeyId)
+    // the next analysis runs on the new key: a review in the match detail streams into its tiers
+    const entry = await openGameInMyMatches(page, stack, await notableGameId(stack, 'passenger'))
+    await entry.getByRole('button', { name: '赛后复盘' }).click()
+    await postgameDialog(page).getByRole('button', { name: '开始复盘' }).click()
+    await expect(postgameDialog(page).getByRole('button', { name: '重新复盘' })).toBeVisible({ timeout: 20000 })
+    await expect(postgameDialog(page).getByRole('rowheader')).toHaveText(['夯', '顶级', '人上人', 'NPC', '拉完了'])
   })
 
   test('a stored key is refused for another base address', async ({ page, stack }) => {

@@ -4,6 +4,7 @@ import { translate } from '../../../i18n'
 import { makeParticipants } from '../../../match/matchFixtures'
 import type { GameDetail, GameSummary } from '../../../match/records'
 import { getByRole, queryAllByRole, queryByRole } from '../../../ui/roleQueries'
+import { dialogTitleOf } from '../../ai/postgameDialogBody'
 import MatchHistoryInlineDetail from './MatchHistoryInlineDetail.vue'
 
 enableAutoUnmount(afterEach)
@@ -88,5 +89,16 @@ describe('the inline match detail', () => {
     await wrapper.setProps({ activeTab: 'overview' })
     await wrapper.setProps({ activeTab: 'runes' })
     expect(rowButton().getAttribute('aria-expanded')).toBe('true')
+  })
+
+  it('offers the review and the praise in every tab, each opening the dialog in its mode', async () => {
+    const { wrapper } = mountDetail({ activeTab: 'runes' })
+    const group = getByRole(document.body, 'group', { name: '赛后 AI 分析入口' })
+    getByRole(group, 'button', { name: '夸夸机' }).click()
+    await wrapper.vm.$nextTick()
+    expect(getByRole(document.body, 'dialog').textContent).toContain(dialogTitleOf('praise'))
+    getByRole(group, 'button', { name: '赛后复盘' }).click()
+    await wrapper.vm.$nextTick()
+    expect(getByRole(document.body, 'dialog').textContent).toContain(dialogTitleOf('review'))
   })
 })

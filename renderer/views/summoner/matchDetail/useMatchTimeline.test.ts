@@ -87,4 +87,13 @@ describe('the timeline of an open game', () => {
     expect(timeline.timeline.value?.frames).toHaveLength(2)
     expect(timeline.timelineGameId.value).toBe(2)
   })
+
+  it('keeps a timeline the post-game run adopted when the tab load then fails', async () => {
+    const { answers, timeline } = setUp('chart')
+    timeline.adoptTimeline(1, { frames: makeFrames(4) })
+    answers[0].reject(new Error('down'))
+    await settle()
+    expect(timeline.status.value).toBe('loaded')
+    expect(timeline.timeline.value?.frames).toHaveLength(4)
+  })
 })

@@ -23,7 +23,8 @@ export interface MatchTimelineOptions {
 
 const TIMELINE_TABS: ReadonlySet<MatchDetailTab> = new Set(['qm', 'chart'])
 
-function usableTimeline(answer: unknown): MatchTimeline | undefined {
+/** The timeline of a "FETCHED" answer with at least one frame. */
+export function usableTimeline(answer: unknown): MatchTimeline | undefined {
   if (!isRecord(answer) || answer.status !== TIMELINE_FETCHED || !isRecord(answer.timeline)) return undefined
   const frames = answer.timeline.frames
   return Array.isArray(frames) && frames.length > 0 ? (answer.timeline as MatchTimeline) : undefined
@@ -49,15 +50,23 @@ export function useMatchTimeline(options: MatchTimelineOptions) {
     timeline.value = undefined
     api.getGameTimeline(gameId, { source: 'auto' }).then(
       (answer) => {
-        if (timelineGameId.value !== gameId) return
+        // a timeline the post-game run adopted meanwhile stays
+        if (timelineGameId.value !== gameId || status.value === 'loaded') return
         const loaded = usableTimeline(answer)
         timeline.value = loaded
         status.value = loaded ? 'loaded' : 'empty'
       },
       () => {
-        if (timelineGameId.value === gameId) status.value = 'error'
+        if (timelineGameId.value === gameId && status.value !== 'loaded') status.value = 'error'
       },
     )
+  }
+
+  /** A timeline fetched elsewhere for this game (the post-game run) fills the tabs too. */
+  function adoptTimeline(gameId: number, loaded: MatchTimeline): void {
+    timelineGameId.value = gameId
+    timeline.value = loaded
+    status.value = 'loaded'
   }
 
   function resetTimelineState(): void {
@@ -77,5 +86,5 @@ export function useMatchTimeline(options: MatchTimelineOptions) {
     immediate: true,
   })
 
-  return { status, timelineGameId, timeline, loadTimeline, resetTimelineState }
+  return { status, timelineGameId, timeline, loadTimeline, adoptTimeline, resetTimelineState }
 }
