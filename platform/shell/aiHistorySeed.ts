@@ -2,11 +2,10 @@
 // account and the runs its cost ledger booked, and answers them as database rows on its
 // control route; the shell writes them once per account into its database, as the app's
 // own saves would have.
+import { seedFromControl } from './controlSeed'
+import type { ControlSeed } from './controlSeed'
 import type { ControlEndpoint } from './gameFeed'
 import type { LocalDatabase } from './database/localDatabase'
-
-const READ_TIMEOUT_MS = 5000
-const HISTORY_TABLE = 'analysis_results'
 
 export function aiHistoryMarker(accountPuuid: string): string {
   return `seeded.aiHistory:${accountPuuid}`
@@ -24,29 +23,20 @@ function historyOf(value: unknown): SeededHistory | undefined {
   return { accountPuuid, rows }
 }
 
+const AI_HISTORY: ControlSeed = {
+  path: '/__control/ai/history',
+  table: 'analysis_results',
+  name: 'AI history',
+  marker: aiHistoryMarker,
+  rowsOf: historyOf,
+}
+
 /** Answers how many rows were written: 0 when the account was seeded before or the backend cannot say. */
-export async function seedAiHistory(
+export function seedAiHistory(
   database: LocalDatabase,
   endpoint: ControlEndpoint | undefined,
   log: (line: string) => void,
   fetchImpl: typeof fetch = fetch,
 ): Promise<number> {
-  if (!endpoint) return 0
-  try {
-    const response = await fetchImpl(`${endpoint.origin}/__control/ai/history`, {
-      headers: { 'X-Quillmar-Control': endpoint.secret },
-      signal: AbortSignal.timeout(READ_TIMEOUT_MS),
-    })
-    const history = response.ok ? historyOf(await response.json()) : undefined
-    if (!history) {
-      log(`no AI history to seed (backend answered ${response.status})`)
-      return 0
-    }
-    const inserted = database.seedOnce(aiHistoryMarker(history.accountPuuid), HISTORY_TABLE, history.rows)
-    if (inserted > 0) log(`seeded ${inserted} stored AI results for the signed-in account`)
-    return inserted
-  } catch (error) {
-    log(`could not seed the AI history: ${error instanceof Error ? error.message : String(error)}`)
-    return 0
-  }
+  return seedFromControl(AI_HISTORY, database, endpoint, log, fetchImpl)
 }

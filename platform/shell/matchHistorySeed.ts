@@ -5,11 +5,10 @@
 import type { MatchRecord } from '../../bridge/database'
 import type { GameSummary } from '../../api/match'
 import { UNKNOWN_REGION, hasValidCachedParticipant, toMatchRecord } from '../../renderer/match/localMatchCache'
+import { seedFromControl } from './controlSeed'
+import type { ControlSeed } from './controlSeed'
 import type { ControlEndpoint } from './gameFeed'
 import type { LocalDatabase } from './database/localDatabase'
-
-const READ_TIMEOUT_MS = 5000
-const RECORDS_TABLE = 'match_records'
 
 export function matchHistoryMarker(accountPuuid: string): string {
   return `seeded.matchHistory:${accountPuuid}`
@@ -28,33 +27,25 @@ export function storedRecordsOf(accountPuuid: string, matches: unknown[]): Match
     .map((game) => toMatchRecord(game, accountPuuid, region ?? UNKNOWN_REGION))
 }
 
+const STORED_GAMES: ControlSeed = {
+  path: '/__control/matches/recent',
+  table: 'match_records',
+  name: 'stored games',
+  marker: matchHistoryMarker,
+  rowsOf(answer) {
+    const accountPuuid = isRecord(answer) ? answer.accountPuuid : undefined
+    const matches = isRecord(answer) ? answer.matches : undefined
+    if (typeof accountPuuid !== 'string' || accountPuuid.trim() === '' || !Array.isArray(matches)) return undefined
+    return { accountPuuid, rows: storedRecordsOf(accountPuuid, matches) }
+  },
+}
+
 /** Answers how many games were written: 0 when the account was seeded before or the backend cannot say. */
-export async function seedMatchHistory(
+export function seedMatchHistory(
   database: LocalDatabase,
   endpoint: ControlEndpoint | undefined,
   log: (line: string) => void,
   fetchImpl: typeof fetch = fetch,
 ): Promise<number> {
-  if (!endpoint) return 0
-  try {
-    const response = await fetchImpl(`${endpoint.origin}/__control/matches/recent`, {
-      headers: { 'X-Quillmar-Control': endpoint.secret },
-      signal: AbortSignal.timeout(READ_TIMEOUT_MS),
-    })
-    const answer: unknown = response.ok ? await response.json() : undefined
-    const accountPuuid = isRecord(answer) ? answer.accountPuuid : undefined
-    const matches = isRecord(answer) ? answer.matches : undefined
-    if (typeof accountPuuid !== 'string' || accountPuuid.trim() === '' || !Array.isArray(matches)) {
-      log(`no stored games to seed (backend answered ${response.status})`)
-      return 0
-    }
-    const rows = storedRecordsOf(accountPuuid, matches)
-    if (rows.length === 0) return 0
-    const inserted = database.seedOnce(matchHistoryMarker(accountPuuid), RECORDS_TABLE, rows)
-    if (inserted > 0) log(`stored the ${inserted} newest games of the signed-in account`)
-    return inserted
-  } catch (error) {
-    log(`could not seed the stored games: ${error instanceof Error ? error.message : String(error)}`)
-    return 0
-  }
+  return seedFromControl(STORED_GAMES, database, endpoint, log, fetchImpl)
 }
