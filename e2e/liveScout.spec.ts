@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
 import { signedInAccount, walkPhases } from './backendControl'
+import { editJsonAnswers } from './answerEdits'
 import { expect, test } from './fixtures'
 import { textOf } from './texts'
 
@@ -137,13 +138,14 @@ test.describe('Live Scout', () => {
     }))
     await walkPhases(stack, 'ChampSelect')
     // the live session with one player carrying every tag
-    await page.route('**/api/v1/session/data*', async (route) => {
-      const response = await route.fetch()
-      const envelope = (await response.json()) as { data: { teamOne?: { userTag?: unknown }[] } }
-      const first = envelope.data.teamOne?.[0]
-      if (first) first.userTag = { recordStatus: 'NORMAL', tag: many, recentData: { selectWins: 3, selectLosses: 2 } }
-      await route.fulfill({ response, json: envelope })
-    })
+    await editJsonAnswers<{ data: { teamOne?: { userTag?: unknown }[] } }>(
+      page,
+      '**/api/v1/session/data*',
+      (envelope) => {
+        const first = envelope.data.teamOne?.[0]
+        if (first) first.userTag = { recordStatus: 'NORMAL', tag: many, recentData: { selectWins: 3, selectLosses: 2 } }
+      },
+    )
     await page.setViewportSize({ width: 900, height: 900 })
     await page.goto(`${stack.shellOrigin}/#/gaming`)
     const more = bluePanel(page).getByRole('button', { name: /^还有 \d+ 个标签$/ })

@@ -2,6 +2,7 @@ import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import type { ApiEnvelope } from '../api/envelopes'
 import type { GameParticipant, GameSummary, MatchHistoryPage } from '../renderer/match/records'
+import { editJsonAnswers } from './answerEdits'
 import { blockPublicImages, harnessBackendTest as test } from './harnessBackend'
 import type { HarnessBackend as Harness } from './harnessBackend'
 import { textOf } from './texts'
@@ -17,15 +18,12 @@ async function openPage(
   edits: Record<number, GameEdit> = {},
 ) {
   await blockPublicImages(page)
-  await page.route('**/api/v1/summoner/matches-page/**', async (route) => {
-    const response = await route.fetch()
-    const envelope = (await response.json()) as ApiEnvelope<MatchHistoryPage>
+  await editJsonAnswers<ApiEnvelope<MatchHistoryPage>>(page, '**/api/v1/summoner/matches-page/**', (envelope) => {
     for (const game of envelope.data?.matches ?? []) {
       const identity = game.participantIdentities?.find((entry) => entry.player?.puuid === harness.account.puuid)
       const own = game.participants?.find((entry) => entry.participantId === identity?.participantId)
       if (game.gameId !== undefined) edits[game.gameId]?.(game, own)
     }
-    await route.fulfill({ response, json: envelope })
   })
   const search = new URLSearchParams({
     backendPort: String(harness.backend.backend.port),
