@@ -158,6 +158,20 @@ describe('toggleOverlayWindow', () => {
     expect(controls.state.shown.champSelectAutoOpen).toBe(true)
   })
 
+  it('keeps the window open when a state read sent before the toggle answers after it', async () => {
+    let answerRead: (state: HextechOverlayState) => void = () => undefined
+    const controls = makeControls({
+      getHextechOverlayState: () => new Promise<HextechOverlayState>((resolve) => (answerRead = resolve)),
+      toggleHextechOverlay: () => Promise.resolve({ open: true, inGameOpen: false, autoOpen: true }),
+    })
+    const refresh = controls.refreshOverlayState()
+    await controls.toggleOverlayWindow()
+    answerRead({ open: false, inGameOpen: false, autoOpen: false })
+    await refresh
+    // the read's switch value is taken, its window state is not
+    expect(controls.state.shown).toEqual({ open: true, champSelectAutoOpen: false })
+  })
+
   it('keeps the shown state when the toggle fails', async () => {
     const controls = makeControls({ toggleHextechOverlay: () => Promise.reject(new Error('no window')) })
     controls.state.shown = { open: true, champSelectAutoOpen: true }

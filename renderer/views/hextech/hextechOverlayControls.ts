@@ -62,6 +62,13 @@ export function useOverlayControls(environment: OverlayControlsEnvironment) {
     storedChoicePushed: false,
   })
 
+  // Toggles begun so far: an answer to a call sent before the latest toggle says nothing of the
+  // window (the shell may have read it while opening), so it keeps the open state shown.
+  let toggles = 0
+  function show(next: ShownOverlayState, togglesAtSend: number): void {
+    state.shown = togglesAtSend === toggles ? next : { ...next, open: state.shown.open }
+  }
+
   function member<K extends 'getHextechOverlayState' | 'setHextechOverlayChampSelectAutoOpen'>(name: K) {
     return bridgeMember(name, environment.api())
   }
@@ -72,8 +79,9 @@ export function useOverlayControls(environment: OverlayControlsEnvironment) {
     const stored = preference.champSelectAutoOpen
     const send = member('setHextechOverlayChampSelectAutoOpen')
     if (stored === null || stored === shellChampSelectValue(answer) || !send) return
+    const togglesAtSend = toggles
     try {
-      state.shown = normalizeOverlayState(await send(stored))
+      show(normalizeOverlayState(await send(stored)), togglesAtSend)
     } catch {
       // the shell keeps its value; the next visit tries again
     }
@@ -83,15 +91,16 @@ export function useOverlayControls(environment: OverlayControlsEnvironment) {
     const preference = environment.readPreference()
     const read = member('getHextechOverlayState')
     if (!read) return
+    const togglesAtSend = toggles
     try {
       const answer = await read()
-      state.shown = shownWithStoredChoice(answer, preference)
+      show(shownWithStoredChoice(answer, preference), togglesAtSend)
       if (preference.champSelectAutoOpen !== null) await pushStoredAutoOpen(preference, answer)
     } catch {
-      state.shown = {
-        open: false,
-        champSelectAutoOpen: preference.champSelectAutoOpen ?? preference.autoOpen ?? true,
-      }
+      show(
+        { open: false, champSelectAutoOpen: preference.champSelectAutoOpen ?? preference.autoOpen ?? true },
+        togglesAtSend,
+      )
     }
   }
 
@@ -104,9 +113,10 @@ export function useOverlayControls(environment: OverlayControlsEnvironment) {
     const send =
       bridgeMember('setHextechOverlayChampSelectAutoOpen', api) ?? bridgeMember('setHextechOverlayAutoOpen', api)
     if (!send) return
+    const togglesAtSend = toggles
     try {
       const answer = await send(next)
-      state.shown = { ...normalizeOverlayState(answer), champSelectAutoOpen: next }
+      show({ ...normalizeOverlayState(answer), champSelectAutoOpen: next }, togglesAtSend)
     } catch {
       // the stored choice holds and is pushed on a later visit
     }
@@ -115,11 +125,13 @@ export function useOverlayControls(environment: OverlayControlsEnvironment) {
   async function toggleOverlayWindow(): Promise<void> {
     const toggle = bridgeMember('toggleHextechOverlay', environment.api())
     if (!toggle) return
+    toggles += 1
+    const togglesAtSend = toggles
     const phase = await environment.readPhase().catch(() => undefined)
     const mode: OverlayMode = isInGamePhase(phase) ? 'in-game' : 'champ-select'
     try {
       // read with the stored choice like every other answer, so an older shell's missing field keeps the switch
-      state.shown = shownWithStoredChoice(await toggle(mode), environment.readPreference())
+      show(shownWithStoredChoice(await toggle(mode), environment.readPreference()), togglesAtSend)
     } catch {
       // a failed toggle changes nothing
     }
