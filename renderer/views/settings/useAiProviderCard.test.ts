@@ -111,6 +111,20 @@ describe('the AI provider card', () => {
     expect(card.modelOptions.value).toEqual(['new'])
   })
 
+  it('a refresh by hand that a timed refresh superseded still reports the list loaded', async () => {
+    const slow = deferred<string[]>()
+    const backend = services()
+    const card = useAiProviderCard(backend)
+    await card.loadAiProviderSettings()
+    backend.fetchAiModels.mockImplementationOnce(() => slow.promise)
+    const byHand = card.refreshAiModels({ silent: false })
+    await card.refreshAiModels({ silent: true })
+    slow.resolve(['old'])
+    await byHand
+    expect(card.modelOptions.value).toEqual(['m1', 'm2'])
+    expect(card.statusMessage.value).toBe('settings.aiModelsLoaded')
+  })
+
   it('a provider change clears model, key and prices, and switches off what it does not support', async () => {
     const backend = services()
     const card = useAiProviderCard(backend)

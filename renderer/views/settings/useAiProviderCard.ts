@@ -115,6 +115,9 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
     }, KEY_RELOAD_DELAY_MS)
   }
 
+  // A refresh by hand waits for its message even when a newer (timed) refresh answers in its place.
+  let modelsOutcomeAwaited = false
+
   function scheduleModelRefresh(): void {
     if (busy.loadingSettings) return
     const refreshKey = modelRefreshKey(form)
@@ -135,18 +138,22 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
       return
     }
     busy.refreshingModels = true
-    if (!silent) statusMessage.value = ''
+    if (!silent) {
+      statusMessage.value = ''
+      modelsOutcomeAwaited = true
+    }
     try {
       const names = cleanModelNames(await services.fetchAiModels(modelListRequest(form)))
       if (seq !== modelRequestSeq) return
       modelOptions.value = names
       if (form.model.trim() === '' && names[0]) form.model = names[0]
-      if (!silent) statusMessage.value = t('settings.aiModelsLoaded')
+      if (modelsOutcomeAwaited) statusMessage.value = t('settings.aiModelsLoaded')
     } catch (error) {
       if (seq !== modelRequestSeq) return
       console.error('Failed to refresh local AI provider models', error)
-      if (!silent) statusMessage.value = t('settings.aiModelsUnavailable')
+      if (modelsOutcomeAwaited) statusMessage.value = t('settings.aiModelsUnavailable')
     } finally {
+      if (seq === modelRequestSeq) modelsOutcomeAwaited = false
       if (seq === modelRequestSeq) busy.refreshingModels = false
     }
   }
