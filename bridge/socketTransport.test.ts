@@ -7,6 +7,7 @@ class FakeSocket implements SocketLike {
   onmessage: ((event: { data: unknown }) => void) | null = null
   onclose: ((event: unknown) => void) | null = null
   onerror: ((event: unknown) => void) | null = null
+  binaryType?: string
   sent: Array<Record<string, unknown>> = []
   closed = false
   constructor(readonly url: string) {}
@@ -21,6 +22,10 @@ class FakeSocket implements SocketLike {
   }
   receive(message: unknown) {
     this.onmessage?.({ data: JSON.stringify(message) })
+  }
+  receiveBytes(message: unknown) {
+    const bytes = new TextEncoder().encode(JSON.stringify(message))
+    this.onmessage?.({ data: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) })
   }
   drop() {
     this.onclose?.({})
@@ -71,6 +76,19 @@ describe('the socket transport', () => {
     latest().receive({ type: 'error', id: 1, error: { code: 'simulated', message: 'offline' } })
     await expect(level).resolves.toEqual({ level: 7 })
     await expect(version).rejects.toMatchObject({ code: 'simulated', message: 'offline' })
+  })
+
+  it('reads an answer that came as UTF-8 bytes like one that came as text', async () => {
+    const bridge = transport()
+    expect(latest().binaryType).toBe('arraybuffer')
+    latest().open()
+    const page = bridge.invoke('db:match:listByAccount', [{ accountPuuid: 'p1' }])
+    latest().receiveBytes({
+      type: 'result',
+      id: 1,
+      value: { success: true, data: [{ rawSummaryJson: '{"名":"卡牌大师"}' }] },
+    })
+    await expect(page).resolves.toEqual({ success: true, data: [{ rawSummaryJson: '{"名":"卡牌大师"}' }] })
   })
 
   it('fails a call whose connection drops, reconnects and listens again', async () => {

@@ -10,6 +10,8 @@ export interface SocketLike {
   onmessage: ((event: { data: unknown }) => void) | null
   onclose: ((event: unknown) => void) | null
   onerror: ((event: unknown) => void) | null
+  /** The shell sends long answers as UTF-8 bytes; "arraybuffer" hands them over as such. */
+  binaryType?: string
   send(data: string): void
   close(): void
 }
@@ -71,6 +73,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   let attempt = 0
   let nextId = 1
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined
+  const decoder = new TextDecoder()
 
   function writeText(text: string): boolean {
     if (!open || !socket) return false
@@ -110,7 +113,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   }
 
   function onMessage(data: unknown): void {
-    const message = parseRecord(data)
+    const message = parseRecord(data instanceof ArrayBuffer ? decoder.decode(data) : data)
     if (!message) return
     if (message.type === 'event' && typeof message.channel === 'string') {
       const set = listeners.get(message.channel)
@@ -154,6 +157,7 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
       return
     }
     socket = created
+    created.binaryType = 'arraybuffer'
     created.onopen = () => {
       if (socket === created) onOpen()
     }

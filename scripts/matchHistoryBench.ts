@@ -57,7 +57,12 @@ function watchOpening({ channel, card }: { channel: string; card: string }): voi
         listener &&
           ((event: MessageEvent) => {
             // before the program reads it, so nothing it schedules runs first
-            if (watch.arrival === null && watch.askedId >= 0 && String(event.data).includes(`"id":${watch.askedId},`)) {
+            // long answers come as UTF-8 bytes; only the head is read to find the answer's id
+            const head =
+              event.data instanceof ArrayBuffer
+                ? new TextDecoder().decode(new Uint8Array(event.data, 0, Math.min(64, event.data.byteLength)))
+                : String(event.data).slice(0, 64)
+            if (watch.arrival === null && watch.askedId >= 0 && head.includes(`"id":${watch.askedId},`)) {
               watch.arrival = { frame: watch.frames, time: performance.now() }
             }
             listener.call(this as WebSocket, event)

@@ -105,6 +105,39 @@ describe('messages', () => {
     expect(result.success).toBe(true)
   })
 
+  it('sends a long answer as UTF-8 bytes that read back as the same record', async () => {
+    const text = '卡牌大师的金色卡牌'.repeat(4 * 1024)
+    const stored = await page.api.database!.upsertMatchRecords([
+      { region: 'HN1', matchId: '77', accountPuuid: 'puuid-long', rawSummaryJson: { text } } as never,
+    ])
+    expect(stored.success).toBe(true)
+    const ws = await rawSocket()
+    const frame = await new Promise<{ binary: boolean; text: string }>((resolve) => {
+      ws.once('message', (data: Buffer, isBinary) => resolve({ binary: isBinary, text: data.toString() }))
+      ws.send(
+        JSON.stringify({
+          type: 'invoke',
+          id: 3,
+          channel: 'db:match:listByAccount',
+          args: [{ accountPuuid: 'puuid-long' }],
+        }),
+      )
+    })
+    ws.close()
+    expect(frame.binary).toBe(true)
+    const answer = JSON.parse(frame.text) as { value: { data: { rawSummaryJson: string }[] } }
+    expect(JSON.parse(answer.value.data[0].rawSummaryJson)).toEqual({ text })
+    // the page's transport reads it as it reads text
+    const listed = await page.api.database!.listMatchRecordsByAccount('puuid-long')
+    expect(JSON.parse(listed.data![0].rawSummaryJson)).toEqual({ text })
+    // a short answer stays text
+    const short = await rawSocket()
+    expect(await exchange(short, { type: 'invoke', id: 4, channel: 'app:getVersion' })).toMatchObject({
+      value: '1.2.3',
+    })
+    short.close()
+  })
+
   it('has a handler for every request and notice channel', () => {
     const handled = { ...shell.shell.handlers.requests, ...shell.shell.handlers.notices }
     const missing = [...BRIDGE_CHANNELS]

@@ -26,6 +26,9 @@ const LARGE_CHANNELS = new Set(['db:match:upsertRecords', 'db:match:upsertDetail
 export const CALLS_IN_FLIGHT_LIMIT = 64
 // two of the largest answers a screen asks for (200 stored games, about 7 MB each) fit
 export const QUEUED_ANSWER_BYTES_LIMIT = 16 * 1024 * 1024
+// Chromium takes a large text frame about three times slower than the same UTF-8 bytes as a
+// binary frame, so a long answer (a page of stored games) goes as bytes; short ones stay text
+export const BINARY_FRAME_FROM = 32 * 1024
 
 export function payloadLimitOf(channel: string): number {
   return LARGE_CHANNELS.has(channel) ? MATCH_PAYLOAD_LIMIT : PAYLOAD_LIMIT
@@ -74,7 +77,9 @@ export function createBridgeServer(options: BridgeServerOptions): BridgeServer {
     function write(message: object): void {
       if (socket.readyState !== socket.OPEN) return
       try {
-        socket.send(JSON.stringify(message))
+        const text = JSON.stringify(message)
+        if (text.length < BINARY_FRAME_FROM) socket.send(text)
+        else socket.send(Buffer.from(text), { binary: true })
       } catch (error) {
         log(`bridge answer to ${window.id} not sent: ${(error as Error).message}`)
       }
