@@ -27,6 +27,8 @@ export interface OfferBookkeeping {
   previousCards: number[]
   lastSlotKey: string
   lastLoggedSlotKey: string
+  /** When the game's first offer was filed, while a late level may still move it; 0 otherwise. */
+  firstOfferAt: number
 }
 
 export interface OfferSummary {
@@ -86,7 +88,14 @@ export interface OverlayRuntime {
 }
 
 export function createOfferBookkeeping(): OfferBookkeeping {
-  return { handled: false, lastClearAt: 0, previousCards: [], lastSlotKey: '', lastLoggedSlotKey: '' }
+  return {
+    handled: false,
+    lastClearAt: 0,
+    previousCards: [],
+    lastSlotKey: '',
+    lastLoggedSlotKey: '',
+    firstOfferAt: 0,
+  }
 }
 
 export function createOfferSummary(): OfferSummary {
