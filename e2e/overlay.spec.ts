@@ -16,6 +16,7 @@ interface MayhemReading {
 interface ShellOverlayRecord {
   mode: string | null
   stripActive: boolean | null
+  hoverArmed: boolean
   hitRects: HitRect[]
 }
 
@@ -144,11 +145,20 @@ test('TAB shows the side panel, whose box the shell takes as the last click regi
   await expect.poll(async () => (await shellOverlay(stack)).hitRects.length).toBe(regions + 1)
   const last = (await shellOverlay(stack)).hitRects.at(-1)!
   expect(last.map(Math.round)).toEqual([box.x, box.y, box.x + box.width, box.y + box.height].map(Math.round))
+  // the pointer over the panel's title arms the shell while TAB is held
+  const title = (await panel.getByText('海斗助手').boundingBox())!
+  await page.mouse.move(title.x + 4, title.y + 4)
+  await expect.poll(async () => (await shellOverlay(stack)).hoverArmed).toBe(true)
 
   await page.getByTestId('overlay-pin').click()
+  // pinned without cards the panel grows a warning upwards: the title moved
+  await expect(panel.getByText('没识别到牌面')).toBeVisible()
+  const titleNow = (await panel.getByText('海斗助手').boundingBox())!
+  await page.mouse.move(titleNow.x + 4, titleNow.y + 4)
   await control(stack.shell, 'POST', 'tab', { held: false })
   await expect(panel).toBeVisible()
   await expect.poll(async () => (await shellOverlay(stack)).stripActive).toBe(true)
+  await expect.poll(async () => (await shellOverlay(stack)).hoverArmed).toBe(false)
   // released: the regions are the panel's controls alone, and they follow it
   await expect.poll(async () => (await shellOverlay(stack)).hitRects.length).toBe(await panel.locator('.hit').count())
 })

@@ -85,6 +85,12 @@ export interface OverlayRuntime {
   lastHoverArmed: boolean | null
   lastRecognizerKey: string
   lastPanelHeight: number | null
+  /** The drawn side panel of the in-game layer, null without one. */
+  sidePanel: HTMLElement | null
+  hitRectTimer: ReturnType<typeof setTimeout> | undefined
+  /** The latest pointer position in the window, null before a move and once it left. */
+  pointer: { x: number; y: number } | null
+  windowEnded: boolean
 }
 
 export function createOfferBookkeeping(): OfferBookkeeping {
@@ -152,6 +158,10 @@ export function createOverlayRuntime(): OverlayRuntime {
     lastHoverArmed: null,
     lastRecognizerKey: '',
     lastPanelHeight: null,
+    sidePanel: null,
+    hitRectTimer: undefined,
+    pointer: null,
+    windowEnded: false,
   }
 }
 
