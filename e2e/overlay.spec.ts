@@ -16,6 +16,7 @@ interface MayhemReading {
 interface ShellOverlayRecord {
   mode: string | null
   stripActive: boolean | null
+  hoverArmed: boolean
   hitRects: HitRect[]
 }
 
@@ -103,6 +104,32 @@ test('in game the strip follows the offers: names and a best pick, a reroll keep
   await expect(page.getByTestId('overlay-stage').first()).not.toContainText('—')
 })
 
+test('an overlay that missed the first offer files the next ones at their own stages', async ({ page, stack }) => {
+  await control(stack.shell, 'POST', 'recognition', { noise: 'normal' })
+  await mayhem(stack, { action: 'start', level: 3, lagMs: 1500 })
+  const ids = await readableAugments(page, stack)
+  // the level-3 offer comes and goes before the overlay looks
+  await mayhem(stack, { action: 'offer', cards: ids.slice(0, 3) })
+  await mayhem(stack, { action: 'pick', slots: [0] })
+  await mayhem(stack, { action: 'level', level: 5 })
+  await openOverlay(page, stack, 'in-game')
+
+  await mayhem(stack, { action: 'offer', level: 7, cards: ids.slice(3, 6) })
+  await expectStripShows(page, (await reading(stack)).names ?? [])
+  await expect(currentStage(page)).toContainText('7', { timeout: 10000 })
+  const stages = page.getByTestId('overlay-stage')
+  await expect(stages.first()).toContainText('—')
+  await page.getByTestId('overlay-mini-card').first().click()
+  await mayhem(stack, { action: 'pick', slots: [0] })
+  await expect(page.getByTestId('overlay-strip')).toHaveCount(0, { timeout: 15000 })
+
+  await mayhem(stack, { action: 'level', level: 9 })
+  await mayhem(stack, { action: 'offer', level: 11, cards: ids.slice(6, 9) })
+  await expectStripShows(page, (await reading(stack)).names ?? [])
+  await expect(currentStage(page)).toContainText('11')
+  await expect(page.getByTestId('overlay-stage-warning')).toHaveCount(0)
+})
+
 test('TAB shows the side panel, whose box the shell takes as the last click region; the pin keeps it', async ({
   page,
   stack,
@@ -118,11 +145,20 @@ test('TAB shows the side panel, whose box the shell takes as the last click regi
   await expect.poll(async () => (await shellOverlay(stack)).hitRects.length).toBe(regions + 1)
   const last = (await shellOverlay(stack)).hitRects.at(-1)!
   expect(last.map(Math.round)).toEqual([box.x, box.y, box.x + box.width, box.y + box.height].map(Math.round))
+  // the pointer over the panel's title arms the shell while TAB is held
+  const title = (await panel.getByText('海斗助手').boundingBox())!
+  await page.mouse.move(title.x + 4, title.y + 4)
+  await expect.poll(async () => (await shellOverlay(stack)).hoverArmed).toBe(true)
 
   await page.getByTestId('overlay-pin').click()
+  // pinned without cards the panel grows a warning upwards: the title moved
+  await expect(panel.getByText('没识别到牌面')).toBeVisible()
+  const titleNow = (await panel.getByText('海斗助手').boundingBox())!
+  await page.mouse.move(titleNow.x + 4, titleNow.y + 4)
   await control(stack.shell, 'POST', 'tab', { held: false })
   await expect(panel).toBeVisible()
   await expect.poll(async () => (await shellOverlay(stack)).stripActive).toBe(true)
+  await expect.poll(async () => (await shellOverlay(stack)).hoverArmed).toBe(false)
   // released: the regions are the panel's controls alone, and they follow it
   await expect.poll(async () => (await shellOverlay(stack)).hitRects.length).toBe(await panel.locator('.hit').count())
 })

@@ -7,7 +7,7 @@ import { harnessTest as test } from './harness/harnessServer'
 
 declare global {
   interface Window {
-    overlayHarnessRecord?: { hitRects: HitRect[][]; hoverArmed: boolean[] }
+    overlayHarnessRecord?: { hitRects: HitRect[][]; hoverArmed: boolean[]; panelHeights: number[] }
     overlayHarnessState?: { tabHeld: boolean }
   }
 }
@@ -61,11 +61,58 @@ test('TAB held shows the panel and reports its regions with the whole panel last
     expect(top).toBeGreaterThanOrEqual(box.y - 0.5)
     expect(bottom).toBeLessThanOrEqual(box.y + box.height + 0.5)
   }
+})
 
-  // the pointer over a region arms the shell; over the bare layer it does not
+test('the shell is armed only while the pointer is over a control, or over the panel while TAB is held', async ({
+  page,
+  harnessOrigin,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await open(page, harnessOrigin, 'view=in-game&stage=1&locale=zh-CN')
+  const armed = () => page.evaluate(() => window.overlayHarnessRecord?.hoverArmed.at(-1))
+  await page.getByTestId('overlay-stage').first().hover()
+  await expect.poll(armed).toBe(true)
   await page.mouse.move(200, 400)
-  await page.getByTestId('overlay-pin').hover()
-  await expect.poll(() => page.evaluate(() => window.overlayHarnessRecord?.hoverArmed.at(-1))).toBe(true)
+  await expect.poll(armed).toBe(false)
+
+  // the title is no control (it takes no pointer events): it arms only while TAB holds the whole panel
+  const title = (await page.getByTestId('overlay-side-panel').getByText('海斗助手').boundingBox())!
+  await page.mouse.move(title.x + 4, title.y + 4)
+  await page.waitForTimeout(100)
+  expect(await armed()).toBe(false)
+  await page.evaluate(() => {
+    window.overlayHarnessState!.tabHeld = true
+  })
+  await page.mouse.move(title.x + 6, title.y + 6)
+  await expect.poll(armed).toBe(true)
+  // released with the pointer still on the title: the panel stays for the cards, but unarmed
+  await page.evaluate(() => {
+    window.overlayHarnessState!.tabHeld = false
+  })
+  await expect.poll(armed).toBe(false)
+})
+
+test('the side panel reports its height to the shell whenever its size changes, and only then', async ({
+  page,
+  harnessOrigin,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await open(page, harnessOrigin, 'view=in-game&stage=1&locale=zh-CN')
+  const panel = page.getByTestId('overlay-side-panel')
+  const reported = () => page.evaluate(() => window.overlayHarnessRecord?.panelHeights.at(-1))
+  const height = () => panel.evaluate((element) => element.scrollHeight)
+  await expect.poll(reported).toBe(await height())
+  // closing the stage's manual entry shrinks the panel alone; opening it grows it again
+  await page.getByTestId('overlay-stage').first().click()
+  await expect(page.getByPlaceholder('没认出来？输入强化名')).toHaveCount(0)
+  const shrunk = await height()
+  await expect.poll(reported).toBe(shrunk)
+  await page.getByTestId('overlay-stage').first().click()
+  await expect(page.getByPlaceholder('没认出来？输入强化名')).toBeVisible()
+  await expect.poll(reported).toBeGreaterThan(shrunk)
+  expect(await reported()).toBe(await height())
+  const heights = (await page.evaluate(() => window.overlayHarnessRecord?.panelHeights)) ?? []
+  expect(heights.filter((value, index) => value === heights[index - 1])).toEqual([])
 })
 
 test('the pin remembers "1", the regions follow the stage selection and a mini card records the pick', async ({

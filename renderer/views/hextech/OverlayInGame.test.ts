@@ -1,5 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { OverlayMode } from '../../../bridge/shellRecords'
+import OverlayChampSelect from './OverlayChampSelect.vue'
 import OverlayInGame from './OverlayInGame.vue'
 import { pushRecognizerNames } from './overlay/overlayContext'
 import { augmentDefinitions, createScriptedBridge, createScriptedOverlay } from './overlay/overlayTestBridge'
@@ -9,11 +11,18 @@ import { defineComponent, h } from 'vue'
 
 const definitions = augmentDefinitions(6)
 
-function setup(debugSlots: number[] | null = null, started = false) {
+interface SetupOptions {
+  debugSlots?: number[]
+  /** The window's start-up runs as the page would run it. */
+  started?: boolean
+  mode?: OverlayMode | null
+}
+
+function setup({ debugSlots, started = false, mode = 'in-game' }: SetupOptions = {}) {
   vi.useFakeTimers()
-  const { bridge, record } = createScriptedBridge({ identity: null, level: null, texts: [] })
+  const { bridge, record, pressTab } = createScriptedBridge({ identity: null, level: null, texts: [] })
   const context = createScriptedOverlay(bridge, definitions, {
-    params: { mode: 'in-game', captureOff: false, uiScale: 1, debugSlots },
+    params: { mode, captureOff: false, uiScale: 1, debugSlots: debugSlots ?? null },
   })
   context.state.globalStats = definitions.map((entry, index) => ({
     augmentId: entry.augmentId,
@@ -26,15 +35,16 @@ function setup(debugSlots: number[] | null = null, started = false) {
     context.state.tracker = { visible: true, missStreak: 0, partialStreak: 0, slots: debugSlots, signature: 'debug' }
     context.state.liveSlots = [...debugSlots]
   }
-  // started: the window's start-up runs as the page would run it
+  // the page's two layouts, by the window's form
   const host = defineComponent({
     setup() {
       if (started) startOverlayWindow(context)
-      return () => h(OverlayInGame, { context })
+      return () =>
+        context.derived.form.value === 'in-game' ? h(OverlayInGame, { context }) : h(OverlayChampSelect, { context })
     },
   })
   const wrapper = mount(host, { attachTo: document.body })
-  return { context, record, wrapper }
+  return { context, record, wrapper, pressTab }
 }
 
 afterEach(() => {
@@ -44,9 +54,9 @@ afterEach(() => {
 
 describe('the in-game layer', () => {
   it('shows the side panel while TAB is held and reports it as the last region', async () => {
-    const { context, record, wrapper } = setup()
+    const { record, wrapper, pressTab } = setup({ started: true })
     expect(wrapper.find('[data-testid="overlay-side-panel"]').exists()).toBe(false)
-    context.state.tabHeld = true
+    pressTab(true)
     await vi.advanceTimersByTimeAsync(200)
     const panel = wrapper.find('[data-testid="overlay-side-panel"]')
     expect(panel.exists()).toBe(true)
@@ -57,7 +67,7 @@ describe('the in-game layer', () => {
 
   it('lays the debug cards on the strip with names and the best-pick badge on the best', async () => {
     const ids = [definitions[0].augmentId, definitions[5].augmentId, definitions[2].augmentId]
-    const { wrapper } = setup(ids)
+    const { wrapper } = setup({ debugSlots: ids })
     const cards = wrapper.findAll('[data-testid="overlay-strip-card"]')
     ids.forEach((augmentId, index) => {
       expect(cards[index].text()).toContain(definitions.find((entry) => entry.augmentId === augmentId)?.name)
@@ -68,7 +78,7 @@ describe('the in-game layer', () => {
   })
 
   it('the pin stores "1", keeps the layer active and reports the regions again', async () => {
-    const { context, record, wrapper } = setup(null, true)
+    const { context, record, wrapper } = setup({ started: true })
     await vi.advanceTimersByTimeAsync(200)
     context.state.tabHeld = true
     await vi.advanceTimersByTimeAsync(200)
@@ -97,6 +107,34 @@ describe('the in-game layer', () => {
       pickedName: definitions[1].name,
     })
     expect(wrapper.findAll('[data-testid="overlay-stage"]')[0].text()).toContain(definitions[1].name)
+  })
+})
+
+describe('the window and the shell', () => {
+  it('reports the click regions once at start-up in either form, and none once the in-game form is left', async () => {
+    const champSelect = setup({ mode: 'champ-select', started: true })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(champSelect.record.hitRects).toEqual([[]])
+    champSelect.wrapper.unmount()
+
+    const { context, record } = setup({ mode: null, started: true })
+    context.state.pinned = true
+    await vi.advanceTimersByTimeAsync(200)
+    expect(record.hitRects.at(-1)?.length).toBeGreaterThan(0)
+    context.state.overlayData = { ...context.state.overlayData, phase: 'EndOfGame' }
+    await vi.advanceTimersByTimeAsync(200)
+    expect(record.modes.at(-1)).toBe('champ-select')
+    expect(record.hitRects.at(-1)).toEqual([])
+  })
+
+  it('writes where the panel landed on every TAB event that holds it', async () => {
+    const { record, pressTab } = setup({ started: true })
+    for (const held of [true, true, false, true]) {
+      pressTab(held)
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(record.log.filter((line) => line.startsWith('[tab] 面板落点'))).toHaveLength(3)
+    expect(record.log.filter((line) => line === '[tab] 面板消失')).toHaveLength(1)
   })
 })
 

@@ -39,6 +39,7 @@ describe('advanceStageByLevel', () => {
     ['no level', 0, null, null, 0],
     ['level 2 before any stage', 0, 2, null, 0],
     ['level 3 starts stage 3', 0, 3, '按等级 3 推进到阶段 3', 1],
+    ['the first offer at level 12 goes to stage 11, past the ones missed', 0, 12, '按等级 12 推进到阶段 11', 3],
     ['level 12 moves one stage only', 1, 12, '按等级 12 推进到阶段 7', 2],
     ['level 5 with stage 7 current leaves it to the cards', 2, 5, null, 2],
     ['a level that only confirms the current stage leaves it to the cards', 2, 8, null, 2],

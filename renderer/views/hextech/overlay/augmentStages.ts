@@ -69,19 +69,39 @@ function warnWhenCurrentUnpicked(state: StageState): void {
   if (stage !== null && stageRecord(state, stage)?.pickedId === null) state.warning = unpickedWarning(stage)
 }
 
+function positionOf(level: number | null): number | null {
+  const stage = stageForLevel(level)
+  return stage === null ? null : augmentStageLevels.indexOf(stage) + 1
+}
+
 /**
- * The level decides only when it moves the counter forward (one stage per opening at most).
- * A level that merely confirms the current stage leaves the choice to the cards, so a level
- * that arrives late never files a new offer under the previous stage. Answers the log line
- * when it decided, else null.
+ * The level decides only when it moves the counter forward: one stage per opening at most,
+ * except for the first offer of the game, which goes straight to its level's stage (offers
+ * missed before it keep their stages empty instead of shifting every later one). A level
+ * that merely confirms the current stage leaves the choice to the cards, so a level that
+ * arrives late never files a new offer under the previous stage. Answers the log line when
+ * it decided, else null.
  */
 export function advanceStageByLevel(state: StageState, level: number | null): string | null {
-  const stage = stageForLevel(level)
-  if (stage === null) return null
-  const position = augmentStageLevels.indexOf(stage) + 1
-  if (position <= state.counter) return null
+  const position = positionOf(level)
+  if (position === null || position <= state.counter) return null
   warnWhenCurrentUnpicked(state)
-  state.counter = Math.min(position, state.counter + 1)
+  state.counter = state.counter === 0 ? position : Math.min(position, state.counter + 1)
+  state.selectedStage = currentStage(state)
+  return `按等级 ${level} 推进到阶段 ${state.selectedStage}`
+}
+
+/**
+ * Moves the first offer of the game to a later stage when a level read after it was filed
+ * names one: the game reports a level-up late, so the level read at first sight may still be
+ * the one before the offer. Answers the log line when it moved, else null.
+ */
+export function refileFirstOffer(state: StageState, level: number | null): string | null {
+  const position = positionOf(level)
+  if (position === null || state.counter === 0 || position <= state.counter) return null
+  state.stages[position - 1] = state.stages[state.counter - 1]
+  state.stages[state.counter - 1] = createStageRecord()
+  state.counter = position
   state.selectedStage = currentStage(state)
   return `按等级 ${level} 推进到阶段 ${state.selectedStage}`
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AugmentDefinitionEntry } from './augmentRecommendations'
-import { currentStage } from './augmentStages'
+import { currentStage, recordStagePick } from './augmentStages'
 import type { OverlayContext } from './overlayContext'
 import { checkGameIdentity, scanAugmentCards } from './overlayScan'
 import { augmentDefinitions, createScriptedBridge, createScriptedOverlay } from './overlayTestBridge'
@@ -92,6 +92,38 @@ describe('offers and stages over a scripted game', () => {
     await scans(1)
     expect(stageOf(context)).toBe(7)
   })
+
+  it.each([
+    ['reported late', 5],
+    ['reported on time', 7],
+  ])(
+    'files the first offer it sees, after a missed one, at its level (%s), and the later stages follow',
+    async (_case, levelAtSight) => {
+      const { context, record, scans, show, hide, game } = setup(levelAtSight)
+      await scans(1) // the window started after the level-3 offer went by
+      show(0, 1, 2)
+      await scans(1)
+      game.level = 7
+      await scans(10)
+      expect(stageOf(context)).toBe(7)
+      expect(context.state.stage.selectedStage).toBe(7)
+      expect(stageCards(context, 1)).toEqual([id(0), id(1), id(2)])
+      expect(stageCards(context, 0)).toEqual([undefined, undefined, undefined])
+      expect(record.log).toContain('按等级 7 推进到阶段 7')
+      recordStagePick(context.state.stage, 7, { augmentId: id(1), name: '' })
+
+      hide()
+      await scans(8)
+      game.level = 10 // the level-up to 11 not reported yet
+      show(3, 4, 5)
+      await scans(1)
+      game.level = 11
+      await scans(10)
+      expect(stageOf(context)).toBe(11)
+      expect(stageCards(context, 2)).toEqual([id(3), id(4), id(5)])
+      expect(context.state.stage.warning).toBe('')
+    },
+  )
 
   it('does not wait for a level that does not come, and the cards decide', async () => {
     vi.useFakeTimers()

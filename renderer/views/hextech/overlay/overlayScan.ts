@@ -1,6 +1,13 @@
 // The in-game scan: which game runs, the player's level, one recognition of the three cards
 // and what an opened or cleared set of cards means for the stages.
-import { advanceStage, advanceStageByLevel, copyLiveSlotsToStage, decideOffer, resetStageState } from './augmentStages'
+import {
+  advanceStage,
+  advanceStageByLevel,
+  copyLiveSlotsToStage,
+  decideOffer,
+  refileFirstOffer,
+  resetStageState,
+} from './augmentStages'
 import { createCardTrackerState, trackAugmentCards } from './cardTracker'
 import type { CardSlot } from './cardTracker'
 import { MODE_GATE_WARNING, passesMayhemGate } from './modeGate'
@@ -13,6 +20,11 @@ import { matchCardSlots } from './scanCandidates'
 export const LEVEL_REQUEST_SPACING_MS = 2000
 /** How long an opening waits for a fresh level before the cards decide alone. */
 export const FRESH_LEVEL_TIMEOUT_MS = 400
+/**
+ * How long a level read after the game's first offer may still move it: the game reports a
+ * level-up up to 2 s late, and levels are asked for every 2 s.
+ */
+export const FIRST_OFFER_LEVEL_WINDOW_MS = 5000
 
 export function passesGate(context: OverlayContext): boolean {
   return passesMayhemGate(context.state.overlayData, () => {
@@ -90,6 +102,7 @@ export function fetchPlayerLevel(context: OverlayContext): Promise<void> {
       if (!runtime.revision.isCurrent(revision)) return
       const level = answer?.level
       state.playerLevel = typeof level === 'number' && Number.isFinite(level) ? level : null
+      refileFirstOfferByLevel(context)
     } catch {
       if (runtime.revision.isCurrent(revision)) state.playerLevel = null
     } finally {
@@ -98,6 +111,21 @@ export function fetchPlayerLevel(context: OverlayContext): Promise<void> {
   })()
   runtime.pendingLevel = pending
   return pending
+}
+
+/** A level that arrives soon after the game's first offer may name a later stage for it. */
+function refileFirstOfferByLevel(context: OverlayContext): void {
+  const { state, deps } = context
+  if (state.offer.firstOfferAt === 0) return
+  if (deps.now() - state.offer.firstOfferAt > FIRST_OFFER_LEVEL_WINDOW_MS) {
+    state.offer.firstOfferAt = 0
+    return
+  }
+  const line = refileFirstOffer(state.stage, state.playerLevel)
+  if (!line) return
+  state.offer.firstOfferAt = 0
+  overlayLog(context, line)
+  void refreshComboPanel(context)
 }
 
 function waitAtMost(promise: Promise<void>, milliseconds: number): Promise<void> {
@@ -126,6 +154,10 @@ function positiveIds(slots: readonly CardSlot[]): number[] {
 async function onCardsOpened(context: OverlayContext, revision: number): Promise<boolean> {
   const { state, runtime, deps } = context
   setStripActive(context, true)
+  // a level answering while this opening decides is this opening's, not the first offer's
+  const firstOfferAt = state.offer.firstOfferAt
+  state.offer.firstOfferAt = 0
+  const counterBefore = state.stage.counter
   await readFreshLevel(context)
   if (!runtime.revision.isCurrent(revision)) return false
   const levelLine = advanceStageByLevel(state.stage, state.playerLevel)
@@ -143,6 +175,9 @@ async function onCardsOpened(context: OverlayContext, revision: number): Promise
       if (decision.kind === 'new') advanceStage(state.stage)
     }
   }
+  // the first offer stays open to a late level, through its rerolls too
+  if (counterBefore === 0 && state.stage.counter > 0) state.offer.firstOfferAt = deps.now()
+  else if (state.stage.counter === counterBefore) state.offer.firstOfferAt = firstOfferAt
   const slotKey = state.liveSlots.map((id) => id ?? 0).join(',')
   if (slotKey !== state.offer.lastSlotKey) {
     state.offer.lastSlotKey = slotKey

@@ -27,6 +27,8 @@ export interface OfferBookkeeping {
   previousCards: number[]
   lastSlotKey: string
   lastLoggedSlotKey: string
+  /** When the game's first offer was filed, while a late level may still move it; 0 otherwise. */
+  firstOfferAt: number
 }
 
 export interface OfferSummary {
@@ -83,10 +85,23 @@ export interface OverlayRuntime {
   lastHoverArmed: boolean | null
   lastRecognizerKey: string
   lastPanelHeight: number | null
+  /** The drawn side panel of the in-game layer, null without one. */
+  sidePanel: HTMLElement | null
+  hitRectTimer: ReturnType<typeof setTimeout> | undefined
+  /** The latest pointer position in the window, null before a move and once it left. */
+  pointer: { x: number; y: number } | null
+  windowEnded: boolean
 }
 
 export function createOfferBookkeeping(): OfferBookkeeping {
-  return { handled: false, lastClearAt: 0, previousCards: [], lastSlotKey: '', lastLoggedSlotKey: '' }
+  return {
+    handled: false,
+    lastClearAt: 0,
+    previousCards: [],
+    lastSlotKey: '',
+    lastLoggedSlotKey: '',
+    firstOfferAt: 0,
+  }
 }
 
 export function createOfferSummary(): OfferSummary {
@@ -143,6 +158,10 @@ export function createOverlayRuntime(): OverlayRuntime {
     lastHoverArmed: null,
     lastRecognizerKey: '',
     lastPanelHeight: null,
+    sidePanel: null,
+    hitRectTimer: undefined,
+    pointer: null,
+    windowEnded: false,
   }
 }
 

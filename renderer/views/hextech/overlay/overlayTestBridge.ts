@@ -1,7 +1,12 @@
 // A scripted desktop shell for the overlay's tests and benchmarks: a game with an identity,
 // a level and three card titles, recording what the overlay sends.
 import type { DesktopApi } from '../../../../bridge/contract'
-import type { HextechComboPanelRequest, HextechComboPanelResult, HitRect } from '../../../../bridge/shellRecords'
+import type {
+  HextechComboPanelRequest,
+  HextechComboPanelResult,
+  HextechTabState,
+  HitRect,
+} from '../../../../bridge/shellRecords'
 import type { AugmentDefinitionEntry } from './augmentRecommendations'
 import type { OverlayContext, OverlayDeps } from './overlayContext'
 import { createOverlayContext } from './overlayContext'
@@ -40,7 +45,7 @@ export function augmentDefinitions(count: number): AugmentDefinitionEntry[] {
 export function createScriptedBridge(
   game: ScriptedGame,
   comboAnswer: (request: HextechComboPanelRequest) => Partial<HextechComboPanelResult> = () => ({}),
-): { bridge: Partial<DesktopApi>; record: BridgeRecord } {
+): { bridge: Partial<DesktopApi>; record: BridgeRecord; pressTab: (held: boolean) => void } {
   const record: BridgeRecord = {
     strip: [],
     log: [],
@@ -56,6 +61,7 @@ export function createScriptedBridge(
     record.calls += 1
     return value
   }
+  const tabListeners = new Set<(state: HextechTabState) => void>()
   const bridge: Partial<DesktopApi> = {
     backendPort: 8080,
     hextechGameSession: async () => count(game.identity),
@@ -87,9 +93,13 @@ export function createScriptedBridge(
     reportHextechPanelHeight: (height) => void record.panelHeights.push(count(height)),
     setHextechOverlayMode: async (mode) => void record.modes.push(count(mode)),
     hextechOverlayDebugLog: async (line) => void record.log.push(count(line)),
-    onHextechTabState: () => () => {},
+    onHextechTabState: (listener) => {
+      tabListeners.add(listener)
+      return () => tabListeners.delete(listener)
+    },
   }
-  return { bridge, record }
+  const pressTab = (held: boolean) => tabListeners.forEach((listener) => listener({ held, available: true }))
+  return { bridge, record, pressTab }
 }
 
 export const IN_GAME_PARAMS: OverlayParams = { mode: 'in-game', captureOff: false, uiScale: 1, debugSlots: null }

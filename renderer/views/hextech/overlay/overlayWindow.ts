@@ -1,9 +1,10 @@
 // The overlay window's data poll and its start-up: the form reported to the shell, the pin,
-// the TAB panel, the scan loop and the 8 s refresh.
+// the first click-region report, the TAB panel, the scan loop and the 8 s refresh.
 import { onMounted, onScopeDispose, watch } from 'vue'
 import { refreshComboPanel } from './overlayCombo'
 import type { OverlayContext } from './overlayContext'
 import { member, overlayLog, pushRecognizerNames, setStripActive } from './overlayContext'
+import { logTabPanel, scheduleHitRects } from './overlayHitRegions'
 import { checkGameIdentity, scanAugmentCards } from './overlayScan'
 import { createScanLoop, NORMAL_CADENCE_MS } from './overlayScanLoop'
 import { writePanelPinned } from './overlayParams'
@@ -85,6 +86,8 @@ export function startOverlayWindow(context: OverlayContext): void {
     },
     { immediate: true },
   )
+  // the shell hears of the regions once at start, also when there are none
+  scheduleHitRects(context)
 
   let unsubscribe: (() => void) | undefined
   onMounted(() => {
@@ -92,6 +95,7 @@ export function startOverlayWindow(context: OverlayContext): void {
     unsubscribe = subscribe?.((tab) => {
       state.tabHeld = tab?.held === true
       overlayLog(context, `[tab] 面板${state.tabHeld ? '出现' : '消失'}`)
+      if (state.tabHeld) void logTabPanel(context)
     })
     overlayLog(context, `backend port=${deps.bridge?.backendPort ?? '-'}`)
     if (derived.form.value === 'in-game') document.title = IN_GAME_TITLE
@@ -110,6 +114,8 @@ export function startOverlayWindow(context: OverlayContext): void {
   const refresh = setInterval(() => void refreshOverlayData(context), OVERLAY_REFRESH_MS)
 
   onScopeDispose(() => {
+    context.runtime.windowEnded = true
+    clearTimeout(context.runtime.hitRectTimer)
     clearInterval(refresh)
     clearTimeout(enterScan)
     loop.stop()

@@ -1,53 +1,28 @@
-// The click-through protocol of the in-game layer: the shell lets clicks through everywhere
-// except over the regions this reports (elements with the class "hit" in the side panel, and
-// the whole panel while TAB is held), and arms itself while the pointer is over one of them.
-import { nextTick, onMounted, onScopeDispose, onUpdated, watch } from 'vue'
+// The in-game layer's part of the click-through protocol: it hands the window its side panel,
+// follows the pointer over the whole window (the layer itself takes no pointer events, only
+// its regions do) and reports the regions and the panel's height whenever they change.
+import { onScopeDispose, watch } from 'vue'
 import type { Ref } from 'vue'
-import type { HitRect } from '../../../../bridge/shellRecords'
 import type { OverlayContext } from './overlayContext'
-import { overlayLog, reportPanelHeight, sendHitRects, setHoverArmed } from './overlayContext'
-
-export const HIT_RECT_DELAY_MS = 120
-export const HIT_CLASS = 'hit'
-
-function rectOf(element: Element): HitRect {
-  const box = element.getBoundingClientRect()
-  return [box.left, box.top, box.right, box.bottom]
-}
-
-/** Every clickable region in document order; the whole panel last while TAB is held. */
-export function collectHitRects(panel: HTMLElement | null, tabHeld: boolean): HitRect[] {
-  if (!panel) return []
-  const rects = [...panel.querySelectorAll(`.${HIT_CLASS}`)].map(rectOf)
-  if (tabHeld) rects.push(rectOf(panel))
-  return rects
-}
+import { overlayLog, reportPanelHeight, setHoverArmed } from './overlayContext'
+import { scheduleHitRects, updateHoverArmed } from './overlayHitRegions'
 
 export interface OverlayLayerHandlers {
-  onPointerMove(event: PointerEvent): void
   onKeyDown(event: KeyboardEvent): void
   onPointerDown(): void
   onClick(): void
 }
 
+/** `panel` is the side panel's scrolling box, `content` what it holds (its scroll height). */
 export function useOverlayHitRegions(
   context: OverlayContext,
   panel: Readonly<Ref<HTMLElement | null>>,
+  content: Readonly<Ref<HTMLElement | null>>,
 ): OverlayLayerHandlers {
-  const { state, derived } = context
-  let pending: ReturnType<typeof setTimeout> | undefined
+  const { state, derived, runtime } = context
+  const schedule = (): void => scheduleHitRects(context)
   let frame: number | undefined
-  let pointer: { x: number; y: number } | null = null
-
-  function reportHitRects(): void {
-    pending = undefined
-    sendHitRects(context, collectHitRects(panel.value, state.tabHeld))
-  }
-
-  function scheduleHitRects(): void {
-    if (pending !== undefined) return
-    pending = setTimeout(reportHitRects, HIT_RECT_DELAY_MS)
-  }
+  let observedPanel: HTMLElement | null = null
 
   watch(
     () => [
@@ -59,88 +34,65 @@ export function useOverlayHitRegions(
       derived.suggestions.value.length,
       state.stage.warning,
       state.pinned,
+      state.tabHeld,
       ...state.stage.stages.map((stage) => stage.pickedId),
     ],
-    scheduleHitRects,
+    schedule,
   )
   watch(
-    () => state.tabHeld,
-    async (held) => {
-      scheduleHitRects()
-      if (!held) return
-      await nextTick()
-      logTabPanel()
-    },
+    () => state.manualFocused,
+    () => updateHoverArmed(context),
   )
 
-  function logTabPanel(): void {
-    const element = panel.value
-    if (!element) {
-      overlayLog(context, '[tab] 警告：面板节点不存在（渲染层没画）')
-      return
-    }
-    const box = element.getBoundingClientRect()
-    overlayLog(
-      context,
-      `[tab] 面板落点 left=${Math.round(box.left)} top=${Math.round(box.top)} w=${Math.round(box.width)} ` +
-        `h=${Math.round(box.height)} 窗口=${window.innerWidth}x${window.innerHeight} ` +
-        `内容高=${Math.round(element.scrollHeight)} 检测到牌=${derived.cardsVisible.value}`,
-    )
+  // the shell fits the window to the panel's height; the regions move with the panel's size
+  function onResize(): void {
+    schedule()
+    if (observedPanel) reportPanelHeight(context, observedPanel.scrollHeight)
   }
-
-  // the panel's size changes with its content and the window's; the regions move with it
-  const resizeObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(scheduleHitRects)
-  watch(panel, (element, previous) => {
-    if (previous) {
-      resizeObserver?.unobserve(previous)
-      previous.removeEventListener('scroll', scheduleHitRects)
-    }
-    if (element) {
-      resizeObserver?.observe(element)
-      element.addEventListener('scroll', scheduleHitRects, { passive: true })
-    }
-    scheduleHitRects()
+  const resizeObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize)
+  watch([panel, content], ([element, inner]) => {
+    observedPanel?.removeEventListener('scroll', schedule)
+    element?.addEventListener('scroll', schedule, { passive: true })
+    resizeObserver?.disconnect()
+    for (const box of [element, inner]) if (box) resizeObserver?.observe(box)
+    observedPanel = element
+    runtime.sidePanel = element
+    schedule()
   })
-  window.addEventListener('resize', scheduleHitRects)
+  window.addEventListener('resize', schedule)
 
-  function reportHeight(): void {
-    if (derived.form.value === 'in-game' && panel.value) reportPanelHeight(context, panel.value.scrollHeight)
-  }
-  onMounted(() => {
-    scheduleHitRects()
-    reportHeight()
-  })
-  onUpdated(reportHeight)
-
-  function armFor(position: { x: number; y: number }): void {
-    if (state.manualFocused) return setHoverArmed(context, true)
-    const element = document.elementFromPoint(position.x, position.y)
-    const panelElement = panel.value
-    const insideRegion =
-      !!element && !!panelElement && !!element.closest(`.${HIT_CLASS}`) && panelElement.contains(element)
-    const insidePanel = state.tabHeld && !!element && !!panelElement && panelElement.contains(element)
-    setHoverArmed(context, insideRegion || insidePanel)
-  }
-
+  // one hit test per display frame, at the latest position
   function onPointerMove(event: PointerEvent): void {
-    pointer = { x: event.clientX, y: event.clientY }
+    runtime.pointer = { x: event.clientX, y: event.clientY }
     if (frame !== undefined) return
     frame = requestAnimationFrame(() => {
       frame = undefined
-      if (pointer) armFor(pointer)
+      updateHoverArmed(context)
     })
   }
+  function onPointerOut(event: PointerEvent): void {
+    if (event.relatedTarget !== null) return
+    runtime.pointer = null
+    updateHoverArmed(context)
+  }
+  window.addEventListener('pointermove', onPointerMove, { passive: true })
+  window.addEventListener('pointerout', onPointerOut)
 
   onScopeDispose(() => {
-    clearTimeout(pending)
     if (frame !== undefined) cancelAnimationFrame(frame)
     resizeObserver?.disconnect()
-    window.removeEventListener('resize', scheduleHitRects)
-    panel.value?.removeEventListener('scroll', scheduleHitRects)
+    observedPanel?.removeEventListener('scroll', schedule)
+    window.removeEventListener('resize', schedule)
+    window.removeEventListener('pointermove', onPointerMove)
+    window.removeEventListener('pointerout', onPointerOut)
+    // the regions go with the layer: the shell hears so, and stops taking clicks
+    runtime.sidePanel = null
+    runtime.pointer = null
+    setHoverArmed(context, false)
+    schedule()
   })
 
   return {
-    onPointerMove,
     onKeyDown(event) {
       if (event.key === 'Tab') event.preventDefault()
     },
