@@ -104,6 +104,35 @@ test.describe('Home chart', () => {
     expect(asked.filter((url) => plotted.some((id) => url.includes(`/${id}?`)))).toEqual([])
   })
 
+  test('leaving Home while the QM Index fills in lets it finish; coming back shows the values found', async ({
+    page,
+    harness,
+  }) => {
+    // the first four timelines answer only after the card is gone
+    await harness.backend.control('POST', 'fault', { path: TIMELINES, form: 'delay', delayMs: 3000, times: 4 })
+    const timelines = countTimelines(page)
+    await openChart(page, harness)
+    await expect(chart(page).getByText('暂无数据')).toBeVisible()
+    await page.getByTestId('leave-home').click()
+    await expect(chart(page)).toHaveCount(0)
+    expect(timelines()).toBe(0)
+    await expect.poll(timelines, { timeout: 30000 }).toBe(50)
+    // the last answers are still being scored off the page's thread
+    await page.waitForTimeout(500)
+
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (/game-(detail|timeline)/.test(request.url())) asked.push(request.url())
+    })
+    await page.getByTestId('back-home').click()
+    await expect.poll(async () => (await pointLabels(page)).length).toBeGreaterThan(0)
+    // the games without a value are hydrated again meanwhile; the plotted ones are not
+    await page.waitForTimeout(1000)
+    for (const label of await pointLabels(page)) expect(label).toMatch(/ QM 指数 \d+\.\d$/)
+    const plotted = await gameIds(page)
+    expect(asked.filter((url) => plotted.some((id) => url.includes(`/${id}?`)))).toEqual([])
+  })
+
   test('without a client it asks for one, its controls still shown', async ({ page, harness }) => {
     await openChart(page, harness, { connected: '0' })
     await expect(chart(page).getByText('连接客户端后查看战绩趋势')).toBeVisible()
