@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
+import type { DesktopApi } from '../bridge/contract'
 import { COACH_TITLE, PRAISE_MATCH_ID, seedStoredReports } from './aiHistory'
 import { signedInAccount } from './backendControl'
 import { control } from '../platform/testing/controlClient'
@@ -142,6 +143,45 @@ test.describe('the AI report centre', () => {
 
     await page.reload()
     await expect(typeTabs(page).getByRole('tab', { name: '夸夸机 0' })).toBeVisible()
+  })
+
+  test('select-all deletes every record the post-game, praise and coach tabs list, a weekly report too', async ({
+    page,
+  }) => {
+    const account = await signedInAccount(stack)
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await seedStoredReports(page, account.puuid)
+    const weekly = { title: '本周复盘', summary: '本周 12 局，胜率 58%。' }
+    const saved = await page.evaluate(
+      ({ accountPuuid, outputJson }) =>
+        (window as unknown as { desktopApi: DesktopApi }).desktopApi.database.saveAnalysisResult({
+          accountPuuid,
+          analysisType: 'weekly_report',
+          outputJson,
+        }),
+      { accountPuuid: account.puuid, outputJson: weekly },
+    )
+    expect(saved.success).toBe(true)
+    await sidebarNav(page).getByRole('button', { name: 'AI 分析', exact: true }).click()
+    await expect(typeTabs(page).getByRole('tab', { name: '电子教练 3' })).toBeVisible()
+    await typeTabs(page).getByRole('tab', { name: '电子教练 3' }).click()
+    await expect(reportCards(page).filter({ hasText: '本周复盘' })).toHaveCount(1)
+
+    await page.getByRole('button', { name: '删除', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '删除' })
+    await dialog.getByRole('checkbox', { name: '全选' }).check()
+    await dialog.getByRole('button', { name: '删除', exact: true }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(typeTabs(page).getByRole('tab')).toHaveText([
+      '全部 1',
+      '赛前分析 0',
+      '赛后复盘 0',
+      '夸夸机 0',
+      '电子教练 0',
+    ])
+    await expect(page.getByText('当前类型暂无报告')).toBeVisible()
+    await page.reload()
+    await expect(typeTabs(page).getByRole('tab', { name: '电子教练 0' })).toBeVisible()
   })
 
   test('shows the provider, the costs the backend booked and the spend by feature', async ({ page }) => {

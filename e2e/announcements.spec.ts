@@ -43,6 +43,7 @@ test.describe('announcements', () => {
     await control(stack.shell, 'DELETE', 'calls')
     await page.goto(`${stack.shellOrigin}/#/`)
     const maintenance = page.getByRole('dialog', { name: '云服务维护通知', exact: true })
+    await expect(bell(page)).toHaveText('3')
     await maintenance.getByRole('button', { name: '查看', exact: true }).click()
     await expect
       .poll(async () => (await shellCalls(stack, 'shell:openExternal')).map((call) => call.args))
@@ -56,6 +57,8 @@ test.describe('announcements', () => {
     await expect(notes.getByRole('button')).toHaveText(['知道了'])
     await notes.getByRole('button', { name: '知道了', exact: true }).click()
     await expect(page.getByRole('dialog')).toHaveCount(0)
+    // the two dismissed ones no longer count
+    await expect(bell(page)).toHaveText('1')
 
     await page.reload()
     await expect(bell(page)).toBeVisible()
@@ -65,7 +68,7 @@ test.describe('announcements', () => {
     await expect(panel(page).getByRole('heading', { level: 3 }).first()).toHaveText('云服务维护通知')
   })
 
-  test('an English window shows the service texts in English, the dialog buttons translated', async ({
+  test("an English window shows the service texts in English, the dialog buttons translated, the centre's own in Chinese", async ({
     page,
     stack,
   }) => {
@@ -74,6 +77,19 @@ test.describe('announcements', () => {
     await page.goto(`${stack.shellOrigin}/#/`)
     const dialog = page.getByRole('dialog', { name: 'Cloud service maintenance', exact: true })
     await expect(dialog.getByRole('button')).toHaveText(['View', 'Got it'])
+    await dialog.getByRole('button', { name: 'Got it', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Got it', exact: true }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+
+    // read again after a refresh with the panel open: the count shows in the header
+    await bell(page).click()
+    await page.evaluate(() => localStorage.removeItem('quillmar.cloud.readAnnouncements'))
+    await panel(page).getByRole('button', { name: '刷新', exact: true }).click()
+    await expect(panel(page).getByRole('heading', { name: '公告中心', exact: true })).toBeVisible()
+    await expect(panel(page)).toContainText('1 条未读')
+    await expect(panel(page).getByRole('button', { name: '关闭', exact: true })).toBeVisible()
+    await expect(panel(page).getByRole('heading', { level: 3 }).first()).toHaveText('Cloud service maintenance')
+    await expect(panel(page).locator('.announcement-entry__meta').first()).toContainText('紧急 ·')
   })
 
   test('a failing cloud leaves the centre empty, not broken', async ({ page, stack }) => {

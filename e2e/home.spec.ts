@@ -262,4 +262,19 @@ test.describe('Home on a fresh start', () => {
     expect(await coachRunsStarted(fresh)).toBe(2)
     expect(await fresh.backendCalls('/api/v1/ai/coach-summary')).toHaveLength(1)
   })
+
+  test("a first visit asks for each stored game's detail and timeline once", async ({ page }) => {
+    const asked = new Map<string, number>()
+    page.on('request', (request) => {
+      const game = /\/game-(detail|timeline)\/(\d+)/.exec(request.url())
+      if (game) asked.set(`${game[1]} ${game[2]}`, (asked.get(`${game[1]} ${game[2]}`) ?? 0) + 1)
+    })
+    await openHome(page, fresh)
+    const timelines = () => [...asked.keys()].filter((key) => key.startsWith('timeline')).length
+    // the newest 50 solo/duo games, stored and refreshed
+    await expect.poll(timelines, { timeout: 60000 }).toBeGreaterThanOrEqual(50)
+    await waitForQuiet(fresh, 1000, 30000)
+    await expect(page.getByTestId('home-chart').locator('.home-chart-drawing__point').first()).toBeVisible()
+    expect([...asked].filter(([, times]) => times > 1)).toEqual([])
+  })
 })

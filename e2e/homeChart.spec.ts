@@ -31,6 +31,24 @@ function countTimelines(page: Page): () => number {
 }
 const gameIds = (page: Page) =>
   points(page).evaluateAll((all) => all.map((point) => point.getAttribute('data-game-id')))
+/** The detail and timeline requests of the page from now on that ask for a game plotted when called. */
+function plottedGameRequests(page: Page): () => Promise<string[]> {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (/game-(detail|timeline)/.test(request.url())) asked.push(request.url())
+  })
+  return async () => {
+    const plotted = await gameIds(page)
+    return asked.filter((url) => plotted.some((id) => url.includes(`/${id}?`)))
+  }
+}
+/** Opens the chart with the first four timelines answering late; counts the timelines answered. */
+async function openWithLateTimelines(page: Page, harness: HarnessBackend, delayMs: number): Promise<() => number> {
+  await harness.backend.control('POST', 'fault', { path: TIMELINES, form: 'delay', delayMs, times: 4 })
+  const timelines = countTimelines(page)
+  await openChart(page, harness)
+  return timelines
+}
 
 test.afterEach(async ({ harness }) => {
   await harness.backend.control('DELETE', 'fault')
@@ -42,9 +60,7 @@ test.describe('Home chart', () => {
     harness,
   }) => {
     // the first four timelines come late, so the chart is seen before any QM Index is known
-    await harness.backend.control('POST', 'fault', { path: TIMELINES, form: 'delay', delayMs: 6000, times: 4 })
-    const timelines = countTimelines(page)
-    await openChart(page, harness)
+    const timelines = await openWithLateTimelines(page, harness, 6000)
     await expect(chart(page).getByRole('heading', { name: '战绩趋势' })).toBeVisible()
     await expect(chart(page).getByRole('tab', { name: '单双排' })).toHaveAttribute('aria-selected', 'true')
     await expect(chart(page).getByRole('combobox', { name: '选择指标' })).toHaveValue('0')
@@ -90,18 +106,37 @@ test.describe('Home chart', () => {
     await openChart(page, harness, { locale: 'en-US' })
     await expect.poll(timelines, { timeout: 60000 }).toBe(50)
     const filled = await pointLabels(page)
-    const asked: string[] = []
-    page.on('request', (request) => {
-      if (/game-(detail|timeline)/.test(request.url())) asked.push(request.url())
-    })
+    const plottedRequests = plottedGameRequests(page)
     await page.getByTestId('leave-home').click()
     await expect(chart(page)).toHaveCount(0)
     await page.getByTestId('back-home').click()
     await expect.poll(() => pointLabels(page)).toEqual(filled)
     await expect(chart(page).getByRole('img', { name: 'QM Index over the last 10 games' })).toBeVisible()
     // the older games without a value yet are hydrated again; the plotted ten are not
-    const plotted = await gameIds(page)
-    expect(asked.filter((url) => plotted.some((id) => url.includes(`/${id}?`)))).toEqual([])
+    expect(await plottedRequests()).toEqual([])
+  })
+
+  test('leaving Home while the QM Index fills in lets it finish; coming back shows the values found', async ({
+    page,
+    harness,
+  }) => {
+    // the first four timelines answer only after the card is gone
+    const timelines = await openWithLateTimelines(page, harness, 3000)
+    await expect(chart(page).getByText('暂无数据')).toBeVisible()
+    await page.getByTestId('leave-home').click()
+    await expect(chart(page)).toHaveCount(0)
+    expect(timelines()).toBe(0)
+    await expect.poll(timelines, { timeout: 30000 }).toBe(50)
+    // the last answers are still being scored off the page's thread
+    await page.waitForTimeout(500)
+
+    const plottedRequests = plottedGameRequests(page)
+    await page.getByTestId('back-home').click()
+    await expect.poll(async () => (await pointLabels(page)).length).toBeGreaterThan(0)
+    // the games without a value are hydrated again meanwhile; the plotted ones are not
+    await page.waitForTimeout(1000)
+    for (const label of await pointLabels(page)) expect(label).toMatch(/ QM 指数 \d+\.\d$/)
+    expect(await plottedRequests()).toEqual([])
   })
 
   test('without a client it asks for one, its controls still shown', async ({ page, harness }) => {

@@ -208,6 +208,19 @@ describe('the account-overview snapshot', () => {
     ])
   })
 
+  it("counts a stored detail under the record's own region, even a blank one", async () => {
+    const rows = [makeRow('1', { region: '', rawSummaryJson: summaryOf({ win: true }) }), makeRow('2')]
+    const database = databaseOf(rows, { '1': detailRow('1', '{"gameId":1}'), '2': detailRow('2', '{"gameId":2}') })
+    const snapshot = await buildAccountOverviewSnapshot({ accountPuuid: ME, database })
+
+    expect(snapshot.recentMatches.map((match) => match.region)).toEqual(['HN1', 'HN1'])
+    expect(database.getMatchDetail.mock.calls).toEqual([
+      ['', '1'],
+      ['HN1', '2'],
+    ])
+    expect(snapshot.source.matchDetailCount).toBe(2)
+  })
+
   it('aggregates wins, averages, champions, queues and the streak', async () => {
     const rows = [
       makeRow('1', { win: 1, championId: 7, queueId: 440, queueName: '灵活组排', kills: 4, deaths: 0, assists: 6 }),

@@ -189,19 +189,20 @@ function wholeOption(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : fallback
 }
 
-async function countStoredDetails(database: AccountOverviewDatabase, matches: AccountOverviewMatch[]): Promise<number> {
+// details are stored under the record's own region, so that one is asked, blank or not
+async function countStoredDetails(database: AccountOverviewDatabase, rows: readonly MatchRecordRow[]): Promise<number> {
   let count = 0
   // one call at a time: at most `limit` small reads, and the shell is spared a burst
-  for (const match of matches) {
+  for (const { region, matchId } of rows) {
     try {
-      const answer = await database.getMatchDetail(match.region, match.matchId)
+      const answer = await database.getMatchDetail(region, matchId)
       if (!answer.success) {
-        console.warn(`Failed to read local match detail ${match.matchId}:`, answer.error)
+        console.warn(`Failed to read local match detail ${matchId}:`, answer.error)
         continue
       }
-      if (answer.data && parseStoredJson(answer.data.rawDetailJson, `match detail ${match.matchId}`)) count += 1
+      if (answer.data && parseStoredJson(answer.data.rawDetailJson, `match detail ${matchId}`)) count += 1
     } catch (error) {
-      console.warn(`Failed to read local match detail ${match.matchId}:`, error)
+      console.warn(`Failed to read local match detail ${matchId}:`, error)
     }
   }
   return count
@@ -220,7 +221,7 @@ export async function buildAccountOverviewSnapshot(options: AccountOverviewOptio
   if (!listed.success) throw new Error(listed.error)
   const rows = Array.isArray(listed.data) ? listed.data : []
   const recentMatches = rows.map((row) => toOverviewMatch(row, accountPuuid))
-  const matchDetailCount = await countStoredDetails(database, recentMatches)
+  const matchDetailCount = await countStoredDetails(database, rows)
   const accountDisplayName = textOf(options.accountDisplayName)
 
   const snapshot: AccountOverviewSnapshot = {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   DISMISSED_ANNOUNCEMENTS_KEY,
   READ_ANNOUNCEMENTS_KEY,
@@ -7,6 +7,7 @@ import {
   isAnnouncementRead,
   markAnnouncementRead,
   readStoredIds,
+  watchStoredIds,
 } from './announcementIds'
 import type { CloudStorage } from './announcementIds'
 import { memoryStorage } from './cloudFixtures'
@@ -59,5 +60,17 @@ describe('stored announcement ids', () => {
       },
     }
     expect(() => dismissAnnouncement('a', refusing)).toThrow('quota')
+  })
+
+  it('tell a watcher of every write in this window and of the lists changed in another', () => {
+    const onChange = vi.fn()
+    const stop = watchStoredIds(onChange)
+    dismissAnnouncement('a', memoryStorage())
+    window.dispatchEvent(new StorageEvent('storage', { key: READ_ANNOUNCEMENTS_KEY }))
+    window.dispatchEvent(new StorageEvent('storage', { key: 'quillmar.locale' }))
+    expect(onChange).toHaveBeenCalledTimes(2)
+    stop()
+    dismissAnnouncement('b', memoryStorage())
+    expect(onChange).toHaveBeenCalledTimes(2)
   })
 })

@@ -6,6 +6,9 @@ export const DISMISSED_ANNOUNCEMENTS_KEY = 'quillmar.cloud.dismissedAnnouncement
 export const STORED_ID_LIMIT = 80
 /** Never stored, never read or dismissed: it stands for the update the shell announces. */
 export const UPDATE_ANNOUNCEMENT_ID = '__update__'
+/** Raised on the window after this window wrote one of the lists (storage events tell only other windows). */
+export const ANNOUNCEMENT_IDS_CHANGED_EVENT = 'quillmar:announcement-ids-changed'
+const STORED_ID_KEYS: readonly (string | null)[] = [READ_ANNOUNCEMENTS_KEY, DISMISSED_ANNOUNCEMENTS_KEY]
 
 /** The part of local storage the cloud client uses. */
 export type CloudStorage = Pick<Storage, 'getItem' | 'setItem'>
@@ -44,6 +47,22 @@ export function addStoredId(key: string, id: string, storage: CloudStorage | und
   if (ids.includes(trimmed)) return
   ids.push(trimmed)
   storage.setItem(key, JSON.stringify(ids.slice(-STORED_ID_LIMIT)))
+  if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(ANNOUNCEMENT_IDS_CHANGED_EVENT))
+}
+
+/** Calls back whenever a list may have changed, in this window or another; returns the end of the watch. */
+export function watchStoredIds(onChange: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  // a cleared storage reports no key
+  const onStorage = (event: StorageEvent): void => {
+    if (STORED_ID_KEYS.includes(event.key)) onChange()
+  }
+  window.addEventListener(ANNOUNCEMENT_IDS_CHANGED_EVENT, onChange)
+  window.addEventListener('storage', onStorage)
+  return () => {
+    window.removeEventListener(ANNOUNCEMENT_IDS_CHANGED_EVENT, onChange)
+    window.removeEventListener('storage', onStorage)
+  }
 }
 
 // compared trimmed, as they were stored, so an id with stray blanks from the service still matches

@@ -5,9 +5,10 @@ import type { DesktopApi } from '../../bridge/contract'
 import type { DownloadProgress } from '../../bridge/shellRecords'
 import { cloudAnswer, fakeCloudFetch, makeAnnouncement } from '../services/cloudFixtures'
 import type { CloudAnnouncement } from '../services/cloudRecords'
-import { translate } from '../i18n'
+import { setLocale } from '../i18n'
 import { getByRole, getByText, queryByRole, visibleText } from '../ui/roleQueries'
 import AnnouncementCenter from './AnnouncementCenter.vue'
+import AppAnnouncements from './AppAnnouncements.vue'
 
 function mountCentre(current: CloudAnnouncement[], archive: CloudAnnouncement[] = [], bridge?: Partial<DesktopApi>) {
   const cloud = fakeCloudFetch({
@@ -20,9 +21,10 @@ function mountCentre(current: CloudAnnouncement[], archive: CloudAnnouncement[] 
   return { wrapper, body: document.body }
 }
 
-const bell = (root: HTMLElement) => getByRole(root, 'button', { name: translate('announcements.centre') })
+const bell = (root: HTMLElement) => getByRole(root, 'button', { name: '公告中心' })
 
 afterEach(() => {
+  setLocale('zh-CN')
   document.body.innerHTML = ''
   localStorage.clear()
   delete window.desktopApi
@@ -40,9 +42,9 @@ describe('AnnouncementCenter', () => {
 
     bell(body).click()
     await flushPromises()
-    const panel = getByRole(body, 'dialog', { name: translate('announcements.centre') })
+    const panel = getByRole(body, 'dialog', { name: '公告中心' })
     expect(visibleText(bell(body)).trim()).toBe('')
-    expect(visibleText(panel)).not.toContain(translate('announcements.unread', { count: 0 }).replace('0', '').trim())
+    expect(visibleText(panel)).not.toContain('条未读')
     // only current ones are marked read; the archive keeps its unread mark
     const marks = [...panel.querySelectorAll<HTMLElement>('[data-announcement]')].map((entry) => [
       entry.dataset.announcement,
@@ -58,9 +60,46 @@ describe('AnnouncementCenter', () => {
     expect(getByText(panel, '<b>不是粗体</b>')).toBeDefined()
     expect(panel.querySelector('b')).toBeNull()
 
-    getByRole(panel, 'button', { name: translate('announcements.close') }).click()
+    getByRole(panel, 'button', { name: '关闭' }).click()
     await flushPromises()
     expect(queryByRole(body, 'dialog')).toBeNull()
+  })
+
+  it('stops counting an announcement once its dialog dismisses it', async () => {
+    const { body } = mountCentre([
+      makeAnnouncement('first', { display: 'modal' }),
+      makeAnnouncement('second', { display: 'modal' }),
+      makeAnnouncement('panel-only'),
+    ])
+    mount(AppAnnouncements, { attachTo: document.body })
+    await flushPromises()
+    expect(visibleText(bell(body)).trim()).toBe('3')
+
+    getByRole(body, 'button', { name: '知道了' }).click()
+    await flushPromises()
+    getByRole(body, 'button', { name: '知道了' }).click()
+    await flushPromises()
+    expect(visibleText(bell(body)).trim()).toBe('1')
+  })
+
+  it('shows its own texts in Chinese in an English window', async () => {
+    setLocale('en-US')
+    const { body } = mountCentre([makeAnnouncement('a', { level: 'critical' }), makeAnnouncement('b')])
+    await flushPromises()
+    bell(body).click()
+    await flushPromises()
+    // opening reads them; a refresh brings them back as unread
+    localStorage.clear()
+    getByRole(body, 'button', { name: '刷新' }).click()
+    await flushPromises()
+    const panel = getByRole(body, 'dialog', { name: '公告中心' })
+    expect(getByRole(panel, 'heading', { name: '公告中心' })).toBeDefined()
+    expect(getByRole(panel, 'button', { name: '关闭' })).toBeDefined()
+    expect(visibleText(panel)).toContain('2 条未读')
+    expect([...panel.querySelectorAll('.announcement-entry__meta')].map((meta) => meta.textContent?.trim())).toEqual([
+      '紧急 ·',
+      '普通 ·',
+    ])
   })
 
   it('says so when there is nothing to show', async () => {
@@ -68,7 +107,7 @@ describe('AnnouncementCenter', () => {
     await flushPromises()
     bell(body).click()
     await flushPromises()
-    expect(getByText(body, translate('announcements.empty'))).toBeDefined()
+    expect(getByText(body, '暂无公告')).toBeDefined()
   })
 
   it('offers a known update in its banner, downloads it with progress and installs it', async () => {

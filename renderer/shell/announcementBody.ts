@@ -37,11 +37,11 @@ export function announcementTone(level: string): AnnouncementTone {
   return level === 'critical' || level === 'warning' ? level : 'normal'
 }
 
-/** The dictionary key of a level's label. */
-export const ANNOUNCEMENT_LEVEL_KEYS = {
-  critical: 'announcements.levelCritical',
-  warning: 'announcements.levelWarning',
-  normal: 'announcements.levelNormal',
+/** A level's label, the same in every language. */
+export const ANNOUNCEMENT_LEVEL_LABELS = {
+  critical: '紧急',
+  warning: '重要',
+  normal: '普通',
 } as const satisfies Record<AnnouncementTone, string>
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0')

@@ -1,7 +1,12 @@
 // The announcement centre's lists: what it shows, what counts as unread, and its load.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { UiLocale } from '../i18n'
-import { isAnnouncementDismissed, isAnnouncementRead, markAnnouncementRead } from '../services/announcementIds'
+import {
+  isAnnouncementDismissed,
+  isAnnouncementRead,
+  markAnnouncementRead,
+  watchStoredIds,
+} from '../services/announcementIds'
 import type { CloudStorage } from '../services/announcementIds'
 import { loadAnnouncementArchive, loadAnnouncements } from '../services/cloudClient'
 import type { CloudRequestOptions } from '../services/cloudClient'
@@ -46,8 +51,11 @@ export function useAnnouncementFeed(options: AnnouncementFeedOptions) {
   const archive = shallowRef<CloudAnnouncement[]>([])
   const shown = shallowRef<CloudAnnouncement[]>([])
   const loading = ref(false)
-  // the stored lists are not reactive: this ticks whenever this window writes them
+  // the stored lists are not reactive: this ticks whenever one is written, here (the dialog
+  // included) or in another window, so the count reads them afresh
   const readMarks = ref(0)
+  const stopWatch = watchStoredIds(() => (readMarks.value += 1))
+  if (getCurrentScope()) onScopeDispose(stopWatch)
 
   async function load(): Promise<void> {
     if (loading.value) return
@@ -75,6 +83,7 @@ export function useAnnouncementFeed(options: AnnouncementFeedOptions) {
     } catch (error) {
       console.warn(`[cloud] marking announcements read failed: ${String(error)}`)
     }
+    // a storage of the caller's raises no window event
     readMarks.value += 1
   }
 

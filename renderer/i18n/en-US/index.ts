@@ -1,7 +1,6 @@
 // English, with exactly the keys of the base dictionary, one file per area as there.
 import type { UiMessageKey } from '../zh-CN'
 import { aiAnalysisTexts } from './aiAnalysis'
-import { announcementTexts } from './announcements'
 import { badgeTexts } from './badge'
 import { commonTexts } from './common'
 import { divisionTexts } from './division'
@@ -39,5 +38,4 @@ export const enUS: Record<UiMessageKey, string> = {
   ...tierTexts,
   ...divisionTexts,
   ...uiTexts,
-  ...announcementTexts,
 }

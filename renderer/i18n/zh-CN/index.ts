@@ -1,7 +1,6 @@
 // Simplified Chinese, the base dictionary: every other dictionary has exactly these keys.
 // One file per area of keys, merged here in dictionary order.
 import { aiAnalysisTexts } from './aiAnalysis'
-import { announcementTexts } from './announcements'
 import { badgeTexts } from './badge'
 import { commonTexts } from './common'
 import { divisionTexts } from './division'
@@ -39,7 +38,6 @@ export const zhCN = {
   ...tierTexts,
   ...divisionTexts,
   ...uiTexts,
-  ...announcementTexts,
 }
 
 export type UiMessageKey = keyof typeof zhCN

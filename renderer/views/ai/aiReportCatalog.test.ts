@@ -53,6 +53,17 @@ describe('the delete groups', () => {
   ])('deletes %o as %o', (ticked, types) => {
     expect(deleteTypesOf(ticked)).toEqual(types)
   })
+
+  it('also deletes the stored types listed under a ticked tab, and no others', () => {
+    const stored = ['weekly_report', 'coach_summary', 'monthly_recap', 'weekly_review', 'pregame_team', 'fun_profile']
+    expect(deleteTypesOf({ coach: true, postgame: false, praise: false }, stored)).toEqual([
+      'coach_summary',
+      'weekly_report',
+      'monthly_recap',
+    ])
+    // "review" files a weekly review under the post-game tab
+    expect(deleteTypesOf({ coach: false, postgame: true, praise: false }, stored)).toContain('weekly_review')
+  })
 })
 
 describe('money and dates', () => {

@@ -52,10 +52,20 @@ export const DELETE_GROUPS: ReadonlyArray<{ key: DeleteGroupKey; labelKey: UiMes
   { key: 'praise', labelKey: 'aiAnalysis.deleteReportsPraise', types: ['postgame_praise', 'praise', 'compliment'] },
 ]
 
-/** The analysis types of the ticked groups, in group order, each once. */
-export function deleteTypesOf(ticked: Readonly<Record<DeleteGroupKey, boolean>>): string[] {
+/**
+ * The analysis types of the ticked groups, in group order, then every stored type listed under
+ * a ticked group's tab (such as "weekly_report" under the coach tab), each once.
+ */
+export function deleteTypesOf(
+  ticked: Readonly<Record<DeleteGroupKey, boolean>>,
+  storedTypes: readonly string[] = [],
+): string[] {
   const types = DELETE_GROUPS.filter((group) => ticked[group.key]).flatMap((group) => group.types)
-  return [...new Set(types)]
+  const listedUnderTicked = storedTypes.filter((type) => {
+    const feature = featureKeyOf(type)
+    return DELETE_GROUPS.some((group) => group.key === feature && ticked[group.key])
+  })
+  return [...new Set([...types, ...listedUnderTicked])]
 }
 
 export const USAGE_CARDS: ReadonlyArray<{ key: 'coach' | 'pregame' | 'postgame'; labelKey: UiMessageKey }> = [

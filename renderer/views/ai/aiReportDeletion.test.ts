@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { AnalysisResultRecord } from '../../../bridge/database'
 import { ACCOUNT, memoryStorage } from '../../ai/analysisFixtures'
 import { ANALYSIS_FALLBACK_SCHEMA } from '../../ai/analysisFallbackStore'
-import { deleteAccountReports } from './aiReportDeletion'
+import { deleteAccountReports, storedAnalysisTypes } from './aiReportDeletion'
 
 function row(id: number, analysisType: string, accountPuuid = ACCOUNT): AnalysisResultRecord {
   return {
@@ -71,5 +71,26 @@ describe('deleting reports by type', () => {
     })
     const database = { deleteAnalysisResultsByAccount: async () => ({ success: true as const, data: { deleted: 1 } }) }
     expect(await deleteAccountReports(ACCOUNT, PRAISE, { database, storage: null })).toEqual({ ok: true })
+  })
+
+  it('finds the types the account has stored in the database and the fallback store', async () => {
+    const database = {
+      deleteAnalysisResultsByAccount: vi.fn(),
+      getAiMemoryStats: async () => ({
+        success: true as const,
+        data: { records: 3, byType: { weekly_report: 1, postgame_praise: 2 } },
+      }),
+    }
+    expect((await storedAnalysisTypes(ACCOUNT, { database, storage: fallbackWith() })).sort()).toEqual([
+      'coach_summary',
+      'postgame_praise',
+      'weekly_report',
+    ])
+    // a database that cannot tell leaves the fallback store's types
+    const silent = { deleteAnalysisResultsByAccount: vi.fn() }
+    expect((await storedAnalysisTypes(ACCOUNT, { database: silent, storage: fallbackWith() })).sort()).toEqual([
+      'coach_summary',
+      'postgame_praise',
+    ])
   })
 })

@@ -57,18 +57,21 @@ describe('a Home rank badge', () => {
       'Ⅱ',
       'gold',
     ],
-    ['ranks loading', { tier: 'GOLD', division: 'II' }, 'loading', '段位加载中', '', 'unranked'],
-    ['ranks failed', { tier: 'GOLD', division: 'II' }, 'error', '段位获取失败', '', 'unranked'],
+    ['ranks loading, nothing held', null, 'loading', '段位加载中', '', 'unranked'],
+    ['ranks loading, an entry held', { tier: 'GOLD', division: 'II' }, 'loading', '段位加载中', '', 'gold'],
+    ['ranks failed, an entry held', { tier: 'GOLD', division: 'II' }, 'error', '段位获取失败', '', 'gold'],
   ])('%s', (_case, entry, state, tier, division, palette) => {
     expect(rankTierText(entry, state, TEXTS)).toBe(tier)
     expect(rankDivisionText(entry, state)).toBe(division)
-    expect(rankPalette(entry, state)).toBe(palette)
+    expect(rankPalette(entry)).toBe(palette)
   })
 
   it.each([
     ['iv', 'Ⅳ'],
     ['6', 'ⅤⅠ'],
     ['12', 'ⅩⅠⅠ'],
+    ['40', 'ⅩⅩⅩⅩ'],
+    ['49', 'ⅩⅩⅩⅩⅨ'],
     ['9th', 'Ⅸ'],
     ['NA', 'NA'],
     ['0', '0'],

@@ -63,8 +63,8 @@ const ROMAN_PAIRS: readonly [number, string][] = [
   [4, 'Ⅳ'],
   [1, 'Ⅰ'],
 ]
-// past this the numerals stop being readable (and a huge number would build a huge text)
-const ROMAN_LIMIT = 39
+// the largest number Roman numerals are written for; a huge one would build a huge text
+const ROMAN_LIMIT = 3999
 
 function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
@@ -123,9 +123,9 @@ export function rankDivisionText(entry: RankEntry | null | undefined, state: Ran
   return candidate ? divisionNumerals(candidate) : ''
 }
 
-/** Loading or failed ranks show the unranked palette, whatever entry is still held. */
-export function rankPalette(entry: RankEntry | null | undefined, state: RankState): RankPalette {
-  if (state !== 'loaded' || !isRanked(entry)) return 'unranked'
+/** The palette follows the entry held, whatever the state of the rank load. */
+export function rankPalette(entry: RankEntry | null | undefined): RankPalette {
+  if (!isRanked(entry)) return 'unranked'
   for (const candidate of tierCandidates(entry)) {
     const palette = PALETTE_KEYS.get(candidate.toLowerCase()) ?? PALETTE_KEYS.get(shortTierText(candidate) ?? candidate)
     if (palette) return palette

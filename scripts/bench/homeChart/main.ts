@@ -1,17 +1,21 @@
 // One Home visit's trend chart against the stand-in backend, run by scripts/homeChartBench.ts:
 // the requests it makes and the time until the last plotted QM Index point is filled, for a
-// first visit (nothing known yet) and a second one (the values kept by the window), and the
+// first visit (the account's games stored, as after an earlier session, but no QM Index known
+// yet) and a second one (the values kept by the window), and the
 // main thread's share: the long tasks while the fifty games are hydrated (their QM Indexes are
 // computed in a worker) and what one computation would cost in the window instead. The page
 // leaves its figures in window.homeChartBench.
 import { createApp, h, nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import type { Pinia } from 'pinia'
+import type { DbResult, MatchDetailRow, MatchRecord, MatchRecordRow } from '../../../bridge/database'
 import '../../../renderer/styles.css'
 import { dictionaryReady } from '../../../renderer/i18n'
 import { staticDataSeedReady } from '../../../renderer/gamedata/staticDataStore'
 import { computeQmIndex } from '../../../renderer/match/qmIndex'
 import { apiClient } from '../../../renderer/services/ApiClient'
+import { cacheMatchHistory } from '../../../renderer/match/localMatchCache'
+import type { LocalMatchDatabase } from '../../../renderer/match/localMatchCache'
 import type { SummonerInfo } from '../../../renderer/services/liveRecords'
 import HomeChart from '../../../renderer/views/home/chart/HomeChart.vue'
 
@@ -53,6 +57,35 @@ window.fetch = async (input, init) => {
   } finally {
     requests.open -= 1
     requests.lastAnswer = performance.now()
+  }
+}
+
+/** The window's match store, in memory: what the chart's history loader reads first and writes after a refresh. */
+function memoryMatchDatabase(): LocalMatchDatabase {
+  const rows = new Map<string, MatchRecordRow>()
+  const stamp = new Date().toISOString()
+  const ok = <T>(data: T): DbResult<T> => ({ success: true, data })
+  return {
+    upsertAccount: async (account) => ok({ ...account, id: 1, createdAt: stamp, updatedAt: stamp }),
+    async upsertMatchRecords(records: MatchRecord[]) {
+      for (const record of records) {
+        const win = record.win === null ? null : Number(record.win)
+        const rawSummaryJson = JSON.stringify(record.rawSummaryJson)
+        const row = { ...record, win, rawSummaryJson, id: rows.size + 1, createdAt: stamp, updatedAt: stamp }
+        rows.set(`${record.accountPuuid}:${record.region}:${record.matchId}`, row)
+      }
+      return ok({ count: records.length })
+    },
+    async listMatchRecordsByAccount(accountPuuid, options = {}) {
+      const queueId = options.queueId ?? 0
+      const listed = [...rows.values()]
+        .filter((row) => row.accountPuuid === accountPuuid && (queueId <= 0 || row.queueId === queueId))
+        .sort((a, b) => (b.gameCreation ?? 0) - (a.gameCreation ?? 0))
+      const offset = options.offset ?? 0
+      return ok(listed.slice(offset, offset + (options.limit ?? 50)))
+    },
+    getMatchDetail: async () => ok<MatchDetailRow | null>(null),
+    upsertMatchDetail: async ({ region, matchId }) => ok({ region, matchId }),
   }
 }
 
@@ -126,6 +159,16 @@ async function qmComputations(summoner: SummonerInfo): Promise<number[]> {
 async function run(): Promise<BenchFigure[]> {
   await Promise.all([dictionaryReady, staticDataSeedReady])
   const summoner = await apiClient.getMySummoner()
+  // the account's newest ranked games are stored before the first visit
+  const database = memoryMatchDatabase()
+  Object.assign(window.desktopApi ?? {}, { database })
+  const stored = await apiClient.getMatchHistoryPage(summoner.puuid ?? '', {
+    page: 1,
+    pageSize: HYDRATED,
+    source: 'sgp',
+    queueId: 420,
+  })
+  await cacheMatchHistory({ summoner, matches: stored.matches ?? [], database })
   const first: Visit[] = []
   const second: Visit[] = []
   for (let i = 0; i < VISITS; i++) {

@@ -108,6 +108,58 @@ function gameOptions(game: GameSummary): GameDetailOptions {
   return isNonBlank(game.platformId) ? { source: 'sgp', sgpServerId: game.platformId } : { source: 'sgp' }
 }
 
+/** What one game's detail, timeline and QM computation gave. */
+export interface GameHydration {
+  detail: GameDetail
+  qmValue: number | undefined
+  /** The timeline request failed: a later list may try the game again. */
+  timelineFailed: boolean
+}
+
+/**
+ * One load's hydrations by game id, shared by its runs: a run that reaches a game another run
+ * has under way (or has finished) waits for that one instead of asking again.
+ */
+export type HomeChartHydrations = Map<number, Promise<GameHydration>>
+
+async function hydrateGame(game: GameSummary, accountId: string, services: HomeChartServices): Promise<GameHydration> {
+  const gameId = game.gameId as number
+  const options = gameOptions(game)
+  const detail = await fetchDetailWithRetry(() => services.getGameDetail(gameId, options), services.sleep)
+  let timeline: MatchTimeline | null = null
+  let timelineFailed = false
+  try {
+    const answer = await services.getGameTimeline(gameId, options)
+    timeline = isRecord(answer) && isRecord(answer.timeline) ? answer.timeline : null
+  } catch (error) {
+    timelineFailed = true
+    services.log.warn(`Failed to hydrate home chart QM index timeline for game ${gameId}`, error)
+  }
+  const qmValue = qmValueOf(await services.computeQm(timeline, detail), detail, accountId)
+  return { detail, qmValue, timelineFailed }
+}
+
+/** The game's hydration under way or done in this load, else a new one; failed ones are forgotten. */
+function sharedHydration(
+  hydrations: HomeChartHydrations,
+  game: GameSummary,
+  accountId: string,
+  services: HomeChartServices,
+): { hydration: Promise<GameHydration>; joined: boolean } {
+  const gameId = game.gameId as number
+  const known = hydrations.get(gameId)
+  if (known) return { hydration: known, joined: true }
+  const hydration = hydrateGame(game, accountId, services)
+  hydrations.set(gameId, hydration)
+  const forget = (): void => {
+    if (hydrations.get(gameId) === hydration) hydrations.delete(gameId)
+  }
+  hydration.then((done) => {
+    if (done.timelineFailed) forget()
+  }, forget)
+  return { hydration, joined: false }
+}
+
 /**
  * Hydrates the first games of the queue; its results land only while both the load and the
  * hydration run it was started for are the newest. Values found are remembered either way.
@@ -119,23 +171,23 @@ export async function hydrateHomeChartQmIndex(
   loadNumber: number,
   hydrationNumber: number,
   services: HomeChartServices,
+  hydrations: HomeChartHydrations = new Map(),
 ): Promise<void> {
   const queued = games.filter((game) => isPositiveFiniteNumber(game.gameId)).slice(0, HYDRATED_GAMES)
   await runHydrationPool(
     queued,
     HYDRATION_WORKERS,
     async (game) => {
-      const gameId = game.gameId as number
-      const options = gameOptions(game)
-      const detail = await fetchDetailWithRetry(() => services.getGameDetail(gameId, options), services.sleep)
-      let timeline: MatchTimeline | null = null
+      const { hydration, joined } = sharedHydration(hydrations, game, accountId, services)
+      let done: GameHydration
       try {
-        const answer = await services.getGameTimeline(gameId, options)
-        timeline = isRecord(answer) && isRecord(answer.timeline) ? answer.timeline : null
+        done = await hydration
       } catch (error) {
-        services.log.warn(`Failed to hydrate home chart QM index timeline for game ${gameId}`, error)
+        // the run that asked reports the failure
+        if (joined) return
+        throw error
       }
-      const qmValue = qmValueOf(await services.computeQm(timeline, detail), detail, accountId)
+      const { detail, qmValue } = done
       const rebuilt = buildHomeChartEntry(game, accountId, detail, qmValue)
       if (rebuilt?.qmIndex !== undefined) services.qmCache.remember(accountId, rebuilt)
       if (state.loadSeq !== loadNumber || state.hydrationSeq !== hydrationNumber || !rebuilt) return

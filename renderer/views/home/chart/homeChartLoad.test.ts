@@ -141,33 +141,56 @@ describe('loadHomeChartData', () => {
     expect(fake.detailCalls.sort()).toEqual([40, 41])
   })
 
-  it('applies only the newest hydration run, whatever order the details come back in', async () => {
+  it('asks each game once for all the lists of a load, the newest list applying the answers', async () => {
     const fake = fakeServices()
     fake.hold()
     const state = initialHomeChartState()
     const loading = loadHomeChartData(state, request(), fake.services)
     const { onUpdate } = fake.histories[0].options
+    const refreshed = [chartGame({ gameId: 1, stats: { kills: 9 } }), chartGame({ gameId: 2 })]
     onUpdate?.({ matches: games(1, 2), source: 'local-cache' })
-    onUpdate?.({ matches: games(1, 2), source: 'sgp' })
+    onUpdate?.({ matches: refreshed, source: 'sgp' })
     expect(state.hydrationSeq).toBe(2)
     await settle()
-    const [older, newer] = [0, 1].map((run) => [1, 2].map((id) => fake.heldDetails.get(id)![run]))
-    newer[1].resolve(chartGame({ gameId: 2, stats: { goldEarned: 2222 } }))
-    await settle()
-    older[0].resolve(chartGame({ gameId: 1, stats: { goldEarned: 1111 } }))
-    older[1].resolve(chartGame({ gameId: 2, stats: { goldEarned: 1111 } }))
-    await settle()
-    expect(state.entries.map((entry) => [entry.gameId, entry.gold, entry.qmIndex])).toEqual([
-      [2, 2222, 0.2],
-      [1, 11000, undefined],
-    ])
-    newer[0].resolve(chartGame({ gameId: 1, stats: { goldEarned: 2222 } }))
-    fake.histories[0].answer.resolve(answer(games(1, 2)))
+    expect(fake.detailCalls).toEqual([1, 2])
+    fake.heldDetails.get(2)![0].resolve(chartGame({ gameId: 2, stats: { goldEarned: 2222 } }))
+    fake.heldDetails.get(1)![0].resolve(chartGame({ gameId: 1, stats: { goldEarned: 1111 } }))
+    fake.histories[0].answer.resolve(answer(refreshed))
     await loading
     await settle()
-    expect(state.entries.map((entry) => [entry.gameId, entry.gold, entry.qmIndex])).toEqual([
-      [2, 2222, 0.2],
-      [1, 2222, 0.1],
+    expect(state.entries.map((entry) => [entry.gameId, entry.kills, entry.gold, entry.qmIndex])).toEqual([
+      [2, 5, 2222, 0.2],
+      [1, 9, 1111, 0.1],
+    ])
+    expect(fake.detailCalls).toEqual([1, 2])
+  })
+
+  it('asks a later list of the load again for a game whose detail or timeline failed', async () => {
+    const failing = new Set([1, 2])
+    const fake = fakeServices({
+      getGameDetail: async (gameId) => {
+        fake.detailCalls.push(gameId)
+        return gameId === 1 && failing.has(1) ? Promise.reject(new Error('gone')) : chartGame({ gameId })
+      },
+      getGameTimeline: async (gameId) =>
+        gameId === 2 && failing.has(2) ? Promise.reject(new Error('late')) : { timeline: { frames: [], events: [] } },
+    })
+    const state = initialHomeChartState()
+    const loading = loadHomeChartData(state, request(), fake.services)
+    const { onUpdate } = fake.histories[0].options
+    onUpdate?.({ matches: games(1, 2, 3), source: 'local-cache' })
+    await settle()
+    failing.clear()
+    onUpdate?.({ matches: games(1, 2, 3), source: 'sgp' })
+    fake.histories[0].answer.resolve(answer(games(1, 2, 3)))
+    await loading
+    await settle()
+    // game 1: three attempts for the first list, one for the second; game 2 read again for its timeline
+    expect(fake.detailCalls.sort()).toEqual([1, 1, 1, 1, 2, 2, 3])
+    expect(shown(state)).toEqual([
+      [3, 0.3],
+      [2, 0.2],
+      [1, 0.1],
     ])
   })
 

@@ -6,7 +6,7 @@ import type { GameSummary } from '../../../match/records'
 import { buildHomeChartEntries } from './homeChartEntry'
 import type { HomeChartEntry } from './homeChartEntry'
 import { hydrateHomeChartQmIndex } from './homeChartHydration'
-import type { HomeChartServices, HomeChartState } from './homeChartHydration'
+import type { HomeChartHydrations, HomeChartServices, HomeChartState } from './homeChartHydration'
 
 export const CHART_GAME_LIMIT = 50
 export const CHART_MIN_QUALITY_GAMES = 10
@@ -59,6 +59,8 @@ export async function loadHomeChartData(
   state.loading = true
   state.loadFailed = false
   let processedAny = false
+  // the cached list and the refreshed one hydrate each game once between them
+  const hydrations: HomeChartHydrations = new Map()
 
   const processList = (matches: readonly GameSummary[]): void => {
     if (!isCurrent()) return
@@ -72,7 +74,7 @@ export async function loadHomeChartData(
     const queued = matches.filter((game) => !withQm.has(game.gameId as number))
     if (queued.length === 0) return
     state.hydrationSeq += 1
-    void hydrateHomeChartQmIndex(state, queued, accountId, loadNumber, state.hydrationSeq, services)
+    void hydrateHomeChartQmIndex(state, queued, accountId, loadNumber, state.hydrationSeq, services, hydrations)
   }
 
   try {

@@ -53,14 +53,35 @@ describe('createQmComputer', () => {
     expect(worker.sent).toHaveLength(2)
   })
 
-  it('ends the worker on close only once the open computations have answered', async () => {
-    const worker = fakeWorker()
-    const computer = createQmComputer(() => worker.port)
-    const open = computer.compute(game.timeline, game.detail)
-    computer.close()
-    expect(worker.port.terminate).not.toHaveBeenCalled()
-    worker.reply({ id: worker.sent[0].id, result: ready(5) })
-    await expect(open).resolves.toEqual(ready(5))
-    expect(worker.port.terminate).toHaveBeenCalledTimes(1)
+  it('ends the worker a while after close once nothing is open, and still answers what is asked later', async () => {
+    vi.useFakeTimers()
+    try {
+      const workers = [fakeWorker(), fakeWorker()]
+      let started = 0
+      const computer = createQmComputer(() => workers[started++].port, 1000)
+      const open = computer.compute(game.timeline, game.detail)
+      computer.close()
+      workers[0].reply({ id: workers[0].sent[0].id, result: ready(5) })
+      await expect(open).resolves.toEqual(ready(5))
+      // a hydration still under way asks again before the worker ends: the same worker answers
+      await vi.advanceTimersByTimeAsync(900)
+      const soon = computer.compute(game.timeline, game.detail)
+      await vi.advanceTimersByTimeAsync(900)
+      expect(workers[0].port.terminate).not.toHaveBeenCalled()
+      workers[0].reply({ id: workers[0].sent[1].id, result: ready(6) })
+      await expect(soon).resolves.toEqual(ready(6))
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(workers[0].port.terminate).toHaveBeenCalledTimes(1)
+
+      // asked after the worker ended: a new one answers, and ends in its turn
+      const late = computer.compute(game.timeline, game.detail)
+      expect(workers[1].sent).toHaveLength(1)
+      workers[1].reply({ id: workers[1].sent[0].id, result: ready(7) })
+      await expect(late).resolves.toEqual(ready(7))
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(workers[1].port.terminate).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

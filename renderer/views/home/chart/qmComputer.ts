@@ -22,9 +22,15 @@ export interface QmWorkerPort {
 
 export interface QmComputer {
   compute(timeline: MatchTimeline | null, detail: GameDetail): Promise<QmIndexResult>
-  /** Ends the worker once the computations asked for so far have answered. */
+  /**
+   * Ends the worker once it has had nothing to do for a while; computations asked for later
+   * (by hydrations still under way) are still answered, by a new worker if need be.
+   */
   close(): void
 }
+
+/** How long a closed computer's worker waits for more work before it ends. */
+export const CLOSED_WORKER_IDLE_MS = 5000
 
 interface YieldingScheduler {
   yield(): Promise<void>
@@ -47,15 +53,26 @@ async function computeInWindow(timeline: MatchTimeline | null, detail: GameDetai
   return computeQmIndex(timeline, detail)
 }
 
-export function createQmComputer(createWorker: () => QmWorkerPort | null = startWorker): QmComputer {
+export function createQmComputer(
+  createWorker: () => QmWorkerPort | null = startWorker,
+  idleMs: number = CLOSED_WORKER_IDLE_MS,
+): QmComputer {
   let worker: QmWorkerPort | null | undefined
   let failed = false
   let closing = false
   let nextId = 0
+  let idleTimer: ReturnType<typeof setTimeout> | undefined
   const pending = new Map<number, { request: QmWorkerRequest; resolve(result: QmIndexResult): void }>()
 
   function finishIfClosing(): void {
-    if (closing && pending.size === 0) worker?.terminate()
+    clearTimeout(idleTimer)
+    if (!closing || pending.size > 0 || !worker) return
+    idleTimer = setTimeout(() => {
+      if (pending.size > 0) return
+      worker?.terminate()
+      // a later computation starts a new worker rather than posting to the ended one
+      worker = undefined
+    }, idleMs)
   }
 
   // a worker that cannot start or breaks hands its open computations to the window
@@ -90,6 +107,7 @@ export function createQmComputer(createWorker: () => QmWorkerPort | null = start
 
   return {
     compute(timeline, detail) {
+      clearTimeout(idleTimer)
       const port = workerOrNull()
       if (!port) return computeInWindow(timeline, detail)
       const request: QmWorkerRequest = { id: ++nextId, timeline, detail }
@@ -100,6 +118,7 @@ export function createQmComputer(createWorker: () => QmWorkerPort | null = start
         } catch {
           // a record that cannot be cloned is scored here
           pending.delete(request.id)
+          finishIfClosing()
           void computeInWindow(timeline, detail).then(resolve)
         }
       })

@@ -14,7 +14,7 @@ import { useHomeChartStore } from './store'
 export const SOLO_QUEUE = 420
 export const FLEX_QUEUE = 440
 
-/** The services of one chart; its QM worker ends with the chart's scope, once its work is done. */
+/** The services of one chart; its QM worker ends after the chart's scope, once its work has run out. */
 export function defaultHomeChartServices(): HomeChartServices {
   const store = useHomeChartStore()
   const qm = createQmComputer()
