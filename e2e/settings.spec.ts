@@ -178,9 +178,13 @@ test.describe('settings screen', () => {
     expect(boxes.at(-1)).not.toBe('本地 AI 配置可用')
   })
 
-  test('cache clearing in normal and deep mode', async ({ page, stack }) => {
+  test('cache clearing in normal and deep mode says what was cleared', async ({ page, stack }) => {
     const boxes = answerBoxes(page)
     await openSettings(page, stack.shellOrigin)
+    // a game detail the backend builds and keeps until it is cleared
+    await page.request.get(
+      `http://127.0.0.1:${stack.backendPort}/api/v1/summoner/game-detail/${await notableGameId(stack, 'longRanked')}`,
+    )
     await page.evaluate(() => {
       localStorage.setItem('quillmar.cache.avatar', '1')
       localStorage.setItem('quillmar.temp.draft', '1')
@@ -189,7 +193,7 @@ test.describe('settings screen', () => {
     await stack.clearBackendCalls()
 
     await page.getByRole('button', { name: '普通清理', exact: true }).click()
-    await expect.poll(() => boxes.at(-1)).toBe('缓存已清理')
+    await expect.poll(() => boxes.at(-1)).toMatch(/^缓存已清理：.*game-detail/)
     expect(boxes.at(-2)).toBe('确定要清理 Quillmar 缓存吗？用户设置、主题和标签配置会保留。')
     const [normal] = await stack.backendCalls('/api/v1/cache/clear')
     expect(normal.query).toMatchObject({ scope: 'all', confirm: 'true', mode: 'normal' })
@@ -202,7 +206,7 @@ test.describe('settings screen', () => {
     expect((await stack.backendCalls('/api/v1/cache/clear'))[1].query.mode).toBe('deep')
     expect(await shellCalls(stack, 'app:clearChromiumCache')).toHaveLength(1)
     expect(await shellCalls(stack, 'db:storage:runRetention')).toHaveLength(1)
-    expect(boxes.at(-1)).toBe('缓存已清理')
+    expect(boxes.at(-1)).toMatch(/^缓存已清理：.*页面缓存$/)
   })
 
   test('feedback says logs go with it, then sends them', async ({ page, stack }) => {
