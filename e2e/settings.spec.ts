@@ -233,4 +233,34 @@ test.describe('settings screen', () => {
     expect(payload).toMatchObject({ category: 'other', message: '设置页很好用', contact: 'qq 10001', locale: 'zh-CN' })
     expect(payload?.logs).toBeTruthy()
   })
+
+  test('feedback over the length the cloud takes is held back, and a refusal says why', async ({ page, stack }) => {
+    await openSettings(page, stack.shellOrigin)
+    await page.getByRole('button', { name: '应用内反馈', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '反馈给 Quillmar' })
+    const message = dialog.getByLabel('反馈内容')
+    const send = dialog.getByRole('button', { name: '发送反馈' })
+    await message.fill('很'.repeat(20001))
+    await expect(dialog).toContainText('20001 / 20000')
+    await expect(send).toBeDisabled()
+    // a submit by the keyboard is held back as the button is
+    await dialog.locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit())
+    await expect(dialog).toContainText('反馈内容最多 20000 个字，请删减后再发送。')
+
+    const taken = async () => (await control<{ feedback: unknown[] }>(stack.cloud, 'GET', 'feedback')).feedback.length
+    const takenBefore = await taken()
+    await control(stack.cloud, 'POST', 'fault', {
+      form: 'error',
+      path: '/app/feedback',
+      status: 400,
+      message: 'the feedback message is too long',
+      times: 1,
+    })
+    await message.fill('很'.repeat(12000))
+    await expect(dialog).toContainText('12000 / 20000')
+    await send.click()
+    await expect(dialog).toContainText('反馈未被接受：the feedback message is too long')
+    await expect(message).toHaveValue('很'.repeat(12000))
+    expect(await taken()).toBe(takenBefore)
+  })
 })
