@@ -142,6 +142,45 @@ test.describe('settings screen', () => {
     await expect(postgameDialog(page).getByRole('rowheader')).toHaveText(['夯', '顶级', '人上人', 'NPC', '拉完了'])
   })
 
+  test('a key deleted while its model list waits is never asked with', async ({ page, stack }) => {
+    answerBoxes(page)
+    await openSettings(page, stack.shellOrigin)
+    const card = page.getByRole('region', { name: '本地 AI 服务商' })
+    const keys = card.getByRole('combobox', { name: '已保存 Key' })
+    await expect(keys.locator('option:checked')).toContainText('sk-')
+    const storedLabel = (await keys.locator('option:checked').textContent()) ?? ''
+    await stack.clearBackendCalls()
+    await card.getByRole('button', { name: '添加 Key', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '添加 API Key' })
+    await dialog.getByLabel('Key 备注').fill('spare')
+    await dialog.getByLabel('API Key', { exact: true }).fill('sk-spare-0123456789abcdef')
+    await dialog.getByRole('button', { name: '保存', exact: true }).click()
+    await expect(keys.locator('option:checked')).toContainText('spare')
+    const spareLabel = (await keys.locator('option:checked').textContent()) ?? ''
+    const keysAsked = async () =>
+      (await stack.backendCalls('/api/v1/ai/models')).map((call) => (call.body as { apiKeyId?: string }).apiKeyId)
+    // the new key's model list is asked once it is chosen
+    await expect.poll(async () => (await keysAsked()).length).toBe(1)
+    const [spareKey] = await keysAsked()
+    await keys.selectOption({ label: storedLabel })
+    await expect.poll(async () => (await keysAsked()).length).toBe(2)
+
+    // the deletion outlasts the wait before the spare key's model list would be asked
+    await control(stack.backend, 'POST', 'fault', {
+      method: 'DELETE',
+      path: '/api/v1/ai/keys/*',
+      form: 'delay',
+      delayMs: 1500,
+      times: 1,
+    })
+    await keys.selectOption({ label: spareLabel })
+    await card.getByRole('button', { name: '删除', exact: true }).click()
+    await expect(card.getByText('API Key 已删除')).toBeVisible()
+    await expect(keys.locator('option', { hasText: 'spare' })).toHaveCount(0)
+    await page.waitForTimeout(800)
+    expect((await keysAsked()).filter((keyId) => keyId === spareKey)).toHaveLength(1)
+  })
+
   test('a stored key is refused for another base address', async ({ page, stack }) => {
     const boxes = answerBoxes(page)
     await openSettings(page, stack.shellOrigin)
