@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
-import { walkPhases } from './backendControl'
+import { signedInAccount, walkPhases } from './backendControl'
 import { expect, test } from './fixtures'
 import type { Stack } from './stack'
 import { textOf } from './texts'
@@ -44,6 +44,46 @@ async function openFromLiveScout(page: Page, context: BrowserContext, stack: Sta
   const statistics = await context.newPage()
   await statistics.goto(opened.url)
   return { statistics, championId: (args[0] as { championId: number }).championId }
+}
+
+interface PositionGame {
+  queueId: number
+  gameCreation: number
+  participantIdentities: { participantId: number; player: { puuid: string } }[]
+  participants: { participantId: number; teamPosition?: string }[]
+}
+
+const POSITION_OF_TEAM_POSITION: Record<string, Position> = {
+  TOP: 'top',
+  JUNGLE: 'jungle',
+  MIDDLE: 'mid',
+  BOTTOM: 'adc',
+  UTILITY: 'support',
+}
+
+const POSITION_LABEL_KEYS = {
+  top: 'opgg.position.top',
+  jungle: 'opgg.position.jungle',
+  mid: 'opgg.position.mid',
+  adc: 'opgg.position.adc',
+  support: 'opgg.position.support',
+} as const
+type Position = keyof typeof POSITION_LABEL_KEYS
+
+/** The position of most of the account's 20 newest ranked games, as the stand-in fills `teamPosition`. */
+function mostPlayedRankedPosition(games: PositionGame[], puuid: string): Position {
+  const counts = new Map<Position, number>()
+  const ranked = games
+    .filter((game) => game.queueId === 420 || game.queueId === 440)
+    .sort((a, b) => b.gameCreation - a.gameCreation)
+    .slice(0, 20)
+  for (const game of ranked) {
+    const id = game.participantIdentities.find((identity) => identity.player.puuid === puuid)?.participantId
+    const position =
+      POSITION_OF_TEAM_POSITION[game.participants.find((p) => p.participantId === id)?.teamPosition ?? '']
+    if (position) counts.set(position, (counts.get(position) ?? 0) + 1)
+  }
+  return [...counts].reduce<[Position, number]>((best, entry) => (entry[1] > best[1] ? entry : best), ['mid', 0])[0]
 }
 
 const followButton = (page: Page) => page.getByRole('button', { name: zh('opgg.toolbar.follow') })
@@ -131,6 +171,32 @@ test.describe('the champion-statistics window', () => {
     await table(page).getByRole('row').nth(1).click()
     await expect(page.getByText('KR · 大乱斗', { exact: true })).toBeVisible()
     await expect(page.getByRole('heading', { name: zh('opgg.section.runes') })).toBeVisible()
+  })
+
+  test('opens on the position the account plays most, though its games are counted after the first query', async ({
+    page,
+    stack,
+  }) => {
+    const { puuid } = await signedInAccount(stack)
+    const response = await fetch(
+      `http://127.0.0.1:${stack.backendPort}/api/v1/summoner/matches-page/${puuid}?page=1&pageSize=50`,
+    )
+    const { data } = (await response.json()) as { data: { matches: PositionGame[] } }
+    const mostPlayed = mostPlayedRankedPosition(data.matches, puuid)
+    // the fault shows only for an account whose main position is not the stand-in default
+    expect(mostPlayed).not.toBe('mid')
+    await control(stack.backend, 'POST', 'fault', {
+      method: 'GET',
+      path: '/api/v1/summoner/matches-page/*',
+      form: 'delay',
+      delayMs: 1500,
+    })
+    await page.goto(`${stack.shellOrigin}/#/opgg`)
+    const position = page.getByRole('combobox', { name: zh('opgg.toolbar.position') })
+    await expect(position.locator('option:checked')).toHaveText(zh(POSITION_LABEL_KEYS[mostPlayed]), {
+      timeout: 10000,
+    })
+    await expect(followButton(page)).toHaveAttribute('aria-pressed', 'true')
   })
 
   test('the brand button opens the statistics site through the shell', async ({ page, stack }) => {

@@ -142,6 +142,45 @@ test.describe('settings screen', () => {
     await expect(postgameDialog(page).getByRole('rowheader')).toHaveText(['夯', '顶级', '人上人', 'NPC', '拉完了'])
   })
 
+  test('a key deleted while its model list waits is never asked with', async ({ page, stack }) => {
+    answerBoxes(page)
+    await openSettings(page, stack.shellOrigin)
+    const card = page.getByRole('region', { name: '本地 AI 服务商' })
+    const keys = card.getByRole('combobox', { name: '已保存 Key' })
+    await expect(keys.locator('option:checked')).toContainText('sk-')
+    const storedLabel = (await keys.locator('option:checked').textContent()) ?? ''
+    await stack.clearBackendCalls()
+    await card.getByRole('button', { name: '添加 Key', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '添加 API Key' })
+    await dialog.getByLabel('Key 备注').fill('spare')
+    await dialog.getByLabel('API Key', { exact: true }).fill('sk-spare-0123456789abcdef')
+    await dialog.getByRole('button', { name: '保存', exact: true }).click()
+    await expect(keys.locator('option:checked')).toContainText('spare')
+    const spareLabel = (await keys.locator('option:checked').textContent()) ?? ''
+    const keysAsked = async () =>
+      (await stack.backendCalls('/api/v1/ai/models')).map((call) => (call.body as { apiKeyId?: string }).apiKeyId)
+    // the new key's model list is asked once it is chosen
+    await expect.poll(async () => (await keysAsked()).length).toBe(1)
+    const [spareKey] = await keysAsked()
+    await keys.selectOption({ label: storedLabel })
+    await expect.poll(async () => (await keysAsked()).length).toBe(2)
+
+    // the deletion outlasts the wait before the spare key's model list would be asked
+    await control(stack.backend, 'POST', 'fault', {
+      method: 'DELETE',
+      path: '/api/v1/ai/keys/*',
+      form: 'delay',
+      delayMs: 1500,
+      times: 1,
+    })
+    await keys.selectOption({ label: spareLabel })
+    await card.getByRole('button', { name: '删除', exact: true }).click()
+    await expect(card.getByText('API Key 已删除')).toBeVisible()
+    await expect(keys.locator('option', { hasText: 'spare' })).toHaveCount(0)
+    await page.waitForTimeout(800)
+    expect((await keysAsked()).filter((keyId) => keyId === spareKey)).toHaveLength(1)
+  })
+
   test('a stored key is refused for another base address', async ({ page, stack }) => {
     const boxes = answerBoxes(page)
     await openSettings(page, stack.shellOrigin)
@@ -178,9 +217,13 @@ test.describe('settings screen', () => {
     expect(boxes.at(-1)).not.toBe('本地 AI 配置可用')
   })
 
-  test('cache clearing in normal and deep mode', async ({ page, stack }) => {
+  test('cache clearing in normal and deep mode says what was cleared', async ({ page, stack }) => {
     const boxes = answerBoxes(page)
     await openSettings(page, stack.shellOrigin)
+    // a game detail the backend builds and keeps until it is cleared
+    await page.request.get(
+      `http://127.0.0.1:${stack.backendPort}/api/v1/summoner/game-detail/${await notableGameId(stack, 'longRanked')}`,
+    )
     await page.evaluate(() => {
       localStorage.setItem('quillmar.cache.avatar', '1')
       localStorage.setItem('quillmar.temp.draft', '1')
@@ -189,7 +232,7 @@ test.describe('settings screen', () => {
     await stack.clearBackendCalls()
 
     await page.getByRole('button', { name: '普通清理', exact: true }).click()
-    await expect.poll(() => boxes.at(-1)).toBe('缓存已清理')
+    await expect.poll(() => boxes.at(-1)).toMatch(/^缓存已清理：.*game-detail/)
     expect(boxes.at(-2)).toBe('确定要清理 Quillmar 缓存吗？用户设置、主题和标签配置会保留。')
     const [normal] = await stack.backendCalls('/api/v1/cache/clear')
     expect(normal.query).toMatchObject({ scope: 'all', confirm: 'true', mode: 'normal' })
@@ -202,7 +245,7 @@ test.describe('settings screen', () => {
     expect((await stack.backendCalls('/api/v1/cache/clear'))[1].query.mode).toBe('deep')
     expect(await shellCalls(stack, 'app:clearChromiumCache')).toHaveLength(1)
     expect(await shellCalls(stack, 'db:storage:runRetention')).toHaveLength(1)
-    expect(boxes.at(-1)).toBe('缓存已清理')
+    expect(boxes.at(-1)).toMatch(/^缓存已清理：.*页面缓存$/)
   })
 
   test('feedback says logs go with it, then sends them', async ({ page, stack }) => {
@@ -228,5 +271,35 @@ test.describe('settings screen', () => {
     const payload = feedback.at(-1)?.payload
     expect(payload).toMatchObject({ category: 'other', message: '设置页很好用', contact: 'qq 10001', locale: 'zh-CN' })
     expect(payload?.logs).toBeTruthy()
+  })
+
+  test('feedback over the length the cloud takes is held back, and a refusal says why', async ({ page, stack }) => {
+    await openSettings(page, stack.shellOrigin)
+    await page.getByRole('button', { name: '应用内反馈', exact: true }).click()
+    const dialog = page.getByRole('dialog', { name: '反馈给 Quillmar' })
+    const message = dialog.getByLabel('反馈内容')
+    const send = dialog.getByRole('button', { name: '发送反馈' })
+    await message.fill('很'.repeat(20001))
+    await expect(dialog).toContainText('20001 / 20000')
+    await expect(send).toBeDisabled()
+    // a submit by the keyboard is held back as the button is
+    await dialog.locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit())
+    await expect(dialog).toContainText('反馈内容最多 20000 个字，请删减后再发送。')
+
+    const taken = async () => (await control<{ feedback: unknown[] }>(stack.cloud, 'GET', 'feedback')).feedback.length
+    const takenBefore = await taken()
+    await control(stack.cloud, 'POST', 'fault', {
+      form: 'error',
+      path: '/app/feedback',
+      status: 400,
+      message: 'the feedback message is too long',
+      times: 1,
+    })
+    await message.fill('很'.repeat(12000))
+    await expect(dialog).toContainText('12000 / 20000')
+    await send.click()
+    await expect(dialog).toContainText('反馈未被接受：the feedback message is too long')
+    await expect(message).toHaveValue('很'.repeat(12000))
+    expect(await taken()).toBe(takenBefore)
   })
 })

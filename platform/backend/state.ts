@@ -1,6 +1,8 @@
 import { STOMP_TOPICS } from '../../api/stomp'
 import { createAiService } from './ai/aiService'
 import type { AiService } from './ai/aiService'
+import { createCacheRegistry } from './cacheRegistry'
+import type { CacheRegistry } from './cacheRegistry'
 import { createConfigStore } from './configStore'
 import type { ConfigStore } from './configStore'
 import { createFaultSwitch } from './faults'
@@ -57,6 +59,8 @@ export interface BackendState {
   mayhem: MayhemGame
   /** The Mayhem data package and its checks. */
   dataPackage: DataPackage
+  /** The caches POST /cache/clear empties; routes add their own. */
+  caches: CacheRegistry
   /** Rebuilds world and client at "None"; connections stay. */
   resetWorld(options: WorldOptions): void
   /** Closes every listener and socket and listens again after downMs; set by the running server. */
@@ -99,6 +103,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       auto: options.auto,
     }),
     dataPackage: createDataPackage(wallNow, () => state.league.now()),
+    caches: createCacheRegistry(),
     resetWorld(worldOptions) {
       if (state.league.lobby() !== null) stomp.publish(STOMP_TOPICS.lobby, 'null')
       state.league.dispose()
@@ -116,6 +121,11 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       stomp.publish(STOMP_TOPICS.gameState, JSON.stringify(state.league.gameState()))
     },
   }
+  // the world's records are asked through state, so a reset world's caches are the ones cleared
+  state.caches.add('match-summary', () => state.world.pool.clearBuilt('summary'))
+  state.caches.add('game-detail', () => state.world.pool.clearBuilt('detail'))
+  state.caches.add('game-timeline', () => state.world.pool.clearBuilt('timeline'))
+  state.caches.add('player-tag', () => state.tags.clearBuilt())
   // a new subscriber learns the current state at once
   stomp.onSubscribe(STOMP_TOPICS.gameState, (reply) => reply(JSON.stringify(state.league.gameState())))
   return state

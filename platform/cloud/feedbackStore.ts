@@ -2,11 +2,11 @@
 // the user only, with a cap on the whole file so a loop of posts cannot fill the disk.
 import { appendFile, mkdir, readFile, stat } from 'node:fs/promises'
 import { join } from 'node:path'
+import { FEEDBACK_MESSAGE_LIMIT } from '../../renderer/services/cloudRecords'
 
 export const FEEDBACK_BODY_LIMIT = 1024 * 1024
 export const FEEDBACK_FILE_LIMIT = 8 * 1024 * 1024
 export const FEEDBACK_CATEGORIES = ['bug', 'suggestion', 'other'] as const
-const MESSAGE_LIMIT = 20000
 
 export interface StoredFeedback {
   id: string
@@ -34,7 +34,8 @@ export function checkFeedbackPayload(body: unknown): Record<string, unknown> {
   if (typeof payload.message !== 'string' || payload.message.trim() === '') {
     throw new FeedbackRefused('the feedback message is empty', 400)
   }
-  if (payload.message.length > MESSAGE_LIMIT) throw new FeedbackRefused('the feedback message is too long', 400)
+  if (payload.message.length > FEEDBACK_MESSAGE_LIMIT)
+    throw new FeedbackRefused('the feedback message is too long', 400)
   for (const field of ['contact', 'appVersion', 'platform', 'locale', 'installationId']) {
     if (typeof payload[field] !== 'string') throw new FeedbackRefused(`${field} must be a text`, 400)
   }

@@ -10,6 +10,7 @@ import {
   getInstallationId,
   loadAnnouncements,
   readCloudEnvelope,
+  refusalOf,
   submitFeedback,
 } from './cloudClient'
 import { cloudAnswer, fakeCloudFetch, makeAnnouncement, memoryStorage } from './cloudFixtures'
@@ -154,9 +155,20 @@ describe('feedback', () => {
     expect(cloud.calls[0].init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } })
     expect(JSON.parse(String(cloud.calls[0].init?.body))).toMatchObject({ category: 'bug', contact: 'me' })
     status = 413
-    await expect(
-      submitFeedback(input, feedbackContext, undefined, { baseUrl: BASE, fetch: cloud.fetch }),
-    ).rejects.toThrow('too large')
+    const refused = await submitFeedback(input, feedbackContext, undefined, {
+      baseUrl: BASE,
+      fetch: cloud.fetch,
+    }).catch((error: unknown) => error)
+    expect(refused).toMatchObject({ message: 'too large', status: 413 })
+    expect(refusalOf(refused)).toEqual({ reason: 'too large' })
+    for (const passing of [429, 503]) {
+      status = passing
+      const error = await submitFeedback(input, feedbackContext, undefined, {
+        baseUrl: BASE,
+        fetch: cloud.fetch,
+      }).catch((failure: unknown) => failure)
+      expect(refusalOf(error)).toBeUndefined()
+    }
     const down = fakeCloudFetch({})
     await expect(
       submitFeedback(input, feedbackContext, undefined, { baseUrl: BASE, fetch: down.fetch }),

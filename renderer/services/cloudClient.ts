@@ -41,9 +41,21 @@ export class CloudRequestError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    /** The service's own error message, empty when it gave none. */
+    readonly serviceMessage = '',
   ) {
     super(message)
   }
+}
+
+// statuses that say the request itself was wrong; a time-out or a rate limit may pass later
+const RETRYABLE_CLIENT_STATUSES = new Set([408, 425, 429])
+
+/** For a request the service refused as it stands (retrying cannot mend it), the service's reason (maybe empty). */
+export function refusalOf(error: unknown): { reason: string } | undefined {
+  if (!(error instanceof CloudRequestError)) return undefined
+  if (error.status < 400 || error.status > 499 || RETRYABLE_CLIENT_STATUSES.has(error.status)) return undefined
+  return { reason: error.serviceMessage }
 }
 
 export interface CloudAnswer {
@@ -65,12 +77,12 @@ export function readCloudEnvelope(answer: CloudAnswer): unknown {
   }
   const envelope = isRecord(parsed) ? parsed : undefined
   if (answer.status < 200 || answer.status > 299 || envelope?.success !== true) {
-    const message = isRecord(envelope?.error) ? envelope.error.message : undefined
+    const error = isRecord(envelope?.error) ? envelope.error.message : undefined
+    const message = typeof error === 'string' ? error : ''
     throw new CloudRequestError(
-      typeof message === 'string' && message !== ''
-        ? message
-        : `Quillmar cloud request failed with status ${answer.status}`,
+      message || `Quillmar cloud request failed with status ${answer.status}`,
       answer.status,
+      message,
     )
   }
   return envelope.data

@@ -31,6 +31,9 @@ export interface AnnouncementContext {
 
 export type FeedbackCategory = 'bug' | 'suggestion' | 'other'
 
+/** The longest feedback message the service takes, in UTF-16 code units. */
+export const FEEDBACK_MESSAGE_LIMIT = 20000
+
 export interface FeedbackInput {
   category: string
   contact?: string

@@ -54,6 +54,11 @@ export function registerAssetRoutes(router: Router, state: BackendState): void {
   // "<kind>/<id>" of one asset, or "<id>" of that id in every kind
   let missing = new Set<string>()
   const images = new Map<string, Buffer>()
+  state.caches.add('asset-image', () => {
+    const held = images.size
+    images.clear()
+    return held
+  })
 
   // plain JSON without the envelope
   router.add('GET', apiRoute(ASSET_ROUTES.metadata), () => metadataReply(variant, staticMetadata()))

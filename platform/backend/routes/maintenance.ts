@@ -9,7 +9,8 @@ import { localOk, restOk } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendState } from '../state'
 
-// Routes of the caches, the ARAM balance data and the service itself: a harmless answer each.
+// Routes of the caches, the ARAM balance data and the service itself: a harmless answer each, but
+// clearing, which empties the caches of records built on request and names those that held any.
 export function registerMaintenanceRoutes(router: Router, state: BackendState): void {
   const answer =
     <T>(data: () => T) =>
@@ -44,7 +45,7 @@ export function registerMaintenanceRoutes(router: Router, state: BackendState): 
   router.add(
     'POST',
     apiRoute(CACHE_ROUTES.clear),
-    answer<ClearCacheResult>(() => ({ success: true, cleared: [], failed: [], message: 'ok' })),
+    answer<ClearCacheResult>(() => ({ success: true, cleared: state.caches.clearAll(), failed: [], message: 'ok' })),
   )
   router.add(
     'POST',

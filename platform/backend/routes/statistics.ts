@@ -45,6 +45,11 @@ const isReply = (value: ListQuery | BackendReply): value is BackendReply => 'kin
 export function registerStatisticsRoutes(router: Router, state: BackendState): void {
   // a list is the same for the whole life of a world; a new world (reset) starts afresh
   const lists = new WeakMap<World, Map<string, OpggChampionList>>()
+  state.caches.add('opgg-tier-list', () => {
+    const held = lists.get(state.world)?.size ?? 0
+    lists.delete(state.world)
+    return held
+  })
   const listOf = (query: ListQuery) => {
     const world = state.world
     const cached = lists.get(world) ?? new Map<string, OpggChampionList>()

@@ -31,6 +31,8 @@ export interface PlayerTags {
   /** The summary of POST /user-tag/batch-summary; an unknown player's record is "ERROR". */
   summary(puuid: string, mode: number): UserTagSummary
   sessionTag(player: Player, options: SessionTagOptions): UserTag
+  /** Forgets the facts and summaries built so far; answers how many there were. */
+  clearBuilt(): number
   /** The summary of POST /user-tag/summary-from-matches, from the games given. */
   fromMatches(puuid: string, games: GameSummary[], mode: number): UserTagSummary
 }
@@ -83,6 +85,7 @@ export function createPlayerTags(world: World, recordStatusOf: (puuid: string) =
 
   return {
     statusOf,
+    clearBuilt: () => facts.clear() + summaries.clear(),
     summary: (puuid, mode) => structuredClone(summary(puuid, mode)),
     sessionTag(player, options) {
       const { puuid } = player.summoner

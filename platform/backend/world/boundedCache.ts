@@ -3,6 +3,8 @@
 export interface BoundedCache<K, V> {
   /** The kept value, or the one `build` makes, which is then kept. */
   get(key: K, build: () => V): V
+  /** Empties it; answers how many entries it held. */
+  clear(): number
 }
 
 export function createBoundedCache<K, V>(limit: number): BoundedCache<K, V> {
@@ -19,6 +21,11 @@ export function createBoundedCache<K, V>(limit: number): BoundedCache<K, V> {
       }
       entries.set(key, value)
       return value
+    },
+    clear() {
+      const held = entries.size
+      entries.clear()
+      return held
     },
   }
 }

@@ -48,6 +48,8 @@ export interface GamePool {
   allocateGameId(): number
   /** Adds a game that has just been played under the id it was given when it started. */
   add(gameId: number, game: NewPoolGame): PoolGame
+  /** Forgets the built records of one kind (they are built again alike); answers how many there were. */
+  clearBuilt(kind: 'summary' | 'detail' | 'timeline'): number
 }
 
 function pickDistinct(random: Random, from: Player[], count: number, exclude: Set<Player>): Player[] {
@@ -222,6 +224,9 @@ export function createGamePool(context: PoolContext): GamePool {
       const added = { gameId, ...game }
       register(added)
       return added
+    },
+    clearBuilt(kind) {
+      return { summary: summaries, detail: details, timeline: timelines }[kind].clear()
     },
   }
 }

@@ -10,7 +10,9 @@ export interface OpggActionContext {
   followCurrentGame: Ref<boolean>
   searchText: Ref<string>
   defaultTier: Ref<string>
-  defaultPosition: Ref<string>
+  /** The default position into the filter (a stand-in until the account's games are counted). */
+  fillDefaultPosition(): void
+  setPosition(position: string): void
   loadTierList(options?: { force?: boolean }): Promise<void>
   loadChampionDetail(options?: { force?: boolean }): Promise<void>
   /** Applies the remembered live query at once, or asks the session for one. */
@@ -18,18 +20,18 @@ export interface OpggActionContext {
 }
 
 export function createOpggWindowActions(context: OpggActionContext) {
-  const { filter, view, followCurrentGame, searchText, defaultTier, defaultPosition } = context
+  const { filter, view, followCurrentGame, searchText, defaultTier } = context
 
   function rankedFillIn(): void {
     if (filter.mode !== 'ranked') return
     if (filter.tier === 'all') filter.tier = defaultTier.value
-    if (filter.position === 'none') filter.position = defaultPosition.value
+    if (filter.position === 'none') context.fillDefaultPosition()
   }
 
   function leaveRankedFilters(): void {
     if (filter.mode === 'ranked') return
     filter.tier = 'all'
-    filter.position = 'none'
+    context.setPosition('none')
   }
 
   function showChampionOrList(): void {
@@ -82,7 +84,7 @@ export function createOpggWindowActions(context: OpggActionContext) {
     },
     choosePosition(position: string): void {
       followCurrentGame.value = false
-      filter.position = position
+      context.setPosition(position)
       showChampionOrList()
     },
     backToList(): void {
@@ -90,7 +92,7 @@ export function createOpggWindowActions(context: OpggActionContext) {
       filter.championId = 0
       if (filter.mode === 'ranked') {
         if (defaultTier.value !== 'all') filter.tier = defaultTier.value
-        filter.position = defaultPosition.value
+        context.fillDefaultPosition()
       }
       void context.loadTierList()
     },

@@ -242,6 +242,51 @@ describe('the defaults of the account', () => {
     expect(state.filter.tier).toBe('all')
   })
 
+  it('puts the most played position in when it answers after the first query, unless the user chose one', async () => {
+    const account = { currentSummoner: { puuid: 'Me-PUUID' } }
+    const counted = () => {
+      let answer: (position: string) => void = () => undefined
+      deps.resolvePosition.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      return (position: string) => answer(position)
+    }
+    let { state, deps } = setup(account)
+    // no game: the ranked list waits for the count
+    deps.loadSession.mockResolvedValue({} as SessionData)
+    let answer = counted()
+    void state.syncOpggDefaults()
+    await state.refreshAutoQuery('initial')
+    expect(filterOf(state)).toMatchObject({ championId: 0, position: 'mid' })
+    answer('adc')
+    await flushPromises()
+    expect(filterOf(state)).toMatchObject({ championId: 0, position: 'adc' })
+    expect(state.defaultPosition.value).toBe('adc')
+
+    // a champion picked from the table opens its detail, which follows the count
+    ;({ state, deps } = setup({ ...account, currentRank: { queueMap: { RANKED_SOLO_5x5: { tier: 'GOLD' } } } }))
+    answer = counted()
+    void state.syncOpggDefaults()
+    state.actions.selectChampion(103)
+    answer('adc')
+    await flushPromises()
+    expect(state.filter.position).toBe('adc')
+    expect(deps.getDetail).toHaveBeenLastCalledWith(expect.objectContaining({ position: 'adc' }))
+    expect(state.detail.value).not.toBeNull()
+
+    // a position the user chose, or the query gave, stays
+    for (const choose of [
+      (opened: typeof state) => opened.actions.choosePosition('mid'),
+      (opened: typeof state) => opened.receivePushedQuery(query({ position: 'mid' })),
+    ]) {
+      ;({ state, deps } = setup(account))
+      answer = counted()
+      void state.syncOpggDefaults()
+      choose(state)
+      answer('adc')
+      await flushPromises()
+      expect(state.filter.position).toBe('mid')
+    }
+  })
+
   it('keeps only the newest position computation', async () => {
     let first: (position: string) => void = () => undefined
     const account = { currentSummoner: { puuid: 'one' } as SummonerInfo }

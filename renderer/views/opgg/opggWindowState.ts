@@ -85,6 +85,19 @@ export function createOpggWindowState(deps: OpggWindowDeps) {
   let lastAppliedChampionId: number | undefined
   let lastPositionPuuid = ''
   let positionGeneration = 0
+  let positionCounted = false
+  // the filter's position is the fallback put in before the account's games were counted
+  let positionIsPlaceholder = false
+
+  function fillDefaultPosition(): void {
+    filter.position = defaultPosition.value
+    positionIsPlaceholder = !positionCounted
+  }
+
+  function setPosition(position: string): void {
+    filter.position = position
+    positionIsPlaceholder = false
+  }
 
   const detailEnabled = computed(() => isDetailEnabled(filter))
   const list = createKeyedLoad<OpggChampionList>({
@@ -169,10 +182,22 @@ export function createOpggWindowState(deps: OpggWindowDeps) {
     const position = await deps.resolvePosition({ summoner, puuid: puuidOf(summoner) })
     if (generation !== positionGeneration) return
     defaultPosition.value = position
-    if (followCurrentGame.value && !positionDefaultApplied && filter.mode === 'ranked' && filter.position === 'none') {
+    positionCounted = true
+    if (positionIsPlaceholder && filter.mode === 'ranked') {
+      // the first query came before the count: the count is what the fallback stood for
+      setPosition(position)
+      positionDefaultApplied = true
+      if (view.value === 'detail') void loadChampionDetail()
+    } else if (
+      followCurrentGame.value &&
+      !positionDefaultApplied &&
+      filter.mode === 'ranked' &&
+      filter.position === 'none'
+    ) {
       filter.position = position
       positionDefaultApplied = true
     }
+    positionIsPlaceholder = false
     if (reloadList) await loadTierList()
   }
 
@@ -197,10 +222,11 @@ export function createOpggWindowState(deps: OpggWindowDeps) {
       const tier = trimmed(query.tier)
       const position = trimmed(query.position)
       filter.tier = tier && tier !== 'all' ? tier : defaultTier.value
-      filter.position = OPGG_QUERY_POSITIONS.includes(position) ? position : defaultPosition.value
+      if (OPGG_QUERY_POSITIONS.includes(position)) setPosition(position)
+      else fillDefaultPosition()
     } else {
       filter.tier = 'all'
-      filter.position = 'none'
+      setPosition('none')
     }
     showFilter()
   }
@@ -253,7 +279,8 @@ export function createOpggWindowState(deps: OpggWindowDeps) {
     followCurrentGame,
     searchText,
     defaultTier,
-    defaultPosition,
+    fillDefaultPosition,
+    setPosition,
     loadTierList,
     loadChampionDetail,
     resumeFollowing() {

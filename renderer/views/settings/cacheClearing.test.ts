@@ -4,11 +4,24 @@ import type { DesktopApi } from '../../../bridge/contract'
 import { clearCaches, describeClearCacheError, summarizeClearCacheResult } from './cacheClearing'
 import type { ClearCacheEnvironment } from './cacheClearing'
 
-const texts = { cleared: '缓存已清理', partial: '部分缓存清理失败', failed: '清理缓存失败' }
+const texts = {
+  cleared: '缓存已清理',
+  clearedNames: (names: readonly string[]) => `缓存已清理：${names.join('、')}`,
+  nothingCleared: '没有需要清理的缓存',
+  pageCache: '页面缓存',
+  partial: '部分缓存清理失败',
+  failed: '清理缓存失败',
+}
 
 describe('summarizeClearCacheResult', () => {
   it.each<[string, ClearCacheResult, string]>([
-    ['all cleared', { success: true, cleared: ['a'], failed: [] }, '缓存已清理'],
+    [
+      'all cleared, named',
+      { success: true, cleared: ['asset', 'timeline'], failed: [] },
+      '缓存已清理：asset、timeline',
+    ],
+    ['nothing to clear', { success: true, cleared: [], failed: [], message: 'ok' }, '没有需要清理的缓存'],
+    ['a backend that names nothing', { success: true }, '缓存已清理'],
     [
       'partly, with an entry without name or message',
       { success: false, cleared: ['a'], failed: [{ name: 'N', message: 'M' }, {}] },
@@ -41,7 +54,7 @@ function environment(overrides: Partial<ClearCacheEnvironment> = {}) {
     confirm: vi.fn(() => true),
     notify: vi.fn(),
     storage: localStorage,
-    clearBackend: vi.fn(async (): Promise<ClearCacheResult> => ({ success: true, cleared: ['all'] })),
+    clearBackend: vi.fn(async (): Promise<ClearCacheResult> => ({ success: true, cleared: ['asset'] })),
     api: undefined,
     texts,
     ...overrides,
@@ -63,7 +76,7 @@ describe('clearCaches', () => {
     expect(env.clearBackend).toHaveBeenCalledWith('normal')
     expect([localStorage.getItem('quillmar.cache.a'), localStorage.getItem('quillmar.temp.b')]).toEqual([null, null])
     expect(localStorage.getItem('quillmar-theme')).toBe('light')
-    expect(env.notify).toHaveBeenCalledWith('缓存已清理')
+    expect(env.notify).toHaveBeenCalledWith('缓存已清理：asset')
   })
 
   it('deep runs both shell steps and fails on a refused one, though the backend cleared', async () => {
@@ -80,10 +93,20 @@ describe('clearCaches', () => {
     expect(env.notify).toHaveBeenCalledWith('清理缓存失败: locked')
   })
 
-  it('deep without a bridge is normal apart from the mode; a backend failure names its reason', async () => {
-    const env = environment()
+  it('deep names the page cache the shell cleared, also when the backend had nothing to clear', async () => {
+    const api = {
+      clearChromiumCache: vi.fn(async () => ({ success: true })),
+      database: { runStorageRetention: vi.fn(async () => ({ success: true })) },
+    } as unknown as Partial<DesktopApi>
+    const env = environment({ api, clearBackend: vi.fn(async () => ({ success: true, cleared: [] })) })
     await clearCaches('deep', env)
-    expect(env.notify).toHaveBeenCalledWith('缓存已清理')
+    expect(env.notify).toHaveBeenCalledWith('缓存已清理：页面缓存')
+  })
+
+  it('deep without a bridge is normal apart from the mode; a backend failure names its reason', async () => {
+    const env = environment({ clearBackend: vi.fn(async () => ({ success: true, cleared: [] })) })
+    await clearCaches('deep', env)
+    expect(env.notify).toHaveBeenCalledWith('没有需要清理的缓存')
 
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const failing = environment({ clearBackend: vi.fn(async () => Promise.reject(new Error('envelope 500'))) })

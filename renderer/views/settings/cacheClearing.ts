@@ -6,7 +6,13 @@ import type { DesktopApi } from '../../../bridge/contract'
 export const CLEARABLE_KEY_PREFIXES = ['quillmar.cache.', 'quillmar.temp.'] as const
 
 export interface ClearCacheTexts {
+  /** When the backend names nothing of what it cleared. */
   cleared: string
+  /** The caches that were cleared, named. */
+  clearedNames: (names: readonly string[]) => string
+  nothingCleared: string
+  /** Named among the cleared caches once deep mode has cleared the page engine's cache. */
+  pageCache: string
   partial: string
   failed: string
 }
@@ -22,9 +28,19 @@ export interface ClearCacheEnvironment {
   texts: ClearCacheTexts
 }
 
-export function summarizeClearCacheResult(result: ClearCacheResult, texts: ClearCacheTexts): string {
+/** `alsoCleared`: what the shell cleared besides the backend (deep mode). */
+export function summarizeClearCacheResult(
+  result: ClearCacheResult,
+  texts: ClearCacheTexts,
+  alsoCleared: readonly string[] = [],
+): string {
   const failed = Array.isArray(result.failed) ? result.failed : []
-  if (result.success === true && failed.length === 0) return texts.cleared
+  if (result.success === true && failed.length === 0) {
+    // a backend that leaves the list out tells nothing either way
+    if (!Array.isArray(result.cleared)) return texts.cleared
+    const names = [...result.cleared.filter((name) => typeof name === 'string' && name !== ''), ...alsoCleared]
+    return names.length > 0 ? texts.clearedNames(names) : texts.nothingCleared
+  }
   const detail =
     failed.length > 0
       ? failed
@@ -63,18 +79,21 @@ interface ShellStepAnswer {
   error?: string
 }
 
-function checkShellStep(answer: ShellStepAnswer | undefined | null): void {
+function checkShellStep(answer: ShellStepAnswer | undefined | null): true {
   if (answer && answer.success === false) throw new Error(answer.error ?? '')
+  return true
 }
 
-async function clearShellCaches(api: Partial<DesktopApi> | undefined): Promise<void> {
+/** Answers whether the page engine's cache was cleared (a window without the member has none). */
+async function clearShellCaches(api: Partial<DesktopApi> | undefined): Promise<boolean> {
   const database = api?.database
-  await Promise.all([
-    typeof api?.clearChromiumCache === 'function' ? api.clearChromiumCache().then(checkShellStep) : undefined,
+  const [pageCache] = await Promise.all([
+    typeof api?.clearChromiumCache === 'function' ? api.clearChromiumCache().then(checkShellStep) : false,
     typeof database?.runStorageRetention === 'function'
       ? database.runStorageRetention().then(checkShellStep)
       : undefined,
   ])
+  return pageCache
 }
 
 /** Runs one clearing; answers false when the user declined. */
@@ -84,8 +103,8 @@ export async function clearCaches(mode: ClearCacheMode, env: ClearCacheEnvironme
   removeClearableKeys(env.storage)
   try {
     const result = await env.clearBackend(mode)
-    if (mode === 'deep') await clearShellCaches(env.api)
-    env.notify(summarizeClearCacheResult(result, env.texts))
+    const pageCache = mode === 'deep' && (await clearShellCaches(env.api))
+    env.notify(summarizeClearCacheResult(result, env.texts, pageCache ? [env.texts.pageCache] : []))
   } catch (error) {
     console.error('Failed to clear cache', error)
     const reason = describeClearCacheError(error)

@@ -179,6 +179,38 @@ describe('the AI provider card', () => {
     expect(card.statusMessage.value).toBe('settings.aiApiKeyDeleted')
   })
 
+  it('drops a model refresh still waiting or under way for a key being deleted', async () => {
+    const backend = services()
+    backend.fetchAiApiKeys.mockResolvedValue([key1, { id: 'k2', name: 'spare', apiKeyMasked: 'sk-b...2222' }])
+    const card = useAiProviderCard(backend)
+    await card.loadAiProviderSettings()
+    const deletion = deferred<void>()
+    backend.deleteAiApiKey.mockImplementationOnce(() => deletion.promise)
+
+    // the refresh for the key chosen is still waiting when the key is deleted
+    card.selectKey('k2')
+    await vi.advanceTimersByTimeAsync(300)
+    const deleting = card.deleteSelectedApiKey()
+    await vi.advanceTimersByTimeAsync(1000)
+    deletion.resolve()
+    await deleting
+    await vi.runAllTimersAsync()
+    expect(backend.fetchAiModels).not.toHaveBeenCalled()
+
+    // one already asked answers after the deletion: it is not shown
+    const models = deferred<string[]>()
+    backend.fetchAiModels.mockImplementationOnce(() => models.promise)
+    card.selectKey('k1')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.fetchAiModels).toHaveBeenCalledWith(expect.objectContaining({ apiKeyId: 'k1' }))
+    await card.deleteSelectedApiKey()
+    models.resolve(['of-the-deleted-key'])
+    await vi.runAllTimersAsync()
+    expect(card.modelOptions.value).toEqual([])
+    expect(card.busy.refreshingModels).toBe(false)
+    expect(backend.fetchAiModels).toHaveBeenCalledTimes(1)
+  })
+
   it('tests the form as shown and reports failures in the status line', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const backend = services()

@@ -56,6 +56,8 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
   let lastModelRefreshKey = ''
   let keyRequestSeq = 0
   let modelRequestSeq = 0
+  // the key the newest model request named
+  let modelRequestKeyId = ''
 
   const selectedProvider = computed(() => providers.value.find((provider) => provider.id === form.providerId))
   const support = computed(() => providerSupport(selectedProvider.value))
@@ -66,8 +68,9 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
   const baseUrlBlank = computed(() => form.baseUrl.trim() === '')
 
   function selectKey(id: string): void {
-    selectedKeyId.value = id
+    // the form first: the watchers of the selection read the key from it at once
     form.apiKeyId = id || null
+    selectedKeyId.value = id
   }
 
   function emptyKeyDialog(): void {
@@ -133,6 +136,7 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
 
   async function refreshAiModels({ silent }: { silent: boolean }): Promise<void> {
     const seq = ++modelRequestSeq
+    modelRequestKeyId = selectedKeyId.value
     if (baseUrlBlank.value) {
       if (!silent) statusMessage.value = t('settings.aiModelsUnavailable')
       return
@@ -156,6 +160,17 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
       if (seq === modelRequestSeq) modelsOutcomeAwaited = false
       if (seq === modelRequestSeq) busy.refreshingModels = false
     }
+  }
+
+  /** A refresh waiting to ask with the key, or asked with it and not answered, is dropped. */
+  function dropModelRefreshOf(keyId: string): void {
+    clearTimeout(modelRefreshTimer)
+    modelRefreshTimer = undefined
+    lastModelRefreshKey = ''
+    if (modelRequestKeyId !== keyId || !busy.refreshingModels) return
+    modelRequestSeq += 1
+    modelsOutcomeAwaited = false
+    busy.refreshingModels = false
   }
 
   async function loadAiProviderSettings(): Promise<void> {
@@ -283,6 +298,7 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
     if (!services.confirm(t('settings.aiDeleteApiKeyConfirm', { name: label }))) return
     busy.deletingKey = true
     statusMessage.value = ''
+    dropModelRefreshOf(id)
     try {
       await services.deleteAiApiKey(id)
       selectKey('')
@@ -292,6 +308,8 @@ export function useAiProviderCard(services: AiProviderCardServices = defaultAiPr
     } catch (error) {
       console.error('Failed to delete local AI provider key', error)
       statusMessage.value = errorText(error) || t('settings.aiSettingsUnavailable')
+      // the key stays: its models are asked again
+      scheduleModelRefresh()
     } finally {
       busy.deletingKey = false
     }
