@@ -1,7 +1,7 @@
 // The switches of the automatic pre-game analysis, stored per account and side, and the
 // attempt key that lets an automatic run start at most once per side and game.
 import type { SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
-import { isRecord, readText } from '../../services/liveRecordReaders'
+import { isRecord, readId, readText } from '../../services/liveRecordReaders'
 import type { PregameSide } from './pregameSnapshot'
 
 export const PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX = 'quillmar.gaming.pregameAutoAnalysis'
@@ -57,7 +57,7 @@ export function writeAutoAnalysisSwitch(
 /** Automatic runs wait for the side's picks: every champion chosen, or the game running. */
 export function isSideLockedIn(session: SessionData, team: readonly SessionSummoner[]): boolean {
   if (GAME_RUNNING_PHASES.has(readText(session.phase))) return true
-  return team.length > 0 && team.every((player) => typeof player?.championId === 'number' && player.championId > 0)
+  return team.length > 0 && team.every((player) => readId(player?.championId) > 0)
 }
 
 /**

@@ -12,6 +12,9 @@ import {
   rankEntryOf,
   rankGameCount,
   rankTierOf,
+  readId,
+  readNumber,
+  readOptionalNumber,
   readText,
   recentSample,
   recordStatusOf,
@@ -112,7 +115,7 @@ export function formatRankText(entry: RankEntry | null, t: Translate): string {
   const tier = rankTierOf(entry)
   if (tier && tier !== 'UNRANKED') {
     const name = TIER_KEYS[tier] ? t(TIER_KEYS[tier]) : readText(entry.tier) || unranked
-    const lp = `${typeof entry.leaguePoints === 'number' && Number.isFinite(entry.leaguePoints) ? entry.leaguePoints : 0} LP`
+    const lp = `${readNumber(entry.leaguePoints)} LP`
     const division = APEX_TIERS.has(tier) ? '' : normalizeRankDivision(entry.division)
     return division ? `${name} ${division} ${lp}` : `${name} ${lp}`
   }
@@ -158,8 +161,13 @@ export function scoutMetrics(player: SessionSummoner | null | undefined): ScoutM
       ? tag.recentData
       : null
   const { sample, winRate } = recentSample(stats)
-  const kda = typeof stats?.kda === 'number' && Number.isFinite(stats.kda) ? stats.kda : null
-  return { usesChampion, kda, damageShare: damageConversionRate(stats), winRate, sample }
+  return {
+    usesChampion,
+    kda: readOptionalNumber(stats?.kda),
+    damageShare: damageConversionRate(stats),
+    winRate,
+    sample,
+  }
 }
 
 export function winRateTone(winRate: number | null): MetricTone {
@@ -175,8 +183,7 @@ export function baselineTone(value: number | null, baseline: number | null): Met
 
 /** The tier to ask a baseline for, or empty: only with champion statistics, a champion and a ranked tier. */
 export function baselineTier(player: SessionSummoner | null | undefined, usesChampion: boolean): string {
-  const championId = player?.championId
-  if (!usesChampion || typeof championId !== 'number' || !(championId > 0)) return ''
+  if (!usesChampion || readId(player?.championId) === 0) return ''
   const tier = rankTierOf(cardRankEntry(player))
   return BASELINE_TIERS.has(tier) ? tier : ''
 }
@@ -187,8 +194,10 @@ export interface Baseline {
 }
 
 export function readBaseline(stats: CnMetaChampionStats | null | undefined): Baseline {
-  const positive = (value: unknown): number | null =>
-    typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null
+  const positive = (value: unknown): number | null => {
+    const number = readOptionalNumber(value)
+    return number !== null && number > 0 ? number : null
+  }
   const damage = positive(stats?.avgDamage)
   const gold = positive(stats?.avgGold)
   return { kda: positive(stats?.avgKda), damageShare: damage !== null && gold !== null ? (damage / gold) * 100 : null }

@@ -107,22 +107,28 @@ describe('summary lines and the snapshot', () => {
     )
   })
 
-  it('fills a full line', () => {
+  const figures = {
+    selectWins: 3,
+    selectLosses: 1,
+    kda: 3.456,
+    kills: 7,
+    deaths: 3.25,
+    assists: 9,
+    averageDamageDealtToChampions: 20000,
+    averageGold: 10000,
+    groupRate: 61.24,
+  }
+  const asText = Object.fromEntries(Object.entries(figures).map(([field, value]) => [field, String(value)]))
+
+  it.each([
+    ['numbers', figures],
+    ['numeric text', asText],
+  ])('fills a full line from figures given as %s', (_form, recentData) => {
     const player = livePlayer('p1', {
       userTag: {
         recordStatus: 'PRIVATE',
         tag: [{ tagName: ' 连胜 ' }, { tagName: '开黑' }, { tagName: '' }],
-        recentData: {
-          selectWins: 3,
-          selectLosses: 1,
-          kda: 3.456,
-          kills: 7,
-          deaths: 3.25,
-          assists: 9,
-          averageDamageDealtToChampions: 20000,
-          averageGold: 10000,
-          groupRate: 61.24,
-        },
+        recentData,
       },
       matchHistory: [historyGame({})],
     })

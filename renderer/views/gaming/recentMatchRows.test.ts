@@ -45,6 +45,27 @@ describe('buildRecentMatchRow', () => {
     expect(row.startTimeText).toMatch(/^1?\d\/\d{1,2} \d\d:\d\d$/)
   })
 
+  it('reads figures that arrive as numeric text', () => {
+    const text = game(5, {
+      gameId: '5' as unknown as number,
+      gameDuration: '1845' as unknown as number,
+      participants: [
+        {
+          participantId: '7' as unknown as number,
+          championId: '103' as unknown as number,
+          stats: { win: true, kills: '8', deaths: '2', assists: '11', item0: '3089' } as Record<string, unknown>,
+        },
+      ],
+    })
+    expect(buildRecentMatchRow(text, ME, 0, translate)).toMatchObject({
+      gameId: 5,
+      championId: 103,
+      kdaText: '8 / 2 / 11',
+      durationText: '30:45',
+      itemIds: [3089, 0, 0, 0, 0, 0, 0],
+    })
+  })
+
   it('uses the only participant of a one-participant game, and nobody in a full game without the puuid', () => {
     const single = game(1, { participants: [{ participantId: 3, championId: 22, stats: { win: false } }] }, false)
     expect(buildRecentMatchRow(single, ME, 0, translate)).toMatchObject({ championId: 22, result: 'loss' })
