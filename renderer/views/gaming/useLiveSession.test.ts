@@ -39,6 +39,7 @@ function harness() {
   }
   return {
     live,
+    deps,
     pending,
     poller,
     pollerTasks,
@@ -96,6 +97,24 @@ describe('useLiveSession', () => {
     expect(h.live.paused.value).toBe(false)
     expect(h.pending).toHaveLength(21)
     expect(h.pollerTasks).toHaveLength(2)
+    h.scope.stop()
+  })
+
+  it.each([
+    ['an HTTP failure', new Error('Request failed with status code 503')],
+    ['a lost connection', new Error('Network Error: Failed to fetch')],
+    ['an error without a message', new Error('')],
+  ])('shows its own failure text after %s and logs the raw error', async (_name, error) => {
+    const h = harness()
+    await h.settle(0, error)
+    expect(h.live.sessionError.value).toBe('对战信息刷新失败')
+    expect(h.deps.logger.error).toHaveBeenCalledWith('Failed to fetch session data', error)
+
+    vi.mocked(h.deps.getLobby).mockRejectedValue(error)
+    h.phase('Lobby')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.live.lobbyError.value).toBe('对战信息刷新失败')
+    expect(h.deps.logger.warn).toHaveBeenCalledWith('Failed to fetch lobby status', error)
     h.scope.stop()
   })
 

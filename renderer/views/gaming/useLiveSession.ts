@@ -19,7 +19,7 @@ import { wsClient } from '../../services/WebSocketClient'
 import { createVisibilityPoller } from '../../shell/visibilityPoller'
 import type { VisibilityPoller } from '../../shell/visibilityPoller'
 import { loadSessionData } from './opggChampionQuery'
-import { errorText, useLiveLobby } from './useLiveLobby'
+import { useLiveLobby } from './useLiveLobby'
 import type { LoadSessionOptions } from './opggChampionQuery'
 
 export const POLL_INTERVAL_MS = 15000
@@ -134,7 +134,8 @@ export function useLiveSession(
       if (holder.applyFetchFailure(requestId, watcherPhase.value || readText(shownSession.value.phase))) {
         shownSession.value = holder.sessionData
         emptiedByFailure.value = true
-        sessionError.value = errorText(error, failureText())
+        // the raw error goes to the log; the screen shows its own text in the window's language
+        sessionError.value = failureText()
         deps.logger.error('Failed to fetch session data', error)
         failureCount.value += 1
         if (failureCount.value >= FAILURE_LIMIT) pauseSessionRefresh()
