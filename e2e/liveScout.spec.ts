@@ -183,6 +183,32 @@ test.describe('Live Scout pre-game analysis', () => {
     await expect(redPanel(page).getByRole('note')).toHaveCount(0)
   })
 
+  test('an analysis paid for in champion select stays on the cards as the game loads and starts', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect')
+    const button = bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })
+    await expect(button).toBeEnabled({ timeout: 20000 })
+    await button.click()
+    const done = bluePanel(page).getByRole('button', { name: zh('gaming.ai.done') })
+    await expect(done).toBeVisible({ timeout: 20000 })
+    const insights = bluePanel(page).getByRole('note', { name: zh('gaming.card.aiLine') })
+    await expect(insights).toHaveCount(5)
+    const texts = await insights.allTextContents()
+
+    await walkPhases(stack, 'GameStart')
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.GameStart') })).toBeVisible()
+    await walkPhases(stack, 'InProgress')
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.InProgress') })).toBeVisible()
+    // the game's own session has arrived once the enemies show their names
+    await expect(redPanel(page).getByRole('button', { name: /^查询 .+ 战绩$/ })).toHaveCount(5, { timeout: 20000 })
+    await expect(done).toBeVisible()
+    expect(await insights.allTextContents()).toEqual(texts)
+    expect(await stack.backendCalls('/api/v1/ai/pregame/stream')).toHaveLength(1)
+  })
+
   test('without an AI provider the cards of the team show what to set up', async ({ page, stack }) => {
     await control(stack.backend, 'POST', 'ai', { configured: false })
     try {

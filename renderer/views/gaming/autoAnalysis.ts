@@ -60,17 +60,7 @@ export function isSideLockedIn(session: SessionData, team: readonly SessionSummo
   return team.length > 0 && team.every((player) => readId(player?.championId) > 0)
 }
 
-/**
- * One key per side, game and team composition. It names the game by the screen's count of
- * games rather than by the session's phase or picks, so that neither lock-ins nor the step
- * from champion select into the game start a new paid run.
- */
-export function buildAutoAttemptKey(
-  storageKey: string,
-  gameEpoch: number,
-  queueLabel: string,
-  queueId: number,
-  teamKeys: readonly string[],
-): string {
-  return [storageKey, `game-${gameEpoch}`, queueLabel, String(queueId), [...teamKeys].sort().join('|')].join('::')
+/** One key per side, game and team composition: the side's storage key and its request key. */
+export function buildAutoAttemptKey(storageKey: string, requestKey: string): string {
+  return `${storageKey}::${requestKey}`
 }

@@ -49,6 +49,8 @@ export interface PregameContext {
   /** The player keys of the shown teams, in team order. */
   teamKeys: Readonly<Record<PregameSide, readonly string[]>>
   currentPuuid: string
+  /** The window's count of the client's games (the game store's): a result belongs to one game. */
+  gameNumber: number
 }
 
 export interface PlayerInsight {
@@ -103,7 +105,7 @@ export function isSideReadyToKeep(side: PregameSide, context: PregameContext): b
 }
 
 export function pregameRequestKey(side: PregameSide, context: PregameContext): string {
-  return buildPregameRequestKey(side, context.session, context.teamKeys[side])
+  return buildPregameRequestKey(side, context.gameNumber, context.session, context.teamKeys[side])
 }
 
 export interface PregameAnalysis {

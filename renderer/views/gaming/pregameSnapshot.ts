@@ -331,27 +331,21 @@ export function resolveAnalysisQueueLabel(session: SessionData): string {
   return typeCn ? (QUEUE_LABEL_ALIASES[typeCn] ?? typeCn) : '未知模式'
 }
 
-function identityPart(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  const number = readOptionalNumber(value)
-  return number !== null && number > 0 ? String(number) : ''
-}
-
-/** The session's first of `matchId`, `gameId`, `sessionKey`; else "pending-session". */
-export function sessionIdentity(session: SessionData): string {
-  return (
-    identityPart(session.matchId) ||
-    identityPart(session.gameId) ||
-    identityPart(session.sessionKey) ||
-    'pending-session'
-  )
-}
-
-/** Side, session, queue label, queue id and the side's sorted player keys, joined by "::". */
-export function buildPregameRequestKey(side: PregameSide, session: SessionData, teamKeys: readonly string[]): string {
+/**
+ * Side, game, queue label, queue id and the side's sorted player keys, joined by "::". The game
+ * is the window's count of the client's games rather than the session's own identity, which
+ * changes within one game (a derived key follows the phase and the picks; a match id appears
+ * only once the game loads), so that a result paid for in champion select stays with its game.
+ */
+export function buildPregameRequestKey(
+  side: PregameSide,
+  gameNumber: number,
+  session: SessionData,
+  teamKeys: readonly string[],
+): string {
   return [
     side,
-    sessionIdentity(session),
+    `game-${gameNumber}`,
     resolveAnalysisQueueLabel(session),
     String(readNumber(session.queueId)),
     [...teamKeys].sort().join('|'),

@@ -129,7 +129,6 @@ describe('useLiveSession', () => {
 
     h.phase('EndOfGame')
     expect(h.live.shownSession.value).toMatchObject({ phase: 'EndOfGame', empty: true, teamOne: [] })
-    expect(h.live.gameEpoch.value).toBe(1)
     h.scope.stop()
   })
 

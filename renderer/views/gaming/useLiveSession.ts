@@ -73,8 +73,6 @@ export function useLiveSession(
   const loadedOnce = ref(false)
   /** The shown session was emptied by a failed fetch, not by an answer or a phase. */
   const emptiedByFailure = ref(false)
-  /** Grows each time the client leaves a game, so that each game can be told from the last. */
-  const gameEpoch = ref(0)
 
   let poller: VisibilityPoller | null = null
   let resumeTimer: ReturnType<typeof setTimeout> | undefined
@@ -164,7 +162,6 @@ export function useLiveSession(
     sessionError.value = ''
     enemyRetryCount = 0
     cacheRefreshAfterFetch = false
-    gameEpoch.value += 1
   }
 
   function handleGameflowPhase(phase: string): void {
@@ -304,7 +301,6 @@ export function useLiveSession(
     paused,
     loadedOnce,
     emptiedByFailure,
-    gameEpoch,
     sessionActive,
     effectivePhase,
     lobbyMode,
