@@ -4,6 +4,7 @@ import { signedInAccount, walkPhases } from './backendControl'
 import { editJsonAnswers } from './answerEdits'
 import { expect, test } from './fixtures'
 import { textOf } from './texts'
+import { sidebarNav } from './windowFrame'
 
 const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)
 
@@ -206,6 +207,32 @@ test.describe('Live Scout pre-game analysis', () => {
     await expect(redPanel(page).getByRole('button', { name: /^查询 .+ 战绩$/ })).toHaveCount(5, { timeout: 20000 })
     await expect(done).toBeVisible()
     expect(await insights.allTextContents()).toEqual(texts)
+    expect(await stack.backendCalls('/api/v1/ai/pregame/stream')).toHaveLength(1)
+  })
+
+  test('automatic analysis switched on while no game runs analyses the next one and stays on after it', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.none') })).toBeVisible()
+    const auto = bluePanel(page).getByRole('button', { name: zh('gaming.ai.autoLabel') })
+    await auto.click()
+    await expect(auto).toHaveAttribute('aria-pressed', 'true')
+
+    await walkPhases(stack, 'Lobby', 'ChampSelect')
+    await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.done') })).toBeVisible({ timeout: 30000 })
+    await expect(bluePanel(page).getByRole('note', { name: zh('gaming.card.aiLine') })).toHaveCount(5)
+    await expect(auto).toHaveAttribute('aria-pressed', 'true')
+
+    // after the game the window moves to My Matches; back on Live Scout the switch is still on
+    await walkPhases(stack, 'GameStart', 'InProgress', 'WaitingForStats', 'EndOfGame')
+    await expect(page).toHaveURL(/#\/match-history$/)
+    await sidebarNav(page)
+      .getByRole('button', { name: zh('nav.gaming'), exact: true })
+      .click()
+    await expect(page).toHaveURL(/#\/gaming$/)
+    await expect(auto).toHaveAttribute('aria-pressed', 'true')
     expect(await stack.backendCalls('/api/v1/ai/pregame/stream')).toHaveLength(1)
   })
 

@@ -8,31 +8,38 @@ export const PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX = 'quillmar.gaming.pregameAuto
 export const DEFAULT_ACCOUNT_KEY = 'default'
 const GAME_RUNNING_PHASES = new Set(['GameStart', 'InProgress'])
 
-/** The puuid, else "<gameName>#<tagLine>" (a missing tag leaves the "#"), else "default". */
-export function resolveAutoAnalysisAccountKey(
-  currentSummoner: SummonerInfo | null | undefined,
-  lobbySummoner: SummonerInfo | null | undefined,
-): string {
-  const summoner = isRecord(currentSummoner) ? currentSummoner : isRecord(lobbySummoner) ? lobbySummoner : null
-  const puuid = readText(summoner?.puuid)
+/**
+ * The first puuid among the summoners that may name the account (the signed-in one first, which
+ * the game store knows between games too), else the first "<gameName>#<tagLine>" (a missing tag
+ * leaves the "#"), else "default".
+ */
+export function resolveAutoAnalysisAccountKey(summoners: readonly (SummonerInfo | null | undefined)[]): string {
+  const known = summoners.filter(isRecord)
+  const puuid = known.map((summoner) => readText(summoner.puuid)).find((text) => text !== '')
   if (puuid) return puuid
-  const gameName = readText(summoner?.gameName)
-  return gameName ? `${gameName}#${readText(summoner?.tagLine)}` : DEFAULT_ACCOUNT_KEY
+  const named = known.find((summoner) => readText(summoner.gameName) !== '')
+  return named ? `${readText(named.gameName)}#${readText(named.tagLine)}` : DEFAULT_ACCOUNT_KEY
 }
 
 export function autoAnalysisStorageKey(accountKey: string, side: PregameSide): string {
   return `${PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX}.${accountKey}.${side}`
 }
 
+/**
+ * A side is on exactly when its stored value is "1". An account that never set a side takes what
+ * was set while no account was known, so that a switch flipped before signing in stays as flipped.
+ */
 export function readAutoAnalysisSwitches(
   accountKey: string,
   storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
 ): Record<PregameSide, boolean> {
+  const read = (side: PregameSide) => {
+    const own = storage?.getItem(autoAnalysisStorageKey(accountKey, side)) ?? null
+    if (own !== null || accountKey === DEFAULT_ACCOUNT_KEY) return own === '1'
+    return storage?.getItem(autoAnalysisStorageKey(DEFAULT_ACCOUNT_KEY, side)) === '1'
+  }
   try {
-    return {
-      teammate: storage?.getItem(autoAnalysisStorageKey(accountKey, 'teammate')) === '1',
-      opponent: storage?.getItem(autoAnalysisStorageKey(accountKey, 'opponent')) === '1',
-    }
+    return { teammate: read('teammate'), opponent: read('opponent') }
   } catch {
     return { teammate: false, opponent: false }
   }
