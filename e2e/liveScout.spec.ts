@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
-import { signedInAccount, walkPhases } from './backendControl'
+import { signedInAccount, waitForQuiet, walkPhases } from './backendControl'
 import { editJsonAnswers } from './answerEdits'
 import { expect, test } from './fixtures'
 import { textOf } from './texts'
@@ -111,11 +111,95 @@ test.describe('Live Scout', () => {
     }
     await expect(paused).toBeVisible()
     await expect(cards(bluePanel(page))).toHaveCount(0)
+    // the queue line says what failed in the window's language, not what the transport said
+    await expect(page.getByText(zh('gaming.sessionRefreshFailed'))).toBeVisible()
+    await expect(page.getByText(/status code|Network Error/)).toHaveCount(0)
 
     await control(stack.backend, 'DELETE', 'fault')
     await page.getByRole('button', { name: zh('common.reconnect') }).click()
     await expect(paused).toHaveCount(0)
     await expect(cards(bluePanel(page))).toHaveCount(5)
+  })
+
+  test('an English window names a failed refresh in English', async ({ page, stack }) => {
+    await page.addInitScript(() => localStorage.setItem('quillmar.locale', 'en-US'))
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect')
+    const ownTeam = page.getByRole('region', { name: textOf('en-US', 'gaming.blueTeam') })
+    await expect(cards(ownTeam)).toHaveCount(5)
+    await control(stack.backend, 'POST', 'fault', {
+      method: 'GET',
+      path: '/api/v1/session/data',
+      form: 'http',
+      status: 503,
+    })
+    await page.getByRole('button', { name: textOf('en-US', 'common.refresh') }).click()
+    await expect(page.getByText(textOf('en-US', 'gaming.sessionRefreshFailed'))).toBeVisible()
+    await expect(page.getByText(/status code|Network Error/)).toHaveCount(0)
+  })
+
+  test('figures that arrive as numeric text show on the card as numbers', async ({ page, stack }) => {
+    await walkPhases(stack, 'ChampSelect')
+    await editJsonAnswers<{ data: { teamOne?: Record<string, unknown>[] } }>(
+      page,
+      '**/api/v1/session/data*',
+      (envelope) => {
+        const first = envelope.data.teamOne?.[0]
+        if (!first) return
+        first.rank = { queueMap: { RANKED_SOLO_5x5: { tier: 'GOLD', division: 'II', leaguePoints: '30' } } }
+        first.userTag = {
+          recordStatus: 'NORMAL',
+          tag: [],
+          recentData: { selectWins: '6', selectLosses: '4', kda: '3.5' },
+        }
+      },
+    )
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    const first = cards(bluePanel(page)).first()
+    await expect(first.getByText('黄金 Ⅱ 30 LP')).toBeVisible()
+    const metrics = first.getByRole('group')
+    await expect(metrics).toContainText('3.5')
+    await expect(metrics).toContainText('60.0%')
+    await expect(metrics).toContainText('10')
+  })
+
+  test('baseline colours hold through refreshes that change nothing', async ({ page, stack }) => {
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    // in game every pick is made and the enemies are known, so nothing changes but the records
+    await walkPhases(stack, 'ChampSelect', 'GameStart', 'InProgress')
+    await expect(redPanel(page).getByRole('button', { name: /^查询 .+ 战绩$/ })).toHaveCount(5, { timeout: 20000 })
+    const coloured = bluePanel(page).locator('.metric-high, .metric-low')
+    await expect(coloured.first()).toBeVisible()
+    // every class change of a metric value that drops its colour, however briefly
+    await page.evaluate(() => {
+      const flashes: string[] = []
+      ;(window as unknown as { colourFlashes: string[] }).colourFlashes = flashes
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const element = record.target as Element
+          const wasColoured = /metric-(high|low)/.test(record.oldValue ?? '')
+          if (
+            element.matches('.player-card__metric-value') &&
+            wasColoured &&
+            !/metric-(high|low)/.test(element.className)
+          ) {
+            flashes.push(record.oldValue ?? '')
+          }
+        }
+      }).observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+        attributeOldValue: true,
+      })
+    })
+    const refresh = page.getByRole('button', { name: zh('common.refresh') })
+    for (let round = 0; round < 3; round++) {
+      await refresh.click()
+      await expect(refresh).toBeEnabled()
+    }
+    await waitForQuiet(stack)
+    expect(await page.evaluate(() => (window as unknown as { colourFlashes: string[] }).colourFlashes)).toEqual([])
   })
 
   test('the OP.GG button hands the live query to the champion-statistics window', async ({ page, stack }) => {
