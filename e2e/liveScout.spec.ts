@@ -20,8 +20,8 @@ test.describe('Live Scout', () => {
 
   test('waits with empty slots before any game', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/gaming`)
-    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.none') })).toBeVisible()
-    await expect(page.getByText(zh('gaming.queue.notInRoom'))).toBeVisible()
+    await expect(page.getByRole('status').filter({ hasText: '等待对局' })).toBeVisible()
+    await expect(page.getByText('未进入房间')).toBeVisible()
     await expect(bluePanel(page).getByText(zh('gaming.waitingToJoin'))).toHaveCount(5)
     await expect(redPanel(page).getByText(zh('gaming.waitingToJoin'))).toHaveCount(5)
     await expect(page.getByRole('button', { name: zh('common.refreshStatus') })).toBeVisible()
@@ -62,7 +62,7 @@ test.describe('Live Scout', () => {
     await expect(own).not.toHaveAttribute('aria-busy', 'true', { timeout: 10000 })
     await own.click({ position: { x: 8, y: 8 } })
     await expect(own).toHaveAttribute('aria-pressed', 'true')
-    const list = page.getByRole('list', { name: zh('gaming.recent.label') })
+    const list = page.getByRole('list', { name: '最近战绩列表' })
     await expect(list.getByRole('listitem').first()).toBeVisible()
     await own.click({ position: { x: 8, y: 8 } })
     await expect(list).toHaveCount(0)
@@ -202,6 +202,43 @@ test.describe('Live Scout', () => {
     expect(await page.evaluate(() => (window as unknown as { colourFlashes: string[] }).colourFlashes)).toEqual([])
   })
 
+  test('an English window keeps the texts fixed in Chinese, and the recent games keep their columns', async ({
+    page,
+    stack,
+  }) => {
+    const account = await signedInAccount(stack)
+    await page.addInitScript(() => localStorage.setItem('quillmar.locale', 'en-US'))
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await expect(page.getByRole('status').filter({ hasText: '等待对局' })).toBeVisible()
+    await expect(page.getByText('未进入房间')).toBeVisible()
+    const ownTeam = page.getByRole('region', { name: textOf('en-US', 'gaming.blueTeam') })
+    await expect(ownTeam.getByRole('button', { name: '队友成分' })).toBeVisible()
+
+    await walkPhases(stack, 'ChampSelect')
+    const own = cards(ownTeam).filter({ hasText: account.gameName })
+    await expect(own.getByRole('group', { name: '侦察指标' })).toBeVisible({ timeout: 10000 })
+    await own.click({ position: { x: 8, y: 8 } })
+    const rows = page.getByRole('list', { name: '最近战绩列表' }).getByRole('listitem')
+    await expect(rows.first()).toBeVisible()
+    const columns = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const left = (name: string) => item.querySelector(`.recent-matches__${name}`)?.getBoundingClientRect().left
+        const position = item.querySelector('.recent-matches__position')
+        return {
+          position: position?.textContent?.trim() ?? '',
+          fits: !position || position.scrollWidth <= position.clientWidth,
+          kda: left('kda'),
+          items: left('items'),
+        }
+      }),
+    )
+    // the own history mixes ranked games (with a position) and others (without)
+    expect(new Set(columns.map((row) => row.position === '')).size).toBe(2)
+    expect(columns.filter((row) => !row.fits)).toEqual([])
+    expect(new Set(columns.map((row) => row.kda)).size).toBe(1)
+    expect(new Set(columns.map((row) => row.items)).size).toBe(1)
+  })
+
   test('the OP.GG button hands the live query to the champion-statistics window', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/gaming`)
     await walkPhases(stack, 'ChampSelect')
@@ -252,7 +289,7 @@ test.describe('Live Scout pre-game analysis', () => {
   async function rankedGame(page: Page, stack: Parameters<typeof walkPhases>[0]) {
     await page.goto(`${stack.shellOrigin}/#/gaming`)
     await walkPhases(stack, 'ChampSelect', 'GameStart', 'InProgress')
-    const button = bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })
+    const button = bluePanel(page).getByRole('button', { name: '队友成分' })
     await expect(button).toBeEnabled({ timeout: 20000 })
     return button
   }
@@ -261,9 +298,9 @@ test.describe('Live Scout pre-game analysis', () => {
     const button = await rankedGame(page, stack)
     await button.click()
     const lines = bluePanel(page).getByRole('note', { name: zh('gaming.card.aiLine') })
-    await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.done') })).toBeVisible({ timeout: 20000 })
+    await expect(bluePanel(page).getByRole('button', { name: '已分析' })).toBeVisible({ timeout: 20000 })
     await expect(lines).toHaveCount(5)
-    await expect(lines.filter({ hasText: zh('gaming.card.aiLoading') })).toHaveCount(0)
+    await expect(lines.filter({ hasText: 'AI 分析中...' })).toHaveCount(0)
     // the other side was not asked
     await expect(redPanel(page).getByRole('note')).toHaveCount(0)
   })
@@ -272,12 +309,13 @@ test.describe('Live Scout pre-game analysis', () => {
     page,
     stack,
   }) => {
+    await stack.clearBackendCalls()
     await page.goto(`${stack.shellOrigin}/#/gaming`)
     await walkPhases(stack, 'ChampSelect')
-    const button = bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })
+    const button = bluePanel(page).getByRole('button', { name: '队友成分' })
     await expect(button).toBeEnabled({ timeout: 20000 })
     await button.click()
-    const done = bluePanel(page).getByRole('button', { name: zh('gaming.ai.done') })
+    const done = bluePanel(page).getByRole('button', { name: '已分析' })
     await expect(done).toBeVisible({ timeout: 20000 })
     const insights = bluePanel(page).getByRole('note', { name: zh('gaming.card.aiLine') })
     await expect(insights).toHaveCount(5)
@@ -298,14 +336,15 @@ test.describe('Live Scout pre-game analysis', () => {
     page,
     stack,
   }) => {
+    await stack.clearBackendCalls()
     await page.goto(`${stack.shellOrigin}/#/gaming`)
-    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.none') })).toBeVisible()
-    const auto = bluePanel(page).getByRole('button', { name: zh('gaming.ai.autoLabel') })
+    await expect(page.getByRole('status').filter({ hasText: '等待对局' })).toBeVisible()
+    const auto = bluePanel(page).getByRole('button', { name: '自动赛前分析' })
     await auto.click()
     await expect(auto).toHaveAttribute('aria-pressed', 'true')
 
     await walkPhases(stack, 'Lobby', 'ChampSelect')
-    await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.done') })).toBeVisible({ timeout: 30000 })
+    await expect(bluePanel(page).getByRole('button', { name: '已分析' })).toBeVisible({ timeout: 30000 })
     await expect(bluePanel(page).getByRole('note', { name: zh('gaming.card.aiLine') })).toHaveCount(5)
     await expect(auto).toHaveAttribute('aria-pressed', 'true')
 
@@ -327,7 +366,7 @@ test.describe('Live Scout pre-game analysis', () => {
       await button.click()
       const message = '请先在设置里配置 AI 服务商和 API Key。'
       await expect(bluePanel(page).getByRole('note').filter({ hasText: message })).toHaveCount(5)
-      await expect(bluePanel(page).getByRole('button', { name: zh('gaming.ai.runTeammate') })).toBeEnabled()
+      await expect(bluePanel(page).getByRole('button', { name: '队友成分' })).toBeEnabled()
     } finally {
       await control(stack.backend, 'POST', 'ai', { configured: true })
     }

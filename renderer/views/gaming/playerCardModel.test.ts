@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { fillPlaceholders, lookupText } from '../../i18n'
-import type { UiMessageKey } from '../../i18n'
 import type { RankEntry, SessionSummoner, UserTag } from '../../services/liveRecords'
 import {
   baselineTier,
@@ -16,9 +14,6 @@ import {
   winRateTone,
 } from './playerCardModel'
 
-const zh = (key: UiMessageKey, params?: Record<string, unknown>) =>
-  fillPlaceholders(lookupText('zh-CN', key), params ?? {})
-
 describe('formatRankText and rankEmblemTier', () => {
   it.each([
     [null, '未定级', 'unranked'],
@@ -33,7 +28,7 @@ describe('formatRankText and rankEmblemTier', () => {
     [{ tier: 'UNRANKED' }, '未定级', 'unranked'],
     [{ tier: 'WOOD', leaguePoints: 5 }, 'WOOD 5 LP', 'unranked'],
   ] as [RankEntry | null, string, string][])('%j reads "%s"', (entry, text, emblem) => {
-    expect(formatRankText(entry, zh)).toBe(text)
+    expect(formatRankText(entry)).toBe(text)
     expect(rankEmblemTier(entry)).toBe(emblem)
   })
 })

@@ -1,7 +1,6 @@
 // What a live player card shows, computed from the session player: the display name and its
 // lookup route, the rank text and emblem tier, the tags, the record-status banner and the four
 // scout metrics with their colours against fixed thresholds and the champion's baseline.
-import type { UiMessageKey } from '../../i18n'
 import { maskSummonerName } from '../../live/privacy'
 import { normalizeRankDivision } from '../../match/matchDetailMetrics'
 import type { PlayerRecentStats, RankEntry, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
@@ -21,22 +20,42 @@ import {
 } from '../../services/liveRecordReaders'
 import type { CnMetaChampionStats } from '../opgg/quillmarDataClient'
 
-export type Translate = (key: UiMessageKey, params?: Record<string, unknown>) => string
 export type MetricTone = 'high' | 'low' | 'neutral'
 export type TagTone = 'good' | 'bad' | 'neutral'
 
-const TIER_KEYS: Readonly<Record<string, UiMessageKey>> = {
-  UNRANKED: 'tier.UNRANKED',
-  IRON: 'tier.IRON',
-  BRONZE: 'tier.BRONZE',
-  SILVER: 'tier.SILVER',
-  GOLD: 'tier.GOLD',
-  PLATINUM: 'tier.PLATINUM',
-  EMERALD: 'tier.EMERALD',
-  DIAMOND: 'tier.DIAMOND',
-  MASTER: 'tier.MASTER',
-  GRANDMASTER: 'tier.GRANDMASTER',
-  CHALLENGER: 'tier.CHALLENGER',
+/** The card's texts, which the product fixes in Chinese for every language. */
+export const CARD_TEXTS = {
+  noData: '暂无数据',
+  waitingData: '正在等待会话数据...',
+  unknownPlayer: '未知玩家',
+  lookup: (name: string) => `查询 ${name} 战绩`,
+  unranked: '未定级',
+  provisional: '定级中',
+  provisionalGames: (games: number) => `定级中 · ${games}场`,
+  moreTags: (count: number) => `还有 ${count} 个标签`,
+  metrics: '侦察指标',
+  currentChampion: '当前英雄',
+  currentChampionTitle: '当前英雄数据',
+  kda: 'KDA',
+  damageShare: '伤转率',
+  winRate: '胜率',
+  sample: '样本',
+  sampleCount: (count: number) => `${count}场`,
+  aiLoading: 'AI 分析中...',
+}
+
+const TIER_NAMES: Readonly<Record<string, string>> = {
+  UNRANKED: '未定级',
+  IRON: '黑铁',
+  BRONZE: '青铜',
+  SILVER: '白银',
+  GOLD: '黄金',
+  PLATINUM: '铂金',
+  EMERALD: '翡翠',
+  DIAMOND: '钻石',
+  MASTER: '超凡大师',
+  GRANDMASTER: '傲世宗师',
+  CHALLENGER: '最强王者',
 }
 const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
 /** The tiers the meta statistics have baselines for. */
@@ -55,14 +74,14 @@ const BASELINE_TIERS = new Set([
 
 export interface RecordStatusBanner {
   status: 'PRIVATE' | 'EMPTY' | 'ERROR'
-  titleKey: UiMessageKey
-  hintKey: UiMessageKey
+  title: string
+  hint: string
 }
 
 const BANNERS: Readonly<Record<string, RecordStatusBanner>> = {
-  PRIVATE: { status: 'PRIVATE', titleKey: 'gaming.card.privateTitle', hintKey: 'gaming.card.privateHint' },
-  EMPTY: { status: 'EMPTY', titleKey: 'gaming.card.emptyTitle', hintKey: 'gaming.card.emptyHint' },
-  ERROR: { status: 'ERROR', titleKey: 'gaming.card.errorTitle', hintKey: 'gaming.card.errorHint' },
+  PRIVATE: { status: 'PRIVATE', title: '战绩隐藏', hint: 'LCU 能识别到这个玩家，但近期战绩处于隐藏状态。' },
+  EMPTY: { status: 'EMPTY', title: '暂无近期对局', hint: '近期样本不足，暂时还无法判断这个玩家。' },
+  ERROR: { status: 'ERROR', title: '加载失败', hint: '最近一次标签请求没有返回可用数据。' },
 }
 
 export function recordStatusBanner(player: SessionSummoner | null | undefined): RecordStatusBanner | null {
@@ -106,26 +125,25 @@ export function cardRankEntry(player: SessionSummoner | null | undefined): RankE
   return rankEntryOf(player?.rank, 'RANKED_SOLO_5x5') ?? rankEntryOf(player?.rank, 'RANKED_FLEX_SR')
 }
 
-export function formatRankText(entry: RankEntry | null, t: Translate): string {
-  const unranked = t('tier.UNRANKED')
-  if (!entry) return unranked
+export function formatRankText(entry: RankEntry | null): string {
+  if (!entry) return CARD_TEXTS.unranked
   const games = rankGameCount(entry)
-  const provisional = games > 0 ? t('gaming.card.provisionalGames', { count: games }) : t('gaming.card.provisional')
+  const provisional = games > 0 ? CARD_TEXTS.provisionalGames(games) : CARD_TEXTS.provisional
   if (entry.isProvisional === true) return provisional
   const tier = rankTierOf(entry)
   if (tier && tier !== 'UNRANKED') {
-    const name = TIER_KEYS[tier] ? t(TIER_KEYS[tier]) : readText(entry.tier) || unranked
+    const name = TIER_NAMES[tier] ?? (readText(entry.tier) || CARD_TEXTS.unranked)
     const lp = `${readNumber(entry.leaguePoints)} LP`
     const division = APEX_TIERS.has(tier) ? '' : normalizeRankDivision(entry.division)
     return division ? `${name} ${division} ${lp}` : `${name} ${lp}`
   }
-  return games > 0 ? provisional : unranked
+  return games > 0 ? provisional : CARD_TEXTS.unranked
 }
 
 /** The emblem's tier word; unknown tiers show the unranked emblem. */
 export function rankEmblemTier(entry: RankEntry | null): string {
   const tier = rankTierOf(entry)
-  return TIER_KEYS[tier] ? tier.toLowerCase() : 'unranked'
+  return TIER_NAMES[tier] ? tier.toLowerCase() : 'unranked'
 }
 
 export interface CardTag {

@@ -1,20 +1,25 @@
 // The rows of a player's recent-games list: the newest 20 games, each from the player's own
-// participant, with result, KDA, position, items, start time and duration.
-import type { UiMessageKey } from '../../i18n'
+// participant, with result, KDA, position, items, start time and duration. The list's texts are
+// fixed in Chinese for every language.
 import { formatDurationClock } from '../../match/matchDetailMetrics'
 import type { GameParticipant, GameSummary } from '../../match/records'
 import { isRecord, readId, readOptionalNumber } from '../../services/liveRecordReaders'
-import type { Translate } from './playerCardModel'
 
 export const RECENT_MATCH_LIMIT = 20
 const RANKED_QUEUES = new Set([420, 440])
-const POSITION_KEYS: Readonly<Record<string, UiMessageKey>> = {
-  TOP: 'gaming.recent.top',
-  JUNGLE: 'gaming.recent.jungle',
-  MIDDLE: 'gaming.recent.middle',
-  BOTTOM: 'gaming.recent.bottom',
-  SUPPORT: 'gaming.recent.support',
-  UTILITY: 'gaming.recent.support',
+const POSITION_TEXTS: Readonly<Record<string, string>> = {
+  TOP: '上单',
+  JUNGLE: '打野',
+  MIDDLE: '中单',
+  BOTTOM: 'ADC',
+  SUPPORT: '辅助',
+  UTILITY: '辅助',
+}
+
+export const RECENT_MATCH_TEXTS = {
+  label: '最近战绩列表',
+  empty: '暂无最近战绩数据',
+  duration: (duration: string) => `时长 ${duration}`,
 }
 
 export interface RecentMatchRow {
@@ -58,7 +63,7 @@ function startTime(creation: unknown): string {
   return `${date.getMonth() + 1}/${date.getDate()} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
 
-export function buildRecentMatchRow(game: GameSummary, puuid: string, index: number, t: Translate): RecentMatchRow {
+export function buildRecentMatchRow(game: GameSummary, puuid: string, index: number): RecentMatchRow {
   const participant = recentParticipant(game, puuid)
   const stats = isRecord(participant?.stats) ? participant.stats : {}
   const position = (
@@ -76,7 +81,7 @@ export function buildRecentMatchRow(game: GameSummary, puuid: string, index: num
     result: stats.win === true ? 'win' : stats.win === false ? 'loss' : 'unknown',
     isRanked: RANKED_QUEUES.has(readId(game.queueId)),
     kdaText: kills !== null && deaths !== null && assists !== null ? `${kills} / ${deaths} / ${assists}` : '--',
-    positionText: POSITION_KEYS[position] ? t(POSITION_KEYS[position]) : position,
+    positionText: POSITION_TEXTS[position] ?? position,
     startTimeText: startTime(game.gameCreation),
     durationText: duration > 0 ? formatDurationClock(duration) : '--',
     itemIds: slots.map(readId),
@@ -87,7 +92,6 @@ export function buildRecentMatchRow(game: GameSummary, puuid: string, index: num
 export function buildRecentMatchRows(
   history: readonly (GameSummary | null | undefined)[] | null | undefined,
   puuid: string,
-  t: Translate,
 ): RecentMatchRow[] {
   if (!Array.isArray(history)) return []
   const games = history
@@ -100,5 +104,5 @@ export function buildRecentMatchRows(
     if ((timeA === null) !== (timeB === null)) return timeA !== null ? -1 : 1
     return a.index - b.index
   })
-  return games.slice(0, RECENT_MATCH_LIMIT).map(({ game, index }) => buildRecentMatchRow(game, puuid, index, t))
+  return games.slice(0, RECENT_MATCH_LIMIT).map(({ game, index }) => buildRecentMatchRow(game, puuid, index))
 }
