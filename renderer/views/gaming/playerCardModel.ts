@@ -2,7 +2,7 @@
 // lookup route, the rank text and emblem tier, the tags, the record-status banner and the four
 // scout metrics with their colours against fixed thresholds and the champion's baseline.
 import { maskSummonerName } from '../../live/privacy'
-import { normalizeRankDivision } from '../../match/matchDetailMetrics'
+import { normalizeRankDivision, tierNamesCn } from '../../match/matchDetailMetrics'
 import type { PlayerRecentStats, RankEntry, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
 import {
   damageConversionRate,
@@ -44,19 +44,6 @@ export const CARD_TEXTS = {
   aiLoading: 'AI 分析中...',
 }
 
-const TIER_NAMES: Readonly<Record<string, string>> = {
-  UNRANKED: '未定级',
-  IRON: '黑铁',
-  BRONZE: '青铜',
-  SILVER: '白银',
-  GOLD: '黄金',
-  PLATINUM: '铂金',
-  EMERALD: '翡翠',
-  DIAMOND: '钻石',
-  MASTER: '超凡大师',
-  GRANDMASTER: '傲世宗师',
-  CHALLENGER: '最强王者',
-}
 const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
 /** The tiers the meta statistics have baselines for. */
 const BASELINE_TIERS = new Set([
@@ -132,7 +119,7 @@ export function formatRankText(entry: RankEntry | null): string {
   if (entry.isProvisional === true) return provisional
   const tier = rankTierOf(entry)
   if (tier && tier !== 'UNRANKED') {
-    const name = TIER_NAMES[tier] ?? (readText(entry.tier) || CARD_TEXTS.unranked)
+    const name = tierNamesCn[tier] ?? (readText(entry.tier) || CARD_TEXTS.unranked)
     const lp = `${readNumber(entry.leaguePoints)} LP`
     const division = APEX_TIERS.has(tier) ? '' : normalizeRankDivision(entry.division)
     return division ? `${name} ${division} ${lp}` : `${name} ${lp}`
@@ -143,7 +130,7 @@ export function formatRankText(entry: RankEntry | null): string {
 /** The emblem's tier word; unknown tiers show the unranked emblem. */
 export function rankEmblemTier(entry: RankEntry | null): string {
   const tier = rankTierOf(entry)
-  return TIER_NAMES[tier] ? tier.toLowerCase() : 'unranked'
+  return tierNamesCn[tier] ? tier.toLowerCase() : 'unranked'
 }
 
 export interface CardTag {
