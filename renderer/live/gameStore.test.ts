@@ -139,6 +139,20 @@ describe('applying pushed game states', () => {
     expect(game.$state).toMatchObject({ connected: false, gamePhase: '', currentSummoner: null })
   })
 
+  it('counts a new game when the client leaves one or enters champion select, not between the phases of one', async () => {
+    const game = useGameStore()
+    const numbers: number[] = []
+    for (const phase of ['ChampSelect', 'GameStart', 'InProgress', 'EndOfGame', 'Lobby', 'ChampSelect', 'InProgress']) {
+      await game.applyGameState({ connected: true, phase, summoner: me })
+      numbers.push(game.gameNumber)
+    }
+    expect(numbers).toEqual([0, 0, 0, 1, 2, 3, 3])
+    // a dropped connection within a game is still that game
+    await game.applyGameState({ connected: false })
+    await game.applyGameState({ connected: true, phase: 'InProgress', summoner: me })
+    expect(game.gameNumber).toBe(3)
+  })
+
   it('shows the answer of the newest rank request, whatever order they answer in', async () => {
     const game = useGameStore()
     const first = deferred<RankInfo>()

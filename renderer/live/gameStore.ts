@@ -7,6 +7,7 @@ import { apiClient } from '../services/ApiClient'
 import type { GameState, RankEntry, RankInfo, SummonerInfo } from '../services/liveRecords'
 import { isRecord, rankEntryOf, readText, riotIdOf } from '../services/liveRecordReaders'
 import { wsClient } from '../services/WebSocketClient'
+import { startsNewGame } from './gameflow'
 import { maskSummonerName } from './privacy'
 
 export { autoOpenLatestMatchToken, consumeAutoOpenLatestMatchToken, startAutoNavigation } from './autoNavigation'
@@ -27,6 +28,11 @@ function summonerOf(state: GameState): SummonerInfo | null {
 export const useGameStore = defineStore('game', () => {
   const connected = ref(false)
   const gamePhase = ref('')
+  /**
+   * Counts the client's games while the window lives, so that what belongs to one game (its
+   * pre-game analysis) is told from the next whatever the session shows within it.
+   */
+  const gameNumber = ref(0)
   const currentSummoner = ref<SummonerInfo | null>(null)
   const currentRank = ref<RankInfo | null>(null)
   const rankLoading = ref(false)
@@ -61,6 +67,11 @@ export const useGameStore = defineStore('game', () => {
       })
   }
 
+  function setGamePhase(phase: string): void {
+    if (startsNewGame(gamePhase.value, phase)) gameNumber.value += 1
+    gamePhase.value = phase
+  }
+
   function clearRank(): void {
     rankRequest += 1
     rankAskedFor = ''
@@ -71,7 +82,7 @@ export const useGameStore = defineStore('game', () => {
 
   function resetConnectionState(): void {
     resets += 1
-    gamePhase.value = ''
+    setGamePhase('')
     currentSummoner.value = null
     metadataStartedAt = 0
     clearRank()
@@ -145,7 +156,7 @@ export const useGameStore = defineStore('game', () => {
         connected.value = true
         refreshStaticDataIfDue()
         const phase = readText(record.phase)
-        if (phase) gamePhase.value = phase
+        if (phase) setGamePhase(phase)
         if (puuid) {
           currentSummoner.value = summoner
           fetchRankFor(puuid, options)
@@ -156,7 +167,7 @@ export const useGameStore = defineStore('game', () => {
       }
     }
     connected.value = record.connected === true
-    gamePhase.value = readText(record.phase)
+    setGamePhase(readText(record.phase))
     if (!connected.value) {
       resetConnectionState()
       return
@@ -241,6 +252,7 @@ export const useGameStore = defineStore('game', () => {
   return {
     connected,
     gamePhase,
+    gameNumber,
     currentSummoner,
     currentRank,
     rankLoading,

@@ -8,6 +8,7 @@ import {
   isIdlePhase,
   isLobbyPhase,
   isPostGamePhase,
+  startsNewGame,
   watchGameflowPhase,
 } from './gameflow'
 
@@ -37,6 +38,25 @@ describe('phase sets', () => {
       .filter(([, predicate]) => predicate(phase))
       .map(([name]) => name)
     expect(found.sort()).toEqual([...sets].sort())
+  })
+})
+
+describe('startsNewGame', () => {
+  it.each([
+    ['', 'ChampSelect', false],
+    ['Lobby', 'ChampSelect', true],
+    ['InProgress', 'ChampSelect', true],
+    ['ChampSelect', 'ChampSelect', false],
+    ['ChampSelect', 'GameStart', false],
+    ['GameStart', 'InProgress', false],
+    ['InProgress', 'Reconnect', false],
+    ['InProgress', '', false],
+    ['', 'InProgress', false],
+    ['InProgress', 'WaitingForStats', true],
+    ['EndOfGame', 'Lobby', true],
+    ['', 'None', true],
+  ])('%j to %j: %s', (previous, next, isNew) => {
+    expect(startsNewGame(previous, next)).toBe(isNew)
   })
 })
 

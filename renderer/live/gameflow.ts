@@ -31,6 +31,16 @@ export const isPostGamePhase = (phase: string): boolean => POST_GAME_PHASES.has(
 export const isGamingNavigationPhase = (phase: string): boolean => GAMING_NAVIGATION_PHASES.has(phase)
 export const isGameRunningPhase = (phase: string): boolean => GAME_RUNNING_PHASES.has(phase)
 
+/**
+ * Whether a step from one phase to the next leaves the game the client was in: an idle phase
+ * (the game is over or none has begun), or champion select entered from any phase but itself
+ * or none known yet (a window that reconnects during champion select stays in that game).
+ */
+export function startsNewGame(previous: string, next: string): boolean {
+  if (next === previous) return false
+  return isIdlePhase(next) || (next === 'ChampSelect' && previous !== '')
+}
+
 export const queueIds = {
   SOLO_5X5: 420,
   FLEX_SR: 440,

@@ -3,7 +3,7 @@
 // and gives every session a key built from its players.
 import { shallowRef } from 'vue'
 import type { SessionData, SessionSummoner } from '../services/liveRecords'
-import { readNumber, readText } from '../services/liveRecordReaders'
+import { readNumber, readOptionalNumber, readText } from '../services/liveRecordReaders'
 import { isGameRunningPhase, isIdlePhase } from './gameflow'
 
 export type TeamSide = 'ally' | 'enemy'
@@ -53,10 +53,10 @@ export function buildSessionKey(session: SessionData | null | undefined): string
   if (matchId) return `match:${matchId}`
   const members = [...buildTeamMemberKeys('ally', session.teamOne), ...buildTeamMemberKeys('enemy', session.teamTwo)]
   if (members.length === 0) return ''
-  const gameId = typeof session.gameId === 'number' && Number.isFinite(session.gameId) ? String(session.gameId) : ''
+  const gameId = readOptionalNumber(session.gameId)
   return [
     `phase:${typeof session.phase === 'string' ? session.phase : ''}`,
-    `game:${gameId}`,
+    `game:${gameId ?? ''}`,
     `queue:${readNumber(session.queueId)}`,
     `me:${readText(session.currentSummoner?.puuid)}`,
     ...members.sort(),

@@ -7,6 +7,8 @@ import {
   rankDivisionOf,
   rankEntryOf,
   rankGameCount,
+  readId,
+  readNumber,
   recentSample,
   recordStatusOf,
   sessionPlayerName,
@@ -19,6 +21,24 @@ describe('live record readers', () => {
     expect(
       [{ connected: true }, {}, { connected: 'true' }, null].map((s) => isClientConnected(s as GameState)),
     ).toEqual([true, false, false, false])
+  })
+
+  it.each([
+    [30, 30, 30],
+    ['30', 30, 30],
+    [' 2.5 ', 2.5, 0],
+    ['-1', -1, 0],
+    ['1e3', 1000, 1000],
+    ['', -1, 0],
+    ['30 LP', -1, 0],
+    ['0x1F', -1, 0],
+    [Number.NaN, -1, 0],
+    [Number.POSITIVE_INFINITY, -1, 0],
+    [null, -1, 0],
+    [true, -1, 0],
+  ])('read %j as the number %j and the id %j', (value, number, id) => {
+    expect(readNumber(value, -1)).toBe(number)
+    expect(readId(value)).toBe(id)
   })
 
   it.each([
@@ -37,8 +57,10 @@ describe('live record readers', () => {
     expect(rankDivisionOf({ tier: ' master ', division: 'I' })).toBe('')
     expect(rankDivisionOf({ tier: 'GOLD', division: 'II' })).toBe('II')
     expect(
-      [{ totalGames: 3, wins: 9 }, { wins: 4, losses: '2' }, {}].map((e) => rankGameCount(e as RankEntry)),
-    ).toEqual([3, 4, 0])
+      [{ totalGames: 3, wins: 9 }, { wins: 4, losses: '2' }, { totalGames: '5' }, {}].map((e) =>
+        rankGameCount(e as RankEntry),
+      ),
+    ).toEqual([3, 6, 5, 0])
   })
 
   it('read tags and recent statistics', () => {

@@ -1,5 +1,6 @@
 // Loose readers of the live records: the backend may leave out any field or send it with
-// another type, so each value is narrowed here in one way for every screen.
+// another type (a number may arrive as numeric text), so each value is narrowed here in one
+// way for every screen.
 import type {
   ChampionOption,
   GameState,
@@ -25,9 +26,25 @@ export function readText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-/** A finite number; anything else (numeric text included) reads as the fallback. */
+const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/
+
+/** A finite number, also when it arrives as numeric text ("30"); anything else reads as null. */
+export function readOptionalNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || !NUMERIC_TEXT.test(value.trim())) return null
+  const number = Number(value.trim())
+  return Number.isFinite(number) ? number : null
+}
+
+/** A finite number, numeric text included; anything else reads as the fallback. */
 export function readNumber(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback
+  return readOptionalNumber(value) ?? fallback
+}
+
+/** An id counts only as a whole number above 0 (numeric text included); anything else reads as 0. */
+export function readId(value: unknown): number {
+  const id = readOptionalNumber(value)
+  return id !== null && Number.isInteger(id) && id > 0 ? id : 0
 }
 
 /** Only `connected` true counts as connected. */
@@ -66,9 +83,7 @@ export function rankDivisionOf(entry: RankEntry | null | undefined): string {
 
 /** `totalGames` when it is a number, else wins plus losses. */
 export function rankGameCount(entry: RankEntry | null | undefined): number {
-  const total = entry?.totalGames
-  if (typeof total === 'number' && Number.isFinite(total)) return total
-  return readNumber(entry?.wins) + readNumber(entry?.losses)
+  return readOptionalNumber(entry?.totalGames) ?? readNumber(entry?.wins) + readNumber(entry?.losses)
 }
 
 export function recordStatusOf(tag: Pick<UserTag, 'recordStatus'> | null | undefined): string {

@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { translate } from '../../i18n'
 import type { SessionSummoner } from '../../services/liveRecords'
 import { livePlayer } from './pregameFixtures'
 import PlayerCard from './PlayerCard.vue'
@@ -53,7 +52,7 @@ describe('PlayerCard', () => {
     const kda = wrapper.findAll('.player-card__metric-value')[0]
     expect(kda.text()).toBe('2.1')
     expect(kda.classes()).toContain('metric-high')
-    expect(wrapper.text()).toContain(translate('gaming.card.currentChampion'))
+    expect(wrapper.text()).toContain('当前英雄')
   })
 
   it('shows the record-status banner instead of tags and metrics, and the AI line by its state', async () => {
@@ -61,12 +60,12 @@ describe('PlayerCard', () => {
     const hidden = mountCard(
       livePlayer('p1', { userTag: { recordStatus: 'PRIVATE', tag: [{ tagName: '连胜' }] } }),
     ).wrapper
-    expect(hidden.text()).toContain(translate('gaming.card.privateTitle'))
+    expect(hidden.text()).toContain('战绩隐藏')
     expect(hidden.find('[role="group"]').exists()).toBe(false)
     expect(hidden.text()).not.toContain('连胜')
 
     const { wrapper } = mountCard(livePlayer('p1'), { aiLoading: true })
-    expect(wrapper.text()).toContain(translate('gaming.card.aiLoading'))
+    expect(wrapper.text()).toContain('AI 分析中...')
     await wrapper.setProps({ aiLoading: false, aiError: '请先在设置里配置 AI 服务商和 API Key。' })
     expect(wrapper.text()).toContain('请先在设置里配置 AI 服务商和 API Key。')
     await wrapper.setProps({

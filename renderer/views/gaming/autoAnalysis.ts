@@ -1,38 +1,45 @@
 // The switches of the automatic pre-game analysis, stored per account and side, and the
 // attempt key that lets an automatic run start at most once per side and game.
 import type { SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
-import { isRecord, readText } from '../../services/liveRecordReaders'
+import { isRecord, readId, readText } from '../../services/liveRecordReaders'
 import type { PregameSide } from './pregameSnapshot'
 
 export const PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX = 'quillmar.gaming.pregameAutoAnalysis'
 export const DEFAULT_ACCOUNT_KEY = 'default'
 const GAME_RUNNING_PHASES = new Set(['GameStart', 'InProgress'])
 
-/** The puuid, else "<gameName>#<tagLine>" (a missing tag leaves the "#"), else "default". */
-export function resolveAutoAnalysisAccountKey(
-  currentSummoner: SummonerInfo | null | undefined,
-  lobbySummoner: SummonerInfo | null | undefined,
-): string {
-  const summoner = isRecord(currentSummoner) ? currentSummoner : isRecord(lobbySummoner) ? lobbySummoner : null
-  const puuid = readText(summoner?.puuid)
+/**
+ * The first puuid among the summoners that may name the account (the signed-in one first, which
+ * the game store knows between games too), else the first "<gameName>#<tagLine>" (a missing tag
+ * leaves the "#"), else "default".
+ */
+export function resolveAutoAnalysisAccountKey(summoners: readonly (SummonerInfo | null | undefined)[]): string {
+  const known = summoners.filter(isRecord)
+  const puuid = known.map((summoner) => readText(summoner.puuid)).find((text) => text !== '')
   if (puuid) return puuid
-  const gameName = readText(summoner?.gameName)
-  return gameName ? `${gameName}#${readText(summoner?.tagLine)}` : DEFAULT_ACCOUNT_KEY
+  const named = known.find((summoner) => readText(summoner.gameName) !== '')
+  return named ? `${readText(named.gameName)}#${readText(named.tagLine)}` : DEFAULT_ACCOUNT_KEY
 }
 
 export function autoAnalysisStorageKey(accountKey: string, side: PregameSide): string {
   return `${PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX}.${accountKey}.${side}`
 }
 
+/**
+ * A side is on exactly when its stored value is "1". An account that never set a side takes what
+ * was set while no account was known, so that a switch flipped before signing in stays as flipped.
+ */
 export function readAutoAnalysisSwitches(
   accountKey: string,
   storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
 ): Record<PregameSide, boolean> {
+  const read = (side: PregameSide) => {
+    const own = storage?.getItem(autoAnalysisStorageKey(accountKey, side)) ?? null
+    if (own !== null || accountKey === DEFAULT_ACCOUNT_KEY) return own === '1'
+    return storage?.getItem(autoAnalysisStorageKey(DEFAULT_ACCOUNT_KEY, side)) === '1'
+  }
   try {
-    return {
-      teammate: storage?.getItem(autoAnalysisStorageKey(accountKey, 'teammate')) === '1',
-      opponent: storage?.getItem(autoAnalysisStorageKey(accountKey, 'opponent')) === '1',
-    }
+    return { teammate: read('teammate'), opponent: read('opponent') }
   } catch {
     return { teammate: false, opponent: false }
   }
@@ -57,20 +64,10 @@ export function writeAutoAnalysisSwitch(
 /** Automatic runs wait for the side's picks: every champion chosen, or the game running. */
 export function isSideLockedIn(session: SessionData, team: readonly SessionSummoner[]): boolean {
   if (GAME_RUNNING_PHASES.has(readText(session.phase))) return true
-  return team.length > 0 && team.every((player) => typeof player?.championId === 'number' && player.championId > 0)
+  return team.length > 0 && team.every((player) => readId(player?.championId) > 0)
 }
 
-/**
- * One key per side, game and team composition. It names the game by the screen's count of
- * games rather than by the session's phase or picks, so that neither lock-ins nor the step
- * from champion select into the game start a new paid run.
- */
-export function buildAutoAttemptKey(
-  storageKey: string,
-  gameEpoch: number,
-  queueLabel: string,
-  queueId: number,
-  teamKeys: readonly string[],
-): string {
-  return [storageKey, `game-${gameEpoch}`, queueLabel, String(queueId), [...teamKeys].sort().join('|')].join('::')
+/** One key per side, game and team composition: the side's storage key and its request key. */
+export function buildAutoAttemptKey(storageKey: string, requestKey: string): string {
+  return `${storageKey}::${requestKey}`
 }

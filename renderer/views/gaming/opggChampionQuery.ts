@@ -5,7 +5,7 @@ import type { OpggChampionQuery } from '../../../bridge/shellRecords'
 import { apiClient } from '../../services/ApiClient'
 import type { ApiClient } from '../../services/ApiClient'
 import type { RankEntry, SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
-import { isRecord, rankEntryOf } from '../../services/liveRecordReaders'
+import { isRecord, rankEntryOf, readId, readNumber } from '../../services/liveRecordReaders'
 
 export type { OpggChampionQuery } from '../../../bridge/shellRecords'
 export type OpggMode = 'ranked' | 'aram' | 'arena' | 'urf' | 'nexus_blitz'
@@ -74,7 +74,7 @@ function textForm(value: unknown): string {
 }
 
 export function resolveOpggMode(session: SessionData | null | undefined): OpggMode | null {
-  const id = Number(session?.queueId)
+  const id = readNumber(session?.queueId)
   const names = `${textForm(session?.queueType)} ${textForm(session?.typeCn)}`.toUpperCase()
   const has = (...words: string[]) => words.some((word) => names.includes(word))
   if (id === 420 || id === 440 || has('RANKED_SOLO', 'RANKED_FLEX')) return 'ranked'
@@ -120,7 +120,7 @@ export function findSelfSessionPlayer(session: SessionData | null | undefined): 
 }
 
 function rankedEntry(session: SessionData, player: SessionSummoner | null): RankEntry | null {
-  const flexFirst = session.queueId === 440 || session.queueType === 'RANKED_FLEX_SR'
+  const flexFirst = readNumber(session.queueId) === 440 || session.queueType === 'RANKED_FLEX_SR'
   const order = flexFirst ? ['RANKED_FLEX_SR', 'RANKED_SOLO_5x5'] : ['RANKED_SOLO_5x5', 'RANKED_FLEX_SR']
   for (const queueType of order) {
     const entry = rankEntryOf(player?.rank, queueType)
@@ -146,8 +146,7 @@ export function buildOpggChampionQuery(session: SessionData | null | undefined):
   const mode = resolveOpggMode(session)
   if (!session || !mode) return disabledQuery()
   const self = findSelfSessionPlayer(session)
-  const champion = Number(textForm(self?.championId) || 0)
-  const championId = Number.isInteger(champion) && champion > 0 ? champion : null
+  const championId = readId(self?.championId) || null
   if (mode !== 'ranked') {
     return {
       enabled: true,

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { fillPlaceholders, lookupText } from '../../i18n'
-import type { UiMessageKey } from '../../i18n'
 import type { RankEntry, SessionSummoner, UserTag } from '../../services/liveRecords'
 import {
   baselineTier,
@@ -16,13 +14,12 @@ import {
   winRateTone,
 } from './playerCardModel'
 
-const zh = (key: UiMessageKey, params?: Record<string, unknown>) =>
-  fillPlaceholders(lookupText('zh-CN', key), params ?? {})
-
 describe('formatRankText and rankEmblemTier', () => {
   it.each([
     [null, '未定级', 'unranked'],
     [{ tier: 'GOLD', division: 'II', leaguePoints: 30 }, '黄金 Ⅱ 30 LP', 'gold'],
+    [{ tier: 'GOLD', division: 'II', leaguePoints: '30' }, '黄金 Ⅱ 30 LP', 'gold'],
+    [{ tier: 'UNRANKED', wins: '4', losses: '1' }, '定级中 · 5场', 'unranked'],
     [{ tier: 'master', division: 'I', leaguePoints: 120 }, '超凡大师 120 LP', 'master'],
     [{ tier: 'EMERALD', division: '', leaguePoints: 0 }, '翡翠 0 LP', 'emerald'],
     [{ tier: 'GOLD', isProvisional: true, totalGames: 3 }, '定级中 · 3场', 'gold'],
@@ -31,7 +28,7 @@ describe('formatRankText and rankEmblemTier', () => {
     [{ tier: 'UNRANKED' }, '未定级', 'unranked'],
     [{ tier: 'WOOD', leaguePoints: 5 }, 'WOOD 5 LP', 'unranked'],
   ] as [RankEntry | null, string, string][])('%j reads "%s"', (entry, text, emblem) => {
-    expect(formatRankText(entry, zh)).toBe(text)
+    expect(formatRankText(entry)).toBe(text)
     expect(rankEmblemTier(entry)).toBe(emblem)
   })
 })
@@ -81,6 +78,13 @@ describe('scoutMetrics and baselineTier', () => {
     const champion = { selectWins: 1, selectLosses: 0, kda: 5 }
     const player = playerWith({ recentData: overall, championRecentData: champion }, gold)
     expect(scoutMetrics(player)).toEqual({ usesChampion: true, kda: 5, damageShare: null, winRate: 100, sample: 1 })
+    expect(baselineTier(player, true)).toBe('GOLD')
+  })
+
+  it('reads figures that arrive as numeric text', () => {
+    const asText = Object.fromEntries(Object.entries(overall).map(([field, value]) => [field, String(value)]))
+    const player = playerWith({ recentData: asText }, { ...gold, championId: '103' as unknown as number })
+    expect(scoutMetrics(player)).toEqual({ usesChampion: false, kda: 3.25, damageShare: 125, winRate: 60, sample: 10 })
     expect(baselineTier(player, true)).toBe('GOLD')
   })
 

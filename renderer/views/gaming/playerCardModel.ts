@@ -1,9 +1,8 @@
 // What a live player card shows, computed from the session player: the display name and its
 // lookup route, the rank text and emblem tier, the tags, the record-status banner and the four
 // scout metrics with their colours against fixed thresholds and the champion's baseline.
-import type { UiMessageKey } from '../../i18n'
 import { maskSummonerName } from '../../live/privacy'
-import { normalizeRankDivision } from '../../match/matchDetailMetrics'
+import { normalizeRankDivision, tierNamesCn } from '../../match/matchDetailMetrics'
 import type { PlayerRecentStats, RankEntry, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
 import {
   damageConversionRate,
@@ -12,29 +11,39 @@ import {
   rankEntryOf,
   rankGameCount,
   rankTierOf,
+  readId,
+  readNumber,
+  readOptionalNumber,
   readText,
   recentSample,
   recordStatusOf,
 } from '../../services/liveRecordReaders'
 import type { CnMetaChampionStats } from '../opgg/quillmarDataClient'
 
-export type Translate = (key: UiMessageKey, params?: Record<string, unknown>) => string
 export type MetricTone = 'high' | 'low' | 'neutral'
 export type TagTone = 'good' | 'bad' | 'neutral'
 
-const TIER_KEYS: Readonly<Record<string, UiMessageKey>> = {
-  UNRANKED: 'tier.UNRANKED',
-  IRON: 'tier.IRON',
-  BRONZE: 'tier.BRONZE',
-  SILVER: 'tier.SILVER',
-  GOLD: 'tier.GOLD',
-  PLATINUM: 'tier.PLATINUM',
-  EMERALD: 'tier.EMERALD',
-  DIAMOND: 'tier.DIAMOND',
-  MASTER: 'tier.MASTER',
-  GRANDMASTER: 'tier.GRANDMASTER',
-  CHALLENGER: 'tier.CHALLENGER',
+/** The card's texts, which the product fixes in Chinese for every language. */
+export const CARD_TEXTS = {
+  noData: '暂无数据',
+  waitingData: '正在等待会话数据...',
+  unknownPlayer: '未知玩家',
+  lookup: (name: string) => `查询 ${name} 战绩`,
+  unranked: '未定级',
+  provisional: '定级中',
+  provisionalGames: (games: number) => `定级中 · ${games}场`,
+  moreTags: (count: number) => `还有 ${count} 个标签`,
+  metrics: '侦察指标',
+  currentChampion: '当前英雄',
+  currentChampionTitle: '当前英雄数据',
+  kda: 'KDA',
+  damageShare: '伤转率',
+  winRate: '胜率',
+  sample: '样本',
+  sampleCount: (count: number) => `${count}场`,
+  aiLoading: 'AI 分析中...',
 }
+
 const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
 /** The tiers the meta statistics have baselines for. */
 const BASELINE_TIERS = new Set([
@@ -52,14 +61,14 @@ const BASELINE_TIERS = new Set([
 
 export interface RecordStatusBanner {
   status: 'PRIVATE' | 'EMPTY' | 'ERROR'
-  titleKey: UiMessageKey
-  hintKey: UiMessageKey
+  title: string
+  hint: string
 }
 
 const BANNERS: Readonly<Record<string, RecordStatusBanner>> = {
-  PRIVATE: { status: 'PRIVATE', titleKey: 'gaming.card.privateTitle', hintKey: 'gaming.card.privateHint' },
-  EMPTY: { status: 'EMPTY', titleKey: 'gaming.card.emptyTitle', hintKey: 'gaming.card.emptyHint' },
-  ERROR: { status: 'ERROR', titleKey: 'gaming.card.errorTitle', hintKey: 'gaming.card.errorHint' },
+  PRIVATE: { status: 'PRIVATE', title: '战绩隐藏', hint: 'LCU 能识别到这个玩家，但近期战绩处于隐藏状态。' },
+  EMPTY: { status: 'EMPTY', title: '暂无近期对局', hint: '近期样本不足，暂时还无法判断这个玩家。' },
+  ERROR: { status: 'ERROR', title: '加载失败', hint: '最近一次标签请求没有返回可用数据。' },
 }
 
 export function recordStatusBanner(player: SessionSummoner | null | undefined): RecordStatusBanner | null {
@@ -103,26 +112,25 @@ export function cardRankEntry(player: SessionSummoner | null | undefined): RankE
   return rankEntryOf(player?.rank, 'RANKED_SOLO_5x5') ?? rankEntryOf(player?.rank, 'RANKED_FLEX_SR')
 }
 
-export function formatRankText(entry: RankEntry | null, t: Translate): string {
-  const unranked = t('tier.UNRANKED')
-  if (!entry) return unranked
+export function formatRankText(entry: RankEntry | null): string {
+  if (!entry) return CARD_TEXTS.unranked
   const games = rankGameCount(entry)
-  const provisional = games > 0 ? t('gaming.card.provisionalGames', { count: games }) : t('gaming.card.provisional')
+  const provisional = games > 0 ? CARD_TEXTS.provisionalGames(games) : CARD_TEXTS.provisional
   if (entry.isProvisional === true) return provisional
   const tier = rankTierOf(entry)
   if (tier && tier !== 'UNRANKED') {
-    const name = TIER_KEYS[tier] ? t(TIER_KEYS[tier]) : readText(entry.tier) || unranked
-    const lp = `${typeof entry.leaguePoints === 'number' && Number.isFinite(entry.leaguePoints) ? entry.leaguePoints : 0} LP`
+    const name = tierNamesCn[tier] ?? (readText(entry.tier) || CARD_TEXTS.unranked)
+    const lp = `${readNumber(entry.leaguePoints)} LP`
     const division = APEX_TIERS.has(tier) ? '' : normalizeRankDivision(entry.division)
     return division ? `${name} ${division} ${lp}` : `${name} ${lp}`
   }
-  return games > 0 ? provisional : unranked
+  return games > 0 ? provisional : CARD_TEXTS.unranked
 }
 
 /** The emblem's tier word; unknown tiers show the unranked emblem. */
 export function rankEmblemTier(entry: RankEntry | null): string {
   const tier = rankTierOf(entry)
-  return TIER_KEYS[tier] ? tier.toLowerCase() : 'unranked'
+  return tierNamesCn[tier] ? tier.toLowerCase() : 'unranked'
 }
 
 export interface CardTag {
@@ -158,8 +166,13 @@ export function scoutMetrics(player: SessionSummoner | null | undefined): ScoutM
       ? tag.recentData
       : null
   const { sample, winRate } = recentSample(stats)
-  const kda = typeof stats?.kda === 'number' && Number.isFinite(stats.kda) ? stats.kda : null
-  return { usesChampion, kda, damageShare: damageConversionRate(stats), winRate, sample }
+  return {
+    usesChampion,
+    kda: readOptionalNumber(stats?.kda),
+    damageShare: damageConversionRate(stats),
+    winRate,
+    sample,
+  }
 }
 
 export function winRateTone(winRate: number | null): MetricTone {
@@ -175,8 +188,7 @@ export function baselineTone(value: number | null, baseline: number | null): Met
 
 /** The tier to ask a baseline for, or empty: only with champion statistics, a champion and a ranked tier. */
 export function baselineTier(player: SessionSummoner | null | undefined, usesChampion: boolean): string {
-  const championId = player?.championId
-  if (!usesChampion || typeof championId !== 'number' || !(championId > 0)) return ''
+  if (!usesChampion || readId(player?.championId) === 0) return ''
   const tier = rankTierOf(cardRankEntry(player))
   return BASELINE_TIERS.has(tier) ? tier : ''
 }
@@ -187,8 +199,10 @@ export interface Baseline {
 }
 
 export function readBaseline(stats: CnMetaChampionStats | null | undefined): Baseline {
-  const positive = (value: unknown): number | null =>
-    typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null
+  const positive = (value: unknown): number | null => {
+    const number = readOptionalNumber(value)
+    return number !== null && number > 0 ? number : null
+  }
   const damage = positive(stats?.avgDamage)
   const gold = positive(stats?.avgGold)
   return { kda: positive(stats?.avgKda), damageShare: damage !== null && gold !== null ? (damage / gold) * 100 : null }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AiStreamHandlers } from '../../ai/localAiStreamClient'
+import { buildSessionKey } from '../../live/sessionData'
+import type { SessionData } from '../../services/liveRecords'
 import { createPregameAnalysis, isPregameAnalysisReady } from './pregameAnalysis'
 import type { PregameStream } from './pregameAnalysis'
 import { contextOf, livePlayer, liveTeam, rankedSession } from './pregameFixtures'
@@ -86,6 +88,36 @@ describe('createPregameAnalysis', () => {
       mode: 'teammate',
       snapshotSchemaVersion: 'gaming_ai_input_snapshot.v2',
     })
+  })
+
+  it('keeps a running and then completed result through lock-ins and the phases of one game, and starts afresh in the next', async () => {
+    const { stream, runs } = manualStream()
+    const analysis = createPregameAnalysis(stream)
+    // as the session holder shows it: a key derived from phase and picks, a match id only once the game loads
+    const shown = (fields: Partial<SessionData>, gameNumber = 1) => {
+      const session = rankedSession({ matchId: undefined, ...fields })
+      return contextOf({ ...session, sessionKey: buildSessionKey(session) }, true, gameNumber)
+    }
+    const running = analysis.runPregameAnalysis('teammate', shown({ phase: 'ChampSelect' }))
+    const lockedIn = liveTeam('a').map((player) => ({ ...player, championId: 7 }))
+    analysis.reconcilePregameAnalysis(shown({ phase: 'ChampSelect', teamOne: lockedIn }))
+    expect(runs[0].signal?.aborted).toBe(false)
+    runs[0].handlers.onEvent?.(insight('puuid:a1'))
+    runs[0].finish()
+    await running
+
+    for (const phase of ['GameStart', 'InProgress']) {
+      const inGame = shown({ phase, teamOne: lockedIn, gameId: 7001, matchId: 'HN1_7001' })
+      analysis.reconcilePregameAnalysis(inGame)
+      expect(analysis.isPregameDone('teammate', inGame)).toBe(true)
+      expect(analysis.findPlayerInsight('teammate', 'puuid:a1')?.text).toBe('solid')
+    }
+
+    const nextGame = shown({ phase: 'ChampSelect' }, 2)
+    analysis.reconcilePregameAnalysis(nextGame)
+    expect(analysis.states.teammate.value.streamState).toBe('idle')
+    expect(analysis.canRunPregameAnalysis('teammate', nextGame)).toBe(true)
+    expect(stream).toHaveBeenCalledTimes(1)
   })
 
   it('resets on a swapped player and restores the cached result when the team changes back', async () => {

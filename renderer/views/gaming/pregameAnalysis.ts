@@ -14,7 +14,7 @@ import type {
   PlayerVerdictEvent,
 } from '../../ai/localAiStreamClient'
 import type { SessionData, SessionSummoner } from '../../services/liveRecords'
-import { readText } from '../../services/liveRecordReaders'
+import { readNumber, readText } from '../../services/liveRecordReaders'
 import { buildGamingAiInputSnapshot, buildPregameRequestKey, buildPregameStreamRequest } from './pregameSnapshot'
 import type { GamingAiInputSnapshot, PregameSide } from './pregameSnapshot'
 
@@ -49,6 +49,8 @@ export interface PregameContext {
   /** The player keys of the shown teams, in team order. */
   teamKeys: Readonly<Record<PregameSide, readonly string[]>>
   currentPuuid: string
+  /** The window's count of the client's games (the game store's): a result belongs to one game. */
+  gameNumber: number
 }
 
 export interface PlayerInsight {
@@ -76,7 +78,7 @@ function sessionTeam(session: SessionData, side: PregameSide): SessionSummoner[]
 }
 
 export function isPregameAnalysisReady(side: PregameSide, session: SessionData): boolean {
-  if (!RANKED_QUEUES.has(Number(session.queueId)) || !ACTIVE_PHASES.has(readText(session.phase))) return false
+  if (!RANKED_QUEUES.has(readNumber(session.queueId)) || !ACTIVE_PHASES.has(readText(session.phase))) return false
   const team = sessionTeam(session, side)
   return (
     team.length === 5 &&
@@ -90,7 +92,7 @@ export function isPregameAnalysisReady(side: PregameSide, session: SessionData):
 }
 
 export function isSideReadyToKeep(side: PregameSide, context: PregameContext): boolean {
-  if (!context.sessionActive || !RANKED_QUEUES.has(Number(context.session.queueId))) return false
+  if (!context.sessionActive || !RANKED_QUEUES.has(readNumber(context.session.queueId))) return false
   const team = context.teams[side]
   return (
     team.length >= 5 &&
@@ -103,7 +105,7 @@ export function isSideReadyToKeep(side: PregameSide, context: PregameContext): b
 }
 
 export function pregameRequestKey(side: PregameSide, context: PregameContext): string {
-  return buildPregameRequestKey(side, context.session, context.teamKeys[side])
+  return buildPregameRequestKey(side, context.gameNumber, context.session, context.teamKeys[side])
 }
 
 export interface PregameAnalysis {

@@ -32,7 +32,7 @@ export function rankedSession(fields: Partial<SessionData> = {}): SessionData {
   }
 }
 
-export function contextOf(session: SessionData, sessionActive = true): PregameContext {
+export function contextOf(session: SessionData, sessionActive = true, gameNumber = 1): PregameContext {
   const teams = { teammate: session.teamOne ?? [], opponent: session.teamTwo ?? [] }
   return {
     session,
@@ -40,5 +40,6 @@ export function contextOf(session: SessionData, sessionActive = true): PregameCo
     teams,
     teamKeys: { teammate: teamPlayerKeys(teams.teammate, 'ally'), opponent: teamPlayerKeys(teams.opponent, 'enemy') },
     currentPuuid: '',
+    gameNumber,
   }
 }

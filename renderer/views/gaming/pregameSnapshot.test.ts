@@ -107,22 +107,28 @@ describe('summary lines and the snapshot', () => {
     )
   })
 
-  it('fills a full line', () => {
+  const figures = {
+    selectWins: 3,
+    selectLosses: 1,
+    kda: 3.456,
+    kills: 7,
+    deaths: 3.25,
+    assists: 9,
+    averageDamageDealtToChampions: 20000,
+    averageGold: 10000,
+    groupRate: 61.24,
+  }
+  const asText = Object.fromEntries(Object.entries(figures).map(([field, value]) => [field, String(value)]))
+
+  it.each([
+    ['numbers', figures],
+    ['numeric text', asText],
+  ])('fills a full line from figures given as %s', (_form, recentData) => {
     const player = livePlayer('p1', {
       userTag: {
         recordStatus: 'PRIVATE',
         tag: [{ tagName: ' 连胜 ' }, { tagName: '开黑' }, { tagName: '' }],
-        recentData: {
-          selectWins: 3,
-          selectLosses: 1,
-          kda: 3.456,
-          kills: 7,
-          deaths: 3.25,
-          assists: 9,
-          averageDamageDealtToChampions: 20000,
-          averageGold: 10000,
-          groupRate: 61.24,
-        },
+        recentData,
       },
       matchHistory: [historyGame({})],
     })
@@ -202,14 +208,17 @@ describe('queue names and the request key', () => {
     expect(resolveAnalysisQueueLabel(fields)).toBe(label)
   })
 
-  it('joins side, session, queue and the sorted keys', () => {
+  it('joins side, game, queue and the sorted keys, whatever identity the session shows', () => {
     const keys = ['puuid:b', 'puuid:a']
-    expect(buildPregameRequestKey('teammate', rankedSession(), keys)).toBe(
-      'teammate::HN1_1::单双排位::420::puuid:a|puuid:b',
+    expect(buildPregameRequestKey('teammate', 3, rankedSession(), keys)).toBe(
+      'teammate::game-3::单双排位::420::puuid:a|puuid:b',
     )
-    expect(buildPregameRequestKey('opponent', { gameId: 77, sessionKey: 'k' }, [])).toBe('opponent::77::未知模式::0::')
-    expect(buildPregameRequestKey('opponent', { matchId: ' ', gameId: 0 }, [])).toBe(
-      'opponent::pending-session::未知模式::0::',
+    const derived = rankedSession({ matchId: undefined, sessionKey: 'phase:ChampSelect|game:|queue:420' })
+    expect(buildPregameRequestKey('teammate', 3, derived, keys)).toBe(
+      buildPregameRequestKey('teammate', 3, rankedSession({ phase: 'InProgress', gameId: 77 }), keys),
+    )
+    expect(buildPregameRequestKey('opponent', 4, { queueId: '440' as unknown as number }, [])).toBe(
+      'opponent::game-4::灵活排位::440::',
     )
   })
 })

@@ -6,7 +6,7 @@ import type { PregameStreamMode, PregameStreamRequest } from '../../../api/ai'
 import { getChampionNameCn } from '../../gamedata/championSearchAliases'
 import type { GameSummary } from '../../match/records'
 import type { PlayerRecentStats, SessionData, SessionSummoner } from '../../services/liveRecords'
-import { isRecord, readText } from '../../services/liveRecordReaders'
+import { isRecord, readNumber, readOptionalNumber, readText } from '../../services/liveRecordReaders'
 
 export const GAMING_SNAPSHOT_SCHEMA = 'gaming_ai_input_snapshot.v2'
 export const GAMING_TEAM_SNAPSHOT_SCHEMA = 'gaming_ai_team_snapshot.v1'
@@ -49,8 +49,6 @@ export interface OwnIdentity {
   tagLine?: string
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-
 /**
  * "puuid:<puuid>", else "summoner:<id>" for an id other than 0, else "name:<gameName>[#<tag>]"
  * for a named player, else a key of the player's slot, so that unnamed players never share one.
@@ -59,7 +57,8 @@ export function buildPlayerKey(player: SessionSummoner | null | undefined, side:
   const summoner = isRecord(player?.summoner) ? player.summoner : {}
   const puuid = readText(summoner.puuid)
   if (puuid) return `puuid:${puuid}`
-  if (finite(summoner.summonerId) && summoner.summonerId !== 0) return `summoner:${summoner.summonerId}`
+  const summonerId = readNumber(summoner.summonerId)
+  if (summonerId !== 0) return `summoner:${summonerId}`
   const gameName = readText(summoner.gameName)
   if (gameName) {
     const tagLine = readText(summoner.tagLine)
@@ -102,14 +101,15 @@ export function resolveSnapshotQueueName(session: SessionData): string {
   if (session.queueType === 'RANKED_SOLO_5x5') return '单双排'
   if (session.queueType === 'RANKED_FLEX_SR') return '灵活排位'
   const byQueue: Record<number, string> = { 420: '单双排', 440: '灵活排位', 430: '匹配', 450: '极地大乱斗' }
-  if (finite(session.queueId) && byQueue[session.queueId]) return byQueue[session.queueId]
+  const queueName = byQueue[readNumber(session.queueId)]
+  if (queueName) return queueName
   return readText(session.queueType) || 'Unknown'
 }
 
 export function isSelfPlayer(player: SessionSummoner, own: OwnIdentity): boolean {
   const summoner = isRecord(player.summoner) ? player.summoner : {}
   if (own.puuid) return readText(summoner.puuid) === own.puuid
-  if (own.summonerId !== undefined) return summoner.summonerId === own.summonerId
+  if (own.summonerId !== undefined) return readOptionalNumber(summoner.summonerId) === own.summonerId
   if (own.gameName) {
     return readText(summoner.gameName) === own.gameName && readText(summoner.tagLine) === (own.tagLine ?? '')
   }
@@ -130,7 +130,8 @@ function championOf(participant: Record<string, unknown>): string {
   if (name) return name
   const key = readText(participant.championKey)
   if (key && !/^\d+$/.test(key)) return key
-  return finite(participant.championId) ? `英雄${participant.championId}` : '未知英雄'
+  const championId = readOptionalNumber(participant.championId)
+  return championId !== null ? `英雄${championId}` : '未知英雄'
 }
 
 /** The player's own participant; the first one only in a game where no identity names the player. */
@@ -144,7 +145,10 @@ function summaryParticipant(game: GameSummary, puuid: string): Record<string, un
   return participants.length === 1 ? participants[0] : null
 }
 
-const count = (value: unknown) => (finite(value) ? String(Math.round(value)) : '未知')
+function count(value: unknown): string {
+  const number = readOptionalNumber(value)
+  return number === null ? '未知' : String(Math.round(number))
+}
 
 export function formatRecentMatchesText(history: unknown, puuid: string): string {
   const games = Array.isArray(history) ? history.slice(0, RECENT_GAMES_IN_SUMMARY) : []
@@ -177,15 +181,14 @@ const RECORD_STATUS_TEXT: Record<string, string> = {
 }
 
 const oneDecimal = (value: number | null, suffix = '') => (value === null ? '未知' : `${value.toFixed(1)}${suffix}`)
-const numberOrNull = (value: unknown) => (finite(value) ? value : null)
 
 export function buildPlayerSummaryLine(player: SessionSummoner, key: string, reference: string): string {
   const tag = isRecord(player.userTag) ? player.userTag : null
   const stats: PlayerRecentStats = isRecord(tag?.recentData) ? tag.recentData : {}
-  const wins = numberOrNull(stats.selectWins) ?? 0
-  const sample = wins + (numberOrNull(stats.selectLosses) ?? 0)
-  const damage = numberOrNull(stats.averageDamageDealtToChampions)
-  const gold = numberOrNull(stats.averageGold)
+  const wins = readOptionalNumber(stats.selectWins) ?? 0
+  const sample = wins + (readOptionalNumber(stats.selectLosses) ?? 0)
+  const damage = readOptionalNumber(stats.averageDamageDealtToChampions)
+  const gold = readOptionalNumber(stats.averageGold)
   const status = readText(tag?.recordStatus)
   const tags = Array.isArray(tag?.tag) ? tag.tag.map((item) => readText(item?.tagName)).filter(Boolean) : []
   const position = positionLabel([
@@ -198,11 +201,11 @@ export function buildPlayerSummaryLine(player: SessionSummoner, key: string, ref
   return (
     `玩家 [${key}] ${reference} 战绩状态：${RECORD_STATUS_TEXT[status] ?? '正常'}。` +
     `当前位置：${position}，tag：${tags.length > 0 ? tags.join('、') : '无'}，` +
-    `场均击杀/死亡/助攻：${oneDecimal(numberOrNull(stats.kills))}/${oneDecimal(numberOrNull(stats.deaths))}/${oneDecimal(numberOrNull(stats.assists))}，` +
-    `平均KDA：${oneDecimal(numberOrNull(stats.kda))}，` +
+    `场均击杀/死亡/助攻：${oneDecimal(readOptionalNumber(stats.kills))}/${oneDecimal(readOptionalNumber(stats.deaths))}/${oneDecimal(readOptionalNumber(stats.assists))}，` +
+    `平均KDA：${oneDecimal(readOptionalNumber(stats.kda))}，` +
     `胜率：${oneDecimal(sample > 0 ? (wins / sample) * 100 : null, '%')}，` +
     `伤转：${oneDecimal(damage !== null && damage > 0 && gold !== null && gold > 0 ? (damage / gold) * 100 : null, '%')}，` +
-    `样本数：${sample}，参团率：${oneDecimal(numberOrNull(stats.groupRate), '%')}，` +
+    `样本数：${sample}，参团率：${oneDecimal(readOptionalNumber(stats.groupRate), '%')}，` +
     `最近对局：${formatRecentMatchesText(player.matchHistory, readText(player.summoner?.puuid))}。`
   )
 }
@@ -244,7 +247,8 @@ export function ownIdentity(session: SessionData, currentPuuid = ''): OwnIdentit
   const own: OwnIdentity = {}
   const puuid = readText(currentPuuid) || readText(current.puuid)
   if (puuid) own.puuid = puuid
-  if (finite(current.summonerId)) own.summonerId = current.summonerId
+  const summonerId = readOptionalNumber(current.summonerId)
+  if (summonerId !== null) own.summonerId = summonerId
   const gameName = readText(current.gameName)
   if (gameName) own.gameName = gameName
   const tagLine = readText(current.tagLine)
@@ -271,12 +275,13 @@ export function buildGamingAiInputSnapshot({
     mode,
     generatedAt,
     phase: readText(session.phase),
-    queueId: finite(session.queueId) ? session.queueId : 0,
+    queueId: readNumber(session.queueId),
     queueName,
   } as GamingAiInputSnapshot
   const matchId = readText(session.matchId)
   if (matchId) snapshot.matchId = matchId
-  if (finite(session.roundIndex)) snapshot.roundIndex = session.roundIndex
+  const roundIndex = readOptionalNumber(session.roundIndex)
+  if (roundIndex !== null) snapshot.roundIndex = roundIndex
   const currentSummoner = { puuid: own.puuid, gameName: own.gameName, tagLine: own.tagLine }
   const present = Object.fromEntries(Object.entries(currentSummoner).filter(([, value]) => value))
   if (Object.keys(present).length > 0) snapshot.currentSummoner = present
@@ -319,34 +324,30 @@ const QUEUE_LABEL_ALIASES: Record<string, string> = {
 }
 
 export function resolveAnalysisQueueLabel(session: SessionData): string {
-  if (session.queueId === 420) return '单双排位'
-  if (session.queueId === 440) return '灵活排位'
+  const queueId = readNumber(session.queueId)
+  if (queueId === 420) return '单双排位'
+  if (queueId === 440) return '灵活排位'
   const typeCn = readText(session.typeCn)
   return typeCn ? (QUEUE_LABEL_ALIASES[typeCn] ?? typeCn) : '未知模式'
 }
 
-function identityPart(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  return finite(value) && value > 0 ? String(value) : ''
-}
-
-/** The session's first of `matchId`, `gameId`, `sessionKey`; else "pending-session". */
-export function sessionIdentity(session: SessionData): string {
-  return (
-    identityPart(session.matchId) ||
-    identityPart(session.gameId) ||
-    identityPart(session.sessionKey) ||
-    'pending-session'
-  )
-}
-
-/** Side, session, queue label, queue id and the side's sorted player keys, joined by "::". */
-export function buildPregameRequestKey(side: PregameSide, session: SessionData, teamKeys: readonly string[]): string {
+/**
+ * Side, game, queue label, queue id and the side's sorted player keys, joined by "::". The game
+ * is the window's count of the client's games rather than the session's own identity, which
+ * changes within one game (a derived key follows the phase and the picks; a match id appears
+ * only once the game loads), so that a result paid for in champion select stays with its game.
+ */
+export function buildPregameRequestKey(
+  side: PregameSide,
+  gameNumber: number,
+  session: SessionData,
+  teamKeys: readonly string[],
+): string {
   return [
     side,
-    sessionIdentity(session),
+    `game-${gameNumber}`,
     resolveAnalysisQueueLabel(session),
-    String(finite(session.queueId) ? session.queueId : 0),
+    String(readNumber(session.queueId)),
     [...teamKeys].sort().join('|'),
   ].join('::')
 }

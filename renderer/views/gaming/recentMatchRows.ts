@@ -1,20 +1,25 @@
 // The rows of a player's recent-games list: the newest 20 games, each from the player's own
-// participant, with result, KDA, position, items, start time and duration.
-import type { UiMessageKey } from '../../i18n'
+// participant, with result, KDA, position, items, start time and duration. The list's texts are
+// fixed in Chinese for every language.
 import { formatDurationClock } from '../../match/matchDetailMetrics'
 import type { GameParticipant, GameSummary } from '../../match/records'
-import { isRecord } from '../../services/liveRecordReaders'
-import type { Translate } from './playerCardModel'
+import { isRecord, readId, readOptionalNumber } from '../../services/liveRecordReaders'
 
 export const RECENT_MATCH_LIMIT = 20
 const RANKED_QUEUES = new Set([420, 440])
-const POSITION_KEYS: Readonly<Record<string, UiMessageKey>> = {
-  TOP: 'gaming.recent.top',
-  JUNGLE: 'gaming.recent.jungle',
-  MIDDLE: 'gaming.recent.middle',
-  BOTTOM: 'gaming.recent.bottom',
-  SUPPORT: 'gaming.recent.support',
-  UTILITY: 'gaming.recent.support',
+const POSITION_TEXTS: Readonly<Record<string, string>> = {
+  TOP: '上单',
+  JUNGLE: '打野',
+  MIDDLE: '中单',
+  BOTTOM: 'ADC',
+  SUPPORT: '辅助',
+  UTILITY: '辅助',
+}
+
+export const RECENT_MATCH_TEXTS = {
+  label: '最近战绩列表',
+  empty: '暂无最近战绩数据',
+  duration: (duration: string) => `时长 ${duration}`,
 }
 
 export interface RecentMatchRow {
@@ -31,9 +36,6 @@ export interface RecentMatchRow {
   itemIds: number[]
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-const positive = (value: unknown): value is number => finite(value) && value > 0
-
 /** The participant bound to the puuid, else the only participant of a one-participant game. */
 export function recentParticipant(game: GameSummary, puuid: string): GameParticipant | null {
   const participants = Array.isArray(game.participants) ? game.participants.filter(isRecord) : []
@@ -42,7 +44,10 @@ export function recentParticipant(game: GameSummary, puuid: string): GamePartici
     const identity = identities.find(
       (entry) => isRecord(entry) && isRecord(entry.player) && entry.player.puuid === puuid,
     )
-    if (identity) return participants.find((entry) => entry.participantId === identity.participantId) ?? null
+    if (identity) {
+      const participantId = readId(identity.participantId)
+      return participants.find((entry) => participantId > 0 && readId(entry.participantId) === participantId) ?? null
+    }
   }
   return participants.length === 1 ? participants[0] : null
 }
@@ -52,32 +57,34 @@ function two(value: number): string {
 }
 
 function startTime(creation: unknown): string {
-  if (!positive(creation)) return '--'
-  const date = new Date(creation)
+  const time = readOptionalNumber(creation)
+  if (time === null || time <= 0) return '--'
+  const date = new Date(time)
   return `${date.getMonth() + 1}/${date.getDate()} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
 
-export function buildRecentMatchRow(game: GameSummary, puuid: string, index: number, t: Translate): RecentMatchRow {
+export function buildRecentMatchRow(game: GameSummary, puuid: string, index: number): RecentMatchRow {
   const participant = recentParticipant(game, puuid)
   const stats = isRecord(participant?.stats) ? participant.stats : {}
-  const championId = participant?.championId
   const position = (
     (typeof participant?.teamPosition === 'string' ? participant.teamPosition.trim() : '') ||
     (typeof participant?.individualPosition === 'string' ? participant.individualPosition.trim() : '')
   ).toUpperCase()
-  const { kills, deaths, assists } = stats
+  const [kills, deaths, assists] = [stats.kills, stats.deaths, stats.assists].map(readOptionalNumber)
+  const gameId = readOptionalNumber(game.gameId)
+  const duration = readOptionalNumber(game.gameDuration) ?? 0
   const slots = [stats.item0, stats.item1, stats.item2, stats.item3, stats.item4, stats.item5, stats.item6]
   return {
-    key: `${finite(game.gameId) ? game.gameId : 'match'}-${index}`,
-    gameId: finite(game.gameId) ? game.gameId : null,
-    championId: Number.isInteger(championId) && positive(championId) ? championId : null,
+    key: `${gameId ?? 'match'}-${index}`,
+    gameId,
+    championId: readId(participant?.championId) || null,
     result: stats.win === true ? 'win' : stats.win === false ? 'loss' : 'unknown',
-    isRanked: RANKED_QUEUES.has(Number(game.queueId)),
-    kdaText: finite(kills) && finite(deaths) && finite(assists) ? `${kills} / ${deaths} / ${assists}` : '--',
-    positionText: POSITION_KEYS[position] ? t(POSITION_KEYS[position]) : position,
+    isRanked: RANKED_QUEUES.has(readId(game.queueId)),
+    kdaText: kills !== null && deaths !== null && assists !== null ? `${kills} / ${deaths} / ${assists}` : '--',
+    positionText: POSITION_TEXTS[position] ?? position,
     startTimeText: startTime(game.gameCreation),
-    durationText: positive(game.gameDuration) ? formatDurationClock(game.gameDuration) : '--',
-    itemIds: slots.map((id) => (positive(id) ? id : 0)),
+    durationText: duration > 0 ? formatDurationClock(duration) : '--',
+    itemIds: slots.map(readId),
   }
 }
 
@@ -85,18 +92,17 @@ export function buildRecentMatchRow(game: GameSummary, puuid: string, index: num
 export function buildRecentMatchRows(
   history: readonly (GameSummary | null | undefined)[] | null | undefined,
   puuid: string,
-  t: Translate,
 ): RecentMatchRow[] {
   if (!Array.isArray(history)) return []
   const games = history
     .map((game, index) => ({ game, index }))
     .filter((entry): entry is { game: GameSummary; index: number } => isRecord(entry.game))
   games.sort((a, b) => {
-    const timeA = a.game.gameCreation
-    const timeB = b.game.gameCreation
-    if (finite(timeA) && finite(timeB) && timeA !== timeB) return timeB - timeA
-    if (finite(timeA) !== finite(timeB)) return finite(timeA) ? -1 : 1
+    const timeA = readOptionalNumber(a.game.gameCreation)
+    const timeB = readOptionalNumber(b.game.gameCreation)
+    if (timeA !== null && timeB !== null && timeA !== timeB) return timeB - timeA
+    if ((timeA === null) !== (timeB === null)) return timeA !== null ? -1 : 1
     return a.index - b.index
   })
-  return games.slice(0, RECENT_MATCH_LIMIT).map(({ game, index }) => buildRecentMatchRow(game, puuid, index, t))
+  return games.slice(0, RECENT_MATCH_LIMIT).map(({ game, index }) => buildRecentMatchRow(game, puuid, index))
 }

@@ -17,8 +17,9 @@ export function useChampionBaseline(
 ): ShallowRef<Baseline> {
   const baseline = shallowRef<Baseline>(NO_BASELINE)
   let request = 0
+  // one source per value: a poll hands the card new records, which must not count as a change
   watch(
-    () => [toValue(championId), toValue(tier)] as const,
+    [() => toValue(championId), () => toValue(tier)],
     ([id, scope]) => {
       request += 1
       baseline.value = NO_BASELINE

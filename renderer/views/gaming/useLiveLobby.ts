@@ -12,11 +12,6 @@ export interface LiveLobbyDependencies {
   logger: Pick<Console, 'warn'>
 }
 
-export function errorText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message.trim() : ''
-  return message || fallback
-}
-
 export function useLiveLobby(
   lobbyMode: Readonly<Ref<boolean>>,
   failureText: () => string,
@@ -56,7 +51,8 @@ export function useLiveLobby(
     } catch (error) {
       if (seq === lobbyRequestSeq) {
         lobby.value = null
-        lobbyError.value = errorText(error, failureText())
+        // the raw error goes to the log; the screen shows its own text in the window's language
+        lobbyError.value = failureText()
         deps.logger.warn('Failed to fetch lobby status', error)
       }
     } finally {

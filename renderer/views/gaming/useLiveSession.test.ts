@@ -39,6 +39,7 @@ function harness() {
   }
   return {
     live,
+    deps,
     pending,
     poller,
     pollerTasks,
@@ -99,6 +100,24 @@ describe('useLiveSession', () => {
     h.scope.stop()
   })
 
+  it.each([
+    ['an HTTP failure', new Error('Request failed with status code 503')],
+    ['a lost connection', new Error('Network Error: Failed to fetch')],
+    ['an error without a message', new Error('')],
+  ])('shows its own failure text after %s and logs the raw error', async (_name, error) => {
+    const h = harness()
+    await h.settle(0, error)
+    expect(h.live.sessionError.value).toBe('对战信息刷新失败')
+    expect(h.deps.logger.error).toHaveBeenCalledWith('Failed to fetch session data', error)
+
+    vi.mocked(h.deps.getLobby).mockRejectedValue(error)
+    h.phase('Lobby')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(h.live.lobbyError.value).toBe('对战信息刷新失败')
+    expect(h.deps.logger.warn).toHaveBeenCalledWith('Failed to fetch lobby status', error)
+    h.scope.stop()
+  })
+
   it('lets a forced fetch take over, drops the late answer of the one it superseded, and clears on idle phases', async () => {
     const h = harness()
     h.phase('ChampSelect')
@@ -110,7 +129,6 @@ describe('useLiveSession', () => {
 
     h.phase('EndOfGame')
     expect(h.live.shownSession.value).toMatchObject({ phase: 'EndOfGame', empty: true, teamOne: [] })
-    expect(h.live.gameEpoch.value).toBe(1)
     h.scope.stop()
   })
 

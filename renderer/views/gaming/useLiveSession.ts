@@ -19,7 +19,7 @@ import { wsClient } from '../../services/WebSocketClient'
 import { createVisibilityPoller } from '../../shell/visibilityPoller'
 import type { VisibilityPoller } from '../../shell/visibilityPoller'
 import { loadSessionData } from './opggChampionQuery'
-import { errorText, useLiveLobby } from './useLiveLobby'
+import { useLiveLobby } from './useLiveLobby'
 import type { LoadSessionOptions } from './opggChampionQuery'
 
 export const POLL_INTERVAL_MS = 15000
@@ -73,8 +73,6 @@ export function useLiveSession(
   const loadedOnce = ref(false)
   /** The shown session was emptied by a failed fetch, not by an answer or a phase. */
   const emptiedByFailure = ref(false)
-  /** Grows each time the client leaves a game, so that each game can be told from the last. */
-  const gameEpoch = ref(0)
 
   let poller: VisibilityPoller | null = null
   let resumeTimer: ReturnType<typeof setTimeout> | undefined
@@ -134,7 +132,8 @@ export function useLiveSession(
       if (holder.applyFetchFailure(requestId, watcherPhase.value || readText(shownSession.value.phase))) {
         shownSession.value = holder.sessionData
         emptiedByFailure.value = true
-        sessionError.value = errorText(error, failureText())
+        // the raw error goes to the log; the screen shows its own text in the window's language
+        sessionError.value = failureText()
         deps.logger.error('Failed to fetch session data', error)
         failureCount.value += 1
         if (failureCount.value >= FAILURE_LIMIT) pauseSessionRefresh()
@@ -163,7 +162,6 @@ export function useLiveSession(
     sessionError.value = ''
     enemyRetryCount = 0
     cacheRefreshAfterFetch = false
-    gameEpoch.value += 1
   }
 
   function handleGameflowPhase(phase: string): void {
@@ -303,7 +301,6 @@ export function useLiveSession(
     paused,
     loadedOnce,
     emptiedByFailure,
-    gameEpoch,
     sessionActive,
     effectivePhase,
     lobbyMode,
