@@ -20,6 +20,18 @@ const chevronOf = (page: Page, gameId: string) =>
   page.locator(`.match-card[data-game-id="${gameId}"]`).getByRole('button', { name: /match detail$/ })
 const footer = (page: Page) => page.locator('.history-panel__footer')
 
+/** Pixels between the top of the scrolling view and the top of a game's list item. */
+async function gapAboveCard(page: Page, gameId: string): Promise<number> {
+  return page.locator(`.history-panel__game:has(> .match-card[data-game-id="${gameId}"])`).evaluate((item) => {
+    let scroller: Element | null = item.parentElement
+    while (scroller && scroller !== document.body && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement
+    }
+    const top = scroller && scroller !== document.body ? scroller.getBoundingClientRect().top : 0
+    return Math.round(item.getBoundingClientRect().top - top)
+  })
+}
+
 async function world(stack: Stack) {
   return control<{ friends: Brief[]; rivals: Brief[]; notable: Record<string, Brief> }>(stack.backend, 'GET', 'world')
 }
@@ -118,6 +130,9 @@ test.describe('My Matches', () => {
     await chevronOf(page, ids[2]!).click()
     await expect(details(page)).toHaveCount(1)
     await expect(details(page)).toHaveAttribute('data-game-id', ids[2]!)
+    // the first detail collapsed above it while the list scrolled: the third card lands at the top of the view
+    await expect.poll(() => gapAboveCard(page, ids[2]!)).toBeLessThanOrEqual(24)
+    expect(await gapAboveCard(page, ids[2]!)).toBeGreaterThanOrEqual(0)
     await chevronOf(page, ids[2]!).click()
     await expect(details(page)).toHaveCount(0)
   })
