@@ -261,11 +261,14 @@ test.describe('Match Lookup', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 
-  for (const [recordStatus, title] of [
-    ['PRIVATE', zh('matchHistory.privateTitle')],
-    ['EMPTY', zh('matchHistory.emptyTitle')],
+  for (const [recordStatus, title, chip] of [
+    ['PRIVATE', zh('matchHistory.privateTitle'), zh('badge.private')],
+    ['EMPTY', zh('matchHistory.emptyTitle'), zh('matchHistory.emptyTitle')],
   ] as const) {
-    test(`shows a ${recordStatus.toLowerCase()} history as such, without cards`, async ({ page, stack }) => {
+    test(`shows a ${recordStatus.toLowerCase()} history as such, without cards or a failure`, async ({
+      page,
+      stack,
+    }) => {
       const { friends } = await world(stack)
       const friend = friends[1]!
       await control(stack.backend, 'POST', 'matches', { puuid: friend.puuid, recordStatus })
@@ -274,6 +277,7 @@ test.describe('Match Lookup', () => {
       )
       await expect(page.locator('.ui-state__title')).toHaveText(title)
       await expect(cards(page)).toHaveCount(0)
+      await expect(page.locator('.summoner-overview__status')).toHaveText(chip)
     })
   }
 
