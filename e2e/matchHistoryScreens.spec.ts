@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
+import { editJsonAnswers } from './answerEdits'
 import { signedInAccount, walkPhases } from './backendControl'
 import { expect, test } from './fixtures'
 import type { Stack } from './stack'
@@ -187,6 +188,37 @@ test.describe('My Matches', () => {
     await expect(details(page)).toHaveCount(1, { timeout: 20000 })
     await expect(details(page)).toHaveAttribute('data-game-id', (await newest.getAttribute('data-game-id'))!)
   })
+})
+
+test('backend answers of the wrong shape leave both screens working', async ({ page, stack }) => {
+  await editJsonAnswers<{ data: unknown }>(page, '**/api/v1/config/champions', (body) => {
+    body.data = { 51: '皮城女警' }
+  })
+  await editJsonAnswers<{ data: unknown }>(page, '**/api/v1/config/game-modes', (body) => {
+    body.data = { 420: '单双排' }
+  })
+  await openMine(page, stack)
+  await refreshSettled(page)
+  await expect(cards(page)).toHaveCount(20)
+  await page.locator('.champion-filter__trigger').click()
+  await expect(
+    page
+      .getByRole('listbox', { name: zh('common.allChampions') })
+      .getByRole('option')
+      .nth(1),
+  ).toBeVisible()
+  await expect(page.getByRole('combobox', { name: zh('common.allModes') }).getByRole('option')).toHaveText([
+    zh('common.allModes'),
+  ])
+
+  const { friends } = await world(stack)
+  await editJsonAnswers<{ data: { puuid: unknown } }>(page, '**/api/v1/summoner/name/**', (body) => {
+    body.data.puuid = 12345
+  })
+  await page.goto(`${stack.shellOrigin}/#/summoner`)
+  await lookUp(page, `${friends[0]!.gameName}#${friends[0]!.tagLine}`)
+  await expect(page.getByText(zh('summoner.searchFailed'))).toBeVisible()
+  await expect(page.getByRole('searchbox', { name: zh('summoner.placeholder') })).toBeVisible()
 })
 
 test.describe('My Matches filters', () => {

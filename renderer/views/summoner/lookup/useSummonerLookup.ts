@@ -4,6 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import type { SummonerInfo } from '../../../../api/summoner'
 import { translate } from '../../../i18n'
+import { puuidOf } from '../matchList/backendAnswers'
 import { browserStorage, matchesSummoner, readRecentLookups, rememberLookup, riotIdOf } from './recentLookups'
 import type { RecentSummonerLookups } from './recentLookups'
 
@@ -25,8 +26,8 @@ export function useSummonerLookup(deps: SummonerLookupDeps) {
   const recentLookups = computed(() => recent.value.summoners)
   const activeLookupName = computed(() => riotIdOf(foundSummoner.value) || queryText.value)
   const localCacheEnabled = computed(() => {
-    const own = deps.currentSummoner.value?.puuid?.trim() ?? ''
-    return own !== '' && own === (foundSummoner.value?.puuid?.trim() ?? '')
+    const own = puuidOf(deps.currentSummoner.value)
+    return own !== '' && own === puuidOf(foundSummoner.value)
   })
 
   function restoreRecentLookups(): void {
@@ -39,7 +40,7 @@ export function useSummonerLookup(deps: SummonerLookupDeps) {
 
   function ownSummonerFor(text: string): SummonerInfo | null {
     const own = deps.currentSummoner.value
-    return own?.puuid?.trim() && matchesSummoner(text, own) ? own : null
+    return puuidOf(own) && matchesSummoner(text, own) ? own : null
   }
 
   async function lookup(text: string = queryText.value): Promise<void> {
