@@ -313,6 +313,42 @@ test.describe('Match Lookup', () => {
     })
   }
 
+  test('the search box keeps one width that fits its placeholder, a blank query asks nothing, a malformed one is not found', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(`${stack.shellOrigin}/#/summoner`)
+    await page.evaluate(() => localStorage.removeItem('quillmar:summoner:recent-lookups'))
+    await page.reload()
+    const box = page.getByRole('searchbox', { name: zh('summoner.placeholder') })
+    const sizes = () =>
+      box.evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input)
+        const context = document.createElement('canvas').getContext('2d')!
+        context.font = style.font
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        return {
+          width: input.getBoundingClientRect().width,
+          fits: context.measureText(input.placeholder).width <= room,
+        }
+      })
+    const empty = await sizes()
+    expect(empty.fits).toBe(true)
+    await box.fill('AVeryLongGameName#KR1')
+    expect((await sizes()).width).toBe(empty.width)
+
+    await stack.clearBackendCalls()
+    await box.fill('\u200b ')
+    await expect(page.getByRole('button', { name: '查询', exact: true })).toBeDisabled()
+    await box.press('Enter')
+    await box.fill('#'.repeat(10_000))
+    await box.press('Enter')
+    await expect(page.getByText(zh('summoner.notFound'))).toBeVisible()
+    expect(await stack.backendCalls()).not.toContainEqual(
+      expect.objectContaining({ path: expect.stringContaining('/summoner/name/') }),
+    )
+  })
+
   test('a failed search says so, apart from a Riot ID that matches nobody', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/summoner`)
     await control(stack.backend, 'POST', 'fault', { path: '/api/v1/summoner/name/*', form: 'http', status: 500 })

@@ -5,6 +5,7 @@ import type { Ref } from 'vue'
 import type { SummonerInfo } from '../../../../api/summoner'
 import { translate } from '../../../i18n'
 import { puuidOf } from '../matchList/backendAnswers'
+import { isBlankLookupText, readLookupQuery } from './riotIdQuery'
 import { browserStorage, matchesSummoner, readRecentLookups, rememberLookup, riotIdOf } from './recentLookups'
 import type { RecentSummonerLookups } from './recentLookups'
 
@@ -44,13 +45,20 @@ export function useSummonerLookup(deps: SummonerLookupDeps) {
   }
 
   async function lookup(text: string = queryText.value): Promise<void> {
-    const trimmed = text.trim()
-    if (!trimmed) return
+    const query = readLookupQuery(text)
+    if (query.kind === 'blank') return
+    const trimmed = query.text
     lookupSequence += 1
     const sequence = lookupSequence
     queryText.value = trimmed
     lookupErrorText.value = ''
     foundSummoner.value = null
+    if (query.kind === 'malformed') {
+      // no player has such a Riot ID; the backend is not asked
+      lookupErrorText.value = translate('summoner.notFound')
+      lookupLoading.value = false
+      return
+    }
     const own = ownSummonerFor(trimmed)
     if (own) {
       foundSummoner.value = own
@@ -78,13 +86,13 @@ export function useSummonerLookup(deps: SummonerLookupDeps) {
   }
 
   function lookupIfNew(value: unknown): void {
-    if (typeof value !== 'string' || !value.trim()) return
+    if (typeof value !== 'string' || isBlankLookupText(value)) return
     if (value === queryText.value && foundSummoner.value) return
     void lookup(value)
   }
 
   function restoreLastLookup(routeName: unknown): void {
-    if (typeof routeName === 'string' && routeName.trim()) return
+    if (typeof routeName === 'string' && !isBlankLookupText(routeName)) return
     if (recent.value.lastLookupName) void lookup(recent.value.lastLookupName)
   }
 
