@@ -152,6 +152,39 @@ test.describe('QM Index tab', () => {
     await expect(page.locator('path.qm-curve')).toHaveCount(0)
   })
 
+  test('with every player chosen, the hover names all ten and stays clear of the score cards', async ({
+    page,
+    harness,
+  }) => {
+    await openGame(page, harness, 'longRanked', 'qm')
+    const { detail } = await gameRecords(harness, 'longRanked')
+    const cards = page.locator('button.qm-card')
+    await expect(cards).toHaveCount(10)
+    const unchosen = await page
+      .locator('button.qm-card[aria-pressed="false"]')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-participant')))
+    for (const id of unchosen) await page.locator(`button.qm-card[data-participant="${id}"]`).click()
+    await expect(page.locator('path.qm-curve')).toHaveCount(10)
+
+    // the highest point of the chart, where a bubble above the pointer would reach the cards
+    const hits = page.locator('circle.qm-hit')
+    const tops = await hits.evaluateAll((circles) => circles.map((circle) => Number(circle.getAttribute('cy'))))
+    await hits.nth(tops.indexOf(Math.min(...tops))).hover({ force: true })
+    const tooltip = page.getByRole('tooltip')
+    await expect(tooltip.locator('.qm-tooltip__row')).toHaveCount(10)
+    for (const identity of detail.participantIdentities ?? []) {
+      await expect(tooltip).toContainText(identity.player?.gameName ?? '')
+    }
+    const box = (await tooltip.boundingBox())!
+    const stage = (await page.locator('.qm-stage').boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(stage.y)
+    expect(box.y + box.height).toBeLessThanOrEqual(stage.y + stage.height + 1)
+    for (const card of await cards.all()) {
+      const cardBox = (await card.boundingBox())!
+      expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(box.y)
+    }
+  })
+
   test('a game too short for the QM Index says what it needs', async ({ page, harness }) => {
     await openGame(page, harness, 'shortRanked', 'qm')
     await expect(page.getByText(zh('matchDetail.qmUnavailable'))).toBeVisible()
