@@ -63,6 +63,26 @@ test.describe('gold-difference chart tab', () => {
       await expect(toolbar.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true')
       await expect(page.getByRole('heading', { name })).toBeVisible()
       await expect(page.getByRole('img', { name })).toBeVisible()
+      // the faded champions keep clear of the line
+      const overLine = await page.getByRole('img', { name }).evaluate((svg) => {
+        const frames = [...svg.querySelectorAll('.gold-picture-frame')].map((frame) => {
+          const [x, y, size] = ['x', 'y', 'width'].map((name) => Number(frame.getAttribute(name)))
+          return { x, y, size }
+        })
+        let points = 0
+        for (const path of svg.querySelectorAll<SVGPathElement>('path.gold-segment')) {
+          for (let at = 0; at <= path.getTotalLength(); at += 2) {
+            const point = path.getPointAtLength(at)
+            const inside = frames.some(
+              (f) => point.x > f.x && point.x < f.x + f.size && point.y > f.y && point.y < f.y + f.size,
+            )
+            if (inside) points += 1
+          }
+        }
+        return { points, pictures: frames.length }
+      })
+      expect(overLine.points, name).toBe(0)
+      expect(overLine.pictures, name).toBeGreaterThan(0)
     }
 
     // a point at minute 8: its clock and the team's gold difference then
