@@ -256,6 +256,10 @@ test.describe('My Matches filters', () => {
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
     expect(icons.length).toBeGreaterThanOrEqual(games)
     expect(new Set(icons).size).toBe(1)
+    // the chosen champion's count is that of the games listed for her
+    await expect(page.locator('.champion-filter__trigger .champion-filter__count')).toHaveText(
+      `${icons.length} ${zh('matchHistory.gamesUnit')}`,
+    )
     await page.locator('.champion-filter__trigger').click()
     await page.getByRole('option', { name: zh('common.allChampions') }).click()
     await expect(cards(page)).toHaveCount(20)
