@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ChampionOption } from '../../api/config'
 import type { AnalysisResultRecord } from '../../bridge/database'
 import { parseCoachSummaryReport } from '../../renderer/ai/localAiAnalysis'
 import { listLocalAnalysisResults } from '../../renderer/ai/localAnalysisResults'
-import { championNamesOf } from '../../renderer/views/summoner/matchDetail/postgameRunInputs'
 import type { AnalysisResultsDatabase } from '../../renderer/ai/localAnalysisResults'
 import { startTestBackend } from '../testing/testBackend'
 import type { TestBackend } from '../testing/testBackend'
@@ -82,8 +82,8 @@ describe('the seeded AI history', { timeout: 30000 }, () => {
       const invalid = listed.results.filter((item) => item.output.status === 'invalid')
       expect(invalid.map((item) => item.analysisType)).toEqual(['postgame_review'])
       // champions carry the names a new run gives them: those of the window's champion list
-      const options = (await (await fetch(`${backend.apiBase}/config/champions`)).json()) as { data: unknown }
-      const names = championNamesOf(options.data)
+      const options = (await (await fetch(`${backend.apiBase}/config/champions`)).json()) as { data: ChampionOption[] }
+      const names = new Map(options.data.map((option) => [option.value, option.label]))
       for (const run of [...byType('postgame_review'), ...byType('postgame_praise')].filter(
         (item) => item !== invalid[0],
       )) {
