@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { GameSummary, MatchTimeline, ParticipantStats } from '../../../api/match'
 import type { Build, Position } from './gameData'
-import { isAramQueue, isLanedQueue } from './gameDraw'
+import { isAramQueue, isLanedQueue, mapOfQueue } from './gameDraw'
 import type { PoolGame } from './gamePool'
+import { deathTimerMs } from './respawns'
 import { createWorld } from './world'
 import type { World } from './world'
 
@@ -42,6 +43,19 @@ const decided = (entry: Played) => !entry.game.remake
 const teamGold = (entry: Played, teamId: number, gold: (index: number) => number) =>
   entry.game.participants.reduce((sum, p, index) => sum + (p.teamId === teamId ? gold(index) : 0), 0)
 const loserOf = (entry: Played) => (entry.game.winningTeam === 100 ? 200 : 100)
+const eventsOf = (timeline: MatchTimeline) => timeline.frames!.flatMap((frame) => frame.events ?? [])
+/** Each participant's deaths in a timeline, and how long a death at a time keeps them out. */
+function deathsIn(entry: Played) {
+  const events = eventsOf(entry.timeline!)
+  const map = mapOfQueue(entry.game.queueId)
+  const kills = events.filter((event) => event.eventType === 'CHAMPION_KILL')
+  const levelAt = (id: number, t: number) =>
+    1 + events.filter((e) => e.eventType === 'LEVEL_UP' && e.participantId === id && e.timestamp! <= t).length
+  const deathsOf = (id: number) => kills.filter((kill) => kill.victimId === id).map((kill) => kill.timestamp!)
+  const downFor = (id: number, died: number) => deathTimerMs(map, levelAt(id, died), died)
+  const downAt = (id: number, t: number) => deathsOf(id).some((died) => died < t && t < died + downFor(id, died))
+  return { kills, deathsOf, downFor, downAt }
+}
 const minuteFrame = (timeline: MatchTimeline, minute: number) =>
   timeline.frames!.find((frame) => Math.floor(frame.timestamp! / 60000) === minute && frame.timestamp! % 60000 <= 50)
 
@@ -159,6 +173,22 @@ describe('simulated games over many seeds', () => {
       },
     ],
     [
+      'nobody dies again before the death timer has run and the walk back from the fountain is done',
+      (entry: Played) => {
+        if (!entry.timeline) return []
+        const { deathsOf, downFor } = deathsIn(entry)
+        // the fountain is some way from any fight: a good walk on the Rift, a few seconds in ARAM
+        const walkMs = rift(entry) ? 15_000 : 5_000
+        return entry.game.participants.flatMap((_, index) =>
+          deathsOf(index + 1).flatMap((died, n, all) =>
+            n > 0 && died - all[n - 1] < downFor(index + 1, all[n - 1]) + walkMs
+              ? [`participant ${index + 1} dies at ${all[n - 1]} and again at ${died}`]
+              : [],
+          ),
+        )
+      },
+    ],
+    [
       'the 15-minute lane gold is the frame’s gold against the lane opponent’s',
       (entry: Played) => {
         const frame = entry.timeline && minuteFrame(entry.timeline, 15)
@@ -199,6 +229,22 @@ describe('simulated games over many seeds', () => {
     expect(at15.length).toBeGreaterThan(40)
     expect(leads / at15.length).toBeGreaterThan(0.6)
     expect(leads).toBeLessThan(at15.length)
+  })
+
+  it('credits few kills and assists to a player who is dead at that moment', () => {
+    const shareByTheDead = (entries: Played[]) => {
+      const kills = entries.flatMap((entry) => {
+        const { kills, downAt } = deathsIn(entry)
+        return kills.map((kill) =>
+          [kill.killerId!, ...kill.assistingParticipantIds!].some((id) => id > 0 && downAt(id, kill.timestamp!)),
+        )
+      })
+      return kills.filter(Boolean).length / kills.length
+    }
+    const timelines = played.filter((entry) => entry.timeline)
+    // ten players in one lane die often, and their fights run into each other
+    expect(shareByTheDead(timelines.filter(rift))).toBeLessThan(0.15)
+    expect(shareByTheDead(timelines.filter((entry) => !rift(entry)))).toBeLessThan(0.35)
   })
 
   it('fights ARAM at about two and a half times the Rift’s kill rate, and keeps supports lowest in level', () => {

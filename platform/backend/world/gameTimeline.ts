@@ -4,7 +4,7 @@
 // inside the frames. Totals agree with the summary: the kill events give every score, the
 // last frame's gold is the gold earned, the last level is the champion level.
 import type { GameSummary, MatchTimeline, ParticipantFrame, TimelineEvent, TimelineFrame } from '../../../api/match'
-import { LEVEL_XP, MAX_LEVEL, levelOf } from './experience'
+import { levelOf, levelReachedAt } from './experience'
 import { MINUTE_MS, goldCurves } from './gameEconomy'
 import type { GoldCurve } from './gameEconomy'
 import { mapOfQueue } from './gameDraw'
@@ -13,6 +13,7 @@ import { fountainOf, playerPoint } from './mapPositions'
 import type { MapKind } from './mapPositions'
 import { createRandom } from './random'
 import type { Random } from './random'
+import { playerExperience } from './respawns'
 import { planStructures } from './structures'
 import { gameFights } from './timelineFights'
 import { structureEvents } from './timelineObjectives'
@@ -23,19 +24,11 @@ export interface TimelineOptions {
   exactFrames?: boolean
 }
 
-const XP_CURVE = 1.1
 const R_SKILL = 4
 const R_LEVELS = new Set([6, 11, 16])
 
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
-}
-
-/** Final experience inside the summary's champion level. */
-function finalXp(random: Random, champLevel: number): number {
-  const level = Math.max(1, Math.min(MAX_LEVEL, Math.round(champLevel)))
-  if (level === MAX_LEVEL) return LEVEL_XP[MAX_LEVEL] + random.int(0, 3000)
-  return Math.round(LEVEL_XP[level] + random.between(0.1, 0.9) * (LEVEL_XP[level + 1] - LEVEL_XP[level]))
 }
 
 /** Creeps killed so far: the summary's total at the end, from the first wave on. */
@@ -85,12 +78,11 @@ function progressOf(
   player: TimelinePlayer,
   endMs: number,
   gold: GoldCurve,
+  xp: (t: number) => number,
   map: MapKind,
 ): PlayerProgress {
   const { participantId, stats } = player
-  const champLevel = numberOf(stats.champLevel) || 1
-  const xpEnd = finalXp(random, champLevel)
-  const xp = (t: number) => Math.round(xpEnd * Math.min(1, Math.max(0, t) / endMs) ** XP_CURVE)
+  const xpEnd = xp(endMs)
   const firstWave = map === 'rift' ? 90_000 : 30_000
   const minions = (t: number) => farmAt(numberOf(stats.totalMinionsKilled), t, endMs, firstWave)
   const monsters = (t: number) => farmAt(numberOf(stats.neutralMinionsKilled), t, endMs, firstWave)
@@ -100,7 +92,7 @@ function progressOf(
   const finalLevel = levelOf(xpEnd)
   const skills = skillOrder(random, finalLevel)
   for (let level = 1; level <= finalLevel; level++) {
-    const reached = level === 1 ? 0 : Math.round(endMs * (LEVEL_XP[level] / xpEnd) ** (1 / XP_CURVE))
+    const reached = levelReachedAt(xpEnd, level, endMs)
     if (level > 1) events.push({ eventType: 'LEVEL_UP', timestamp: reached, participantId, level })
     events.push({
       eventType: 'SKILL_LEVEL_UP',
@@ -194,7 +186,9 @@ export function buildGameTimeline(
   const { objectives, kills } = gameFights(seed, game, players)
   const structures = structureEvents(random, players, planStructures(seed, game), map)
   const gold = goldCurves(seed, game, players, kills)
-  const progress = players.map((player) => progressOf(random, player, endMs, gold.get(player.participantId)!, map))
+  const progress = players.map((player) =>
+    progressOf(random, player, endMs, gold.get(player.participantId)!, playerExperience(seed, game, player), map),
+  )
   const events = [
     ...objectives,
     ...structures,
