@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { GameSummary, MatchTimeline, ParticipantStats } from '../../../api/match'
-import type { Build, Position } from './gameData'
+import type { Position } from './gameData'
 import { isAramQueue, isLanedQueue, mapOfQueue } from './gameDraw'
 import type { PoolGame } from './gamePool'
+import { skillPriority } from './championSkills'
 import { deathTimerMs } from './respawns'
+import { ITEM_FITS, KEYSTONES_NEVER } from '../../testing/buildFits'
 import { createWorld } from './world'
 import type { World } from './world'
 
@@ -59,29 +61,6 @@ function deathsIn(entry: Played) {
 const minuteFrame = (timeline: MatchTimeline, minute: number) =>
   timeline.frames!.find((frame) => Math.floor(frame.timestamp! / 60000) === minute && frame.timestamp! % 60000 <= 50)
 
-// what each family of builds never buys, read from the items' own tags
-const ITEM_FITS: Record<Build, (tags: string[]) => boolean> = {
-  crit: (tags) => tags.some((tag) => ['CriticalStrike', 'AttackSpeed', 'Damage'].includes(tag)),
-  onHit: (tags) => tags.some((tag) => ['CriticalStrike', 'AttackSpeed', 'Damage', 'OnHit'].includes(tag)),
-  lethality: (tags) => tags.includes('Damage'),
-  bruiser: (tags) => (tags.includes('Damage') || tags.includes('Health')) && !tags.includes('CriticalStrike'),
-  tank: (tags) =>
-    !tags.some((tag) => ['CriticalStrike', 'ArmorPenetration', 'MagicPenetration', 'Damage'].includes(tag)),
-  mage: (tags) => tags.includes('SpellDamage'),
-  battleMage: (tags) => tags.includes('SpellDamage') || tags.includes('Health'),
-  enchanter: (tags) => !tags.some((tag) => ['Damage', 'CriticalStrike', 'MagicPenetration'].includes(tag)),
-}
-// keystones no player of the family takes: protecting others, or dealing damage from a tank
-const KEYSTONES_NEVER: Record<Build, number[]> = {
-  crit: [8465, 8439, 8437],
-  onHit: [8465, 8439],
-  lethality: [8465, 8437],
-  bruiser: [8465, 8214],
-  tank: [8008, 8112, 8128, 8214],
-  mage: [8465, 8439, 8008],
-  battleMage: [8465, 8008],
-  enchanter: [8008, 8010, 8128, 8437],
-}
 const SUPPORT_POSITION: Position = 'UTILITY'
 const TRINKETS = [3340, 3363, 3364]
 
@@ -186,6 +165,29 @@ describe('simulated games over many seeds', () => {
               : [],
           ),
         )
+      },
+    ],
+    [
+      'players max their champion’s main ability first and take the ultimate at 6, 11 and 16',
+      (entry: Played) => {
+        if (!entry.timeline) return []
+        const events = eventsOf(entry.timeline)
+        return entry.game.participants.flatMap((p, index) => {
+          const ups = events
+            .filter((event) => event.eventType === 'SKILL_LEVEL_UP' && event.participantId === index + 1)
+            .map((event) => event.skillSlot!)
+          const ultimates = ups.flatMap((slot, at) => (slot === 4 ? [at + 1] : []))
+          const maxed = ups.find(
+            (slot, at) => slot !== 4 && ups.slice(0, at + 1).filter((s) => s === slot).length === 5,
+          )
+          const main = skillPriority(entry.world.data.championById.get(p.championId))[0]
+          return [
+            ...(ultimates.join() === [6, 11, 16].filter((level) => level <= ups.length).join()
+              ? []
+              : [`R at ${ultimates}`]),
+            ...(maxed === undefined || maxed === main ? [] : [`${p.championId} maxes ${maxed} before ${main}`]),
+          ]
+        })
       },
     ],
     [

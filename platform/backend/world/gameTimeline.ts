@@ -4,6 +4,7 @@
 // inside the frames. Totals agree with the summary: the kill events give every score, the
 // last frame's gold is the gold earned, the last level is the champion level.
 import type { GameSummary, MatchTimeline, ParticipantFrame, TimelineEvent, TimelineFrame } from '../../../api/match'
+import { skillPriority, skillSequence } from './championSkills'
 import { levelOf, levelReachedAt } from './experience'
 import { MINUTE_MS, goldCurves } from './gameEconomy'
 import type { GoldCurve } from './gameEconomy'
@@ -23,9 +24,6 @@ export interface TimelineOptions {
   /** Frames exactly on the minute marks instead of a few milliseconds after them. */
   exactFrames?: boolean
 }
-
-const R_SKILL = 4
-const R_LEVELS = new Set([6, 11, 16])
 
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
@@ -49,19 +47,11 @@ function timeWhen(curve: (t: number) => number, value: number, endMs: number): n
   return Math.round(high)
 }
 
-function skillOrder(random: Random, level: number): number[] {
-  const [main, second, third] = random.shuffle([1, 2, 3])
-  const points: Record<number, number> = { 1: 0, 2: 0, 3: 0, [R_SKILL]: 0 }
-  const order: number[] = []
-  for (let at = 1; at <= level; at++) {
-    let slot: number
-    if (R_LEVELS.has(at)) slot = R_SKILL
-    else if (at <= 3) slot = [main, second, third][at - 1]
-    else slot = [main, second, third].find((skill) => points[skill] < 5) ?? main
-    points[slot] += 1
-    order.push(slot)
-  }
-  return order
+/** The skills levelled up to `level`: the champion's usual order, opened now and then with the second skill. */
+function skillOrder(random: Random, championKey: string, level: number): number[] {
+  const priority = skillPriority({ key: championKey })
+  const opening = random.chance(0.3) ? [priority[1], priority[0], priority[2]] : priority
+  return skillSequence(priority, opening, level)
 }
 
 interface PlayerProgress {
@@ -80,6 +70,7 @@ function progressOf(
   gold: GoldCurve,
   xp: (t: number) => number,
   map: MapKind,
+  championKey: string,
 ): PlayerProgress {
   const { participantId, stats } = player
   const xpEnd = xp(endMs)
@@ -90,7 +81,7 @@ function progressOf(
 
   // level ups where experience crosses each threshold, each followed by a skill point
   const finalLevel = levelOf(xpEnd)
-  const skills = skillOrder(random, finalLevel)
+  const skills = skillOrder(random, championKey, finalLevel)
   for (let level = 1; level <= finalLevel; level++) {
     const reached = levelReachedAt(xpEnd, level, endMs)
     if (level > 1) events.push({ eventType: 'LEVEL_UP', timestamp: reached, participantId, level })
@@ -186,8 +177,16 @@ export function buildGameTimeline(
   const { objectives, kills } = gameFights(seed, game, players)
   const structures = structureEvents(random, players, planStructures(seed, game), map)
   const gold = goldCurves(seed, game, players, kills)
-  const progress = players.map((player) =>
-    progressOf(random, player, endMs, gold.get(player.participantId)!, playerExperience(seed, game, player), map),
+  const progress = players.map((player, index) =>
+    progressOf(
+      random,
+      player,
+      endMs,
+      gold.get(player.participantId)!,
+      playerExperience(seed, game, player),
+      map,
+      participants[index].championKey || participants[index].championName || '',
+    ),
   )
   const events = [
     ...objectives,
