@@ -61,10 +61,22 @@ interface SeasonCounts {
   champions: Map<number, Counted>
 }
 
-/** Shares in proportion to the weights, adding up to `total`. */
-function sharesOf(weights: readonly number[], total: number): number[] {
-  const sum = weights.reduce((a, b) => a + b, 0)
-  return weights.map((weight) => (weight * total) / sum)
+/**
+ * Each item's share, drawn from its own generator within [low, high] and scaled so that the
+ * shares add up to `total`; the generator goes on to draw the item's other figures.
+ */
+function drawShares<T>(
+  items: readonly T[],
+  randomOf: (item: T) => Random,
+  [low, high]: readonly [number, number],
+  total: number,
+): { item: T; random: Random; share: number }[] {
+  const drawn = items.map((item) => {
+    const random = randomOf(item)
+    return { item, random, share: random.between(low, high) }
+  })
+  const sum = drawn.reduce((all, entry) => all + entry.share, 0)
+  return drawn.map((entry) => ({ ...entry, share: (entry.share * total) / sum }))
 }
 
 function drawSeason(world: World): SeasonCounts {
@@ -72,31 +84,27 @@ function drawSeason(world: World): SeasonCounts {
   const games = Math.round(SEASON_GAMES * season.between(0.9, 1.1))
   const playerGames = games * PLAYERS_PER_GAME
   // every player picks four augments and every game has ten champions
-  const augmentDraws = mayhemAugments(world).map((augment) => {
-    const random = createRandom(world.seed, 'mayhem-augment', augment.id)
-    return { augment, random, weight: random.between(0.002, 0.09) }
-  })
-  const augmentShares = sharesOf(
-    augmentDraws.map((entry) => entry.weight),
+  const augmentShares = drawShares(
+    mayhemAugments(world),
+    (augment) => createRandom(world.seed, 'mayhem-augment', augment.id),
+    [0.002, 0.09],
     AUGMENTS_PER_PLAYER,
   )
   const augments = new Map(
-    augmentDraws.map(({ augment, random }, index) => {
+    augmentShares.map(({ item: augment, random, share }) => {
       const rate = 0.5 + (RARITY_EDGE[augment.rarity] ?? 0) + random.between(-0.06, 0.06)
-      return [augment, counted(random, Math.round(playerGames * augmentShares[index]), playerGames, rate)] as const
+      return [augment, counted(random, Math.round(playerGames * share), playerGames, rate)] as const
     }),
   )
-  const championDraws = world.data.champions.map((champion) => {
-    const random = createRandom(world.seed, 'mayhem-champion-games', champion.id)
-    return { champion, random, weight: random.between(0.005, 0.12) }
-  })
-  const championShares = sharesOf(
-    championDraws.map((entry) => entry.weight),
+  const championShares = drawShares(
+    world.data.champions,
+    (champion) => createRandom(world.seed, 'mayhem-champion-games', champion.id),
+    [0.005, 0.12],
     PLAYERS_PER_GAME,
   )
   const champions = new Map(
-    championDraws.map(({ champion, random }, index) => {
-      const played = Math.round(games * championShares[index])
+    championShares.map(({ item: champion, random, share }) => {
+      const played = Math.round(games * share)
       return [champion.id, counted(random, played, games, random.between(0.44, 0.57))] as const
     }),
   )
