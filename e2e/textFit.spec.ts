@@ -15,6 +15,9 @@ const PAGE = `
   <div class="box">Cut without an ellipsis</div>
   <div class="box short">Shortened without a title</div>
   <div class="box short" title="Shortened with its title">Shortened with its title</div>
+  <div style="width: 100px; overflow: hidden">
+    <div class="box short" title="Shortened inside a clipping row">Shortened inside a clipping row</div>
+  </div>
   <div class="box" aria-hidden="true">A marquee for decoration only</div>
   <span class="hidden-text">Read by screen readers only, however long</span>
   <div style="position: relative; height: 20px">

@@ -156,7 +156,8 @@ export async function findTextFaults(page: Page): Promise<TextFault[]> {
           if (ellipsis && at.scrollWidth > at.clientWidth + EDGE_TOLERANCE && !hasHoverText(at)) {
             report({ kind: 'ellipsis-without-title', text: shorten(at.textContent ?? ''), where: whereOf(at) })
           }
-          for (const box of piece.boxes) {
+          // what an inner box shortened or clipped is measured as it is drawn
+          for (const box of drawn) {
             if (cutFound) break
             const slack =
               piece.kind === 'text'
