@@ -3,7 +3,7 @@
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
-import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, CLOUD_ROUTES } from '../../renderer/services/cloudRecords'
+import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, CLOUD_ROUTES } from '../../api/cloud'
 import { BodyError, readJsonBody } from '../http/body'
 import { CONTROL_HEADER, corsHeaders, isAllowedHost, originOf, secretsEqual } from '../http/security'
 import { defaultAnnouncements, selectAnnouncements } from './content'
