@@ -6,13 +6,8 @@ import type { MatchStack } from '../../platform/testing/matchStack'
 import type { TestBackend } from '../../platform/testing/testBackend'
 import { ApiClient } from '../services/ApiClient'
 import type { SummonerInfo } from '../services/liveRecords'
-import {
-  cacheMatchDetail,
-  cacheMatchHistory,
-  hasValidCachedParticipant,
-  readCachedMatchDetail,
-  readCachedMatchHistory,
-} from './localMatchCache'
+import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
+import { hasValidCachedParticipant } from '../../bridge/matchRecords'
 
 const quiet = { warn: () => undefined, error: () => undefined }
 

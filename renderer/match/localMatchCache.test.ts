@@ -1,14 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DbResult, MatchDetailRecord, MatchRecord, MatchRecordRow } from '../../bridge/database'
-import {
-  cacheMatchDetail,
-  cacheMatchHistory,
-  hasValidCachedParticipant,
-  readCachedMatchDetail,
-  readCachedMatchHistory,
-  toMatchCacheKey,
-  toMatchRecord,
-} from './localMatchCache'
+import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
 import type { LocalMatchDatabase } from './localMatchCache'
 import type { GameSummary } from './records'
 
@@ -145,18 +137,6 @@ describe('writing', () => {
     expect(log.warn).toHaveBeenCalledWith('Failed to write local match cache:', 'disk full')
   })
 
-  it('keys games by platform, fallback region or UNKNOWN, and takes the first text position as lane', () => {
-    expect(toMatchCacheKey(game(9, { platformId: ' ' }), { fallbackRegion: 'KR' })).toEqual({
-      region: 'KR',
-      matchId: '9',
-    })
-    expect(toMatchCacheKey(game(9, { platformId: '' }), { fallbackRegion: ' ' })).toEqual({
-      region: 'UNKNOWN',
-      matchId: '9',
-    })
-    expect(toMatchRecord(game(9), ME).lane).toBe('')
-  })
-
   it('stores and reads back a game detail', async () => {
     const db = memoryDatabase()
     const detail = { ...game(9), teamObjectives: [{ teamId: 100, dragonKills: 2 }] }
@@ -224,19 +204,5 @@ describe('reading bad rows', () => {
     expect(await readCachedMatchDetail('HN1', '1', db, log)).toBeNull()
     expect(log.warn).toHaveBeenCalledTimes(2)
     expect(await readCachedMatchHistory(ME, {})).toEqual([])
-  })
-
-  it('checks the own participant strictly', () => {
-    expect(hasValidCachedParticipant(game(1), ME)).toBe(true)
-    expect(hasValidCachedParticipant(game(1), '')).toBe(false)
-    expect(hasValidCachedParticipant(game(1, { participants: undefined }), ME)).toBe(false)
-    expect(
-      hasValidCachedParticipant(
-        game(1, {
-          participants: [{ participantId: 1, championId: 0, stats: { win: true, kills: 0, deaths: 0, assists: 0 } }],
-        }),
-        ME,
-      ),
-    ).toBe(false)
   })
 })
