@@ -13,8 +13,8 @@ import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
 import type { BackendState } from './state'
 import { MAX_ADDED_GAMES, PAGE_SIZES, PAGE_SOURCES, RECORD_STATUSES, TIMELINE_STATUSES } from './world/matchHistory'
 import type { PageSource, RecordStatus, TimelineStatus } from './world/matchHistory'
-import { NOTABLE_KEYS } from './world/population'
-import type { Player } from './world/population'
+import { NOTABLE_KEYS } from './world/poolTypes'
+import type { Player } from './world/poolTypes'
 
 export const CONTROL_PREFIX = '/__control'
 export const MAX_RESTART_DOWN_MS = 60_000

@@ -10,9 +10,9 @@ import { defaultAnnouncements, selectAnnouncements } from './content'
 import type { AnnouncementSets, RequestContext } from './content'
 import { cloudControl, CONTROL_PREFIX } from './control'
 import { createCloudFaults } from './faults'
-import type { CloudFault, CloudFaults } from './faults'
+import type { CloudFault } from './faults'
 import { FEEDBACK_BODY_LIMIT, FeedbackRefused, checkFeedbackPayload, createFeedbackStore } from './feedbackStore'
-import type { FeedbackStore } from './feedbackStore'
+import type { CloudState } from './state'
 
 export const LOOPBACK = '127.0.0.1'
 const CONTROL_BODY_LIMIT = 1024 * 1024
@@ -29,12 +29,6 @@ export interface CloudOptions {
   /** The content at start; default the built-in set. */
   announcements?: AnnouncementSets
   log?: (line: string) => void
-}
-
-export interface CloudState {
-  announcements: AnnouncementSets
-  faults: CloudFaults
-  feedback: FeedbackStore
 }
 
 export interface RunningCloud {

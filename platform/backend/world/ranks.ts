@@ -1,7 +1,7 @@
 // Ranked standing of the simulated players: solo/duo and flex entries drawn from the
 // player's skill, and the LP that finished live games add or take away.
 import type { RankEntry, RankInfo } from '../../../api/summoner'
-import type { Player } from './population'
+import type { Player } from './poolTypes'
 import { createRandom } from './random'
 
 export const TIERS = [
