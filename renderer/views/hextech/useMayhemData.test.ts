@@ -1,7 +1,7 @@
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { HextechChampionDetail, HextechDataPackageStatus } from '../../../api/hextech'
-import type { VisibilityPoller } from '../../shell/visibilityPoller'
+import type { VisibilityPoller } from '../../services/visibilityPoller'
 import { DATA_PACKAGE_POLL_MS, useMayhemData } from './useMayhemData'
 import type { MayhemApi } from './useMayhemData'
 

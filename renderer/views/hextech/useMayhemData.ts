@@ -10,8 +10,8 @@ import type {
   HextechStatus,
 } from '../../../api/hextech'
 import { apiClient } from '../../services/ApiClient'
-import { createVisibilityPoller } from '../../shell/visibilityPoller'
-import type { VisibilityPoller } from '../../shell/visibilityPoller'
+import { createVisibilityPoller } from '../../services/visibilityPoller'
+import type { VisibilityPoller } from '../../services/visibilityPoller'
 
 /** While the package is being checked or downloaded, how often it is read again. */
 export const DATA_PACKAGE_POLL_MS = 3000

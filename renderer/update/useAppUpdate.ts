@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import type { DesktopApi } from '../../bridge/contract'
 import type { UpdateInfo } from '../../bridge/shellRecords'
 import { bridgeMember, getDesktopApi } from '../services/desktopBridge'
-import { useUpdateStore } from './updateStore'
+import { useUpdateStore } from './store'
 
 export type UpdateCheckResult = 'available' | 'latest' | 'failed'
 export type UpdateDownloadState = 'idle' | 'downloading' | 'downloaded' | 'error'
