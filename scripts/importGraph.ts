@@ -39,7 +39,7 @@ export function scriptOf(path: string, text: string): string {
 }
 
 /** The relative paths the code imports from, with any query (`?url`) removed. */
-export function relativeSpecifiersOf(code: string): string[] {
+export function relativeImportsOf(code: string): string[] {
   return ts
     .preProcessFile(code, true, true)
     .importedFiles.map((file) => file.fileName.replace(/\?.*$/, ''))
@@ -55,8 +55,8 @@ function isFile(path: string): boolean {
 }
 
 /** The file an import names, or undefined when none is there. */
-export function resolveImport(fromFile: string, specifier: string): string | undefined {
-  const base = join(dirname(fromFile), specifier)
+export function resolveImport(fromFile: string, importPath: string): string | undefined {
+  const base = join(dirname(fromFile), importPath)
   return IMPLIED_ENDINGS.map((ending) => base + ending).find(isFile)
 }
 
@@ -64,8 +64,8 @@ export function readImportGraph(root: string): ImportEdge[] {
   const edges: ImportEdge[] = []
   for (const file of sourceFiles(root)) {
     const code = scriptOf(file, readFileSync(file, 'utf8'))
-    for (const specifier of relativeSpecifiersOf(code)) {
-      const target = resolveImport(file, specifier)
+    for (const importPath of relativeImportsOf(code)) {
+      const target = resolveImport(file, importPath)
       if (target) edges.push({ from: projectPath(root, file), to: projectPath(root, target) })
     }
   }
