@@ -21,6 +21,7 @@ import { registerConfigRoutes } from './routes/config'
 import { registerCostRoutes } from './routes/costs'
 import { registerHextechRoutes } from './routes/hextech'
 import { registerMaintenanceRoutes } from './routes/maintenance'
+import { registerMatchRoutes } from './routes/match'
 import { registerSessionRoutes } from './routes/session'
 import { registerStatisticsRoutes } from './routes/statistics'
 import { registerSummonerRoutes } from './routes/summoner'
@@ -257,6 +258,7 @@ export function buildRouter(state: BackendState): Router {
   const router = createRouter()
   registerSessionRoutes(router, state)
   registerSummonerRoutes(router, state)
+  registerMatchRoutes(router, state)
   registerConfigRoutes(router, state)
   registerHextechRoutes(router, state)
   registerUserTagRoutes(router, state)
