@@ -16,7 +16,7 @@ import type { VisibilityPoller } from '../../services/visibilityPoller'
 /** While the package is being checked or downloaded, how often it is read again. */
 export const DATA_PACKAGE_POLL_MS = 3000
 
-export type MayhemApi = Pick<
+export type HextechApi = Pick<
   typeof apiClient,
   | 'getHextechStatus'
   | 'getHextechAugments'
@@ -35,8 +35,8 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-export function useMayhemData(
-  api: MayhemApi = apiClient,
+export function useHextechData(
+  api: HextechApi = apiClient,
   createPoller: (task: () => unknown, ms: number) => VisibilityPoller = createVisibilityPoller,
 ) {
   const state = reactive({
@@ -54,7 +54,7 @@ export function useMayhemData(
   let packagePoller: VisibilityPoller | undefined
   let disposed = false
 
-  async function loadMayhemBoards(): Promise<void> {
+  async function loadHextechBoards(): Promise<void> {
     state.loading = true
     state.errorText = ''
     try {
@@ -112,7 +112,7 @@ export function useMayhemData(
     } finally {
       state.checking = false
     }
-    await loadMayhemBoards()
+    await loadHextechBoards()
   }
 
   let openChampionId: number | undefined
@@ -144,5 +144,5 @@ export function useMayhemData(
     packagePoller?.stop()
   })
 
-  return { state, loadMayhemBoards, loadDataPackage, checkDataPackage, loadChampionDetail, setOpenChampion }
+  return { state, loadHextechBoards, loadDataPackage, checkDataPackage, loadChampionDetail, setOpenChampion }
 }
