@@ -1,29 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { GameSummary } from '../api/match'
 import { hasValidCachedParticipant, toMatchCacheKey, toMatchRecord } from './matchRecords'
-
-const ME = 'me-puuid'
-
-function game(gameId: number, overrides: Partial<GameSummary> = {}): GameSummary {
-  return {
-    gameId,
-    platformId: 'HN1',
-    queueId: 420,
-    gameCreation: gameId * 1000,
-    participants: [
-      {
-        participantId: 1,
-        teamId: 100,
-        championId: 103,
-        teamPosition: '',
-        lane: 'MIDDLE',
-        stats: { win: true, kills: 1, deaths: 2, assists: 3 },
-      },
-    ],
-    participantIdentities: [{ participantId: 1, player: { puuid: ME } }],
-    ...overrides,
-  }
-}
+import { ACCOUNT_PUUID as ME, storedGame as game } from './matchRecordFixtures'
 
 describe('match rows', () => {
   it('keys games by platform, fallback region or UNKNOWN, and takes the first text position as lane', () => {

@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DbResult, MatchDetailRecord, MatchRecord, MatchRecordRow } from '../../bridge/database'
 import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
 import type { LocalMatchDatabase } from './localMatchCache'
-import type { GameSummary } from './records'
+import { ACCOUNT_PUUID as ME, storedGame as game } from '../../bridge/matchRecordFixtures'
 
-const ME = 'me-puuid'
 const summoner = {
   puuid: ME,
   gameName: 'Kite',
@@ -12,27 +11,6 @@ const summoner = {
   profileIconId: 7,
   summonerLevel: 300,
   platformId: 'HN1',
-}
-
-function game(gameId: number, overrides: Partial<GameSummary> = {}): GameSummary {
-  return {
-    gameId,
-    platformId: 'HN1',
-    queueId: 420,
-    gameCreation: gameId * 1000,
-    participants: [
-      {
-        participantId: 1,
-        teamId: 100,
-        championId: 103,
-        teamPosition: '',
-        lane: 'MIDDLE',
-        stats: { win: true, kills: 1, deaths: 2, assists: 3 },
-      },
-    ],
-    participantIdentities: [{ participantId: 1, player: { puuid: ME } }],
-    ...overrides,
-  }
 }
 
 const ok = <T>(data: T): DbResult<T> => ({ success: true, data })

@@ -24,4 +24,21 @@ describe('UiIcon', () => {
     await wrapper.setProps({ src: '/branding/gold.svg' })
     expect(icon().getAttribute('src')).toBe('/branding/gold.svg')
   })
+
+  it('tries the address that next gives after each failure, until none is left', async () => {
+    const addresses = ['/icons/second.png', '']
+    const failed: string[] = []
+    const next = (address: string) => {
+      failed.push(address)
+      return addresses.shift() ?? ''
+    }
+    const { root } = mountIcon({ src: '/icons/first.png', next, size: 24 })
+    await failLoad(root.querySelector('img')!)
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('/icons/second.png')
+    await failLoad(root.querySelector('img')!)
+    expect(failed).toEqual(['/icons/first.png', '/icons/second.png'])
+    const placeholder = root.querySelector<HTMLElement>('[data-placeholder="true"]')!
+    expect(placeholder.getAttribute('aria-hidden')).toBe('true')
+    expect(placeholder.style.width).toBe('24px')
+  })
 })
