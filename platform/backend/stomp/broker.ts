@@ -5,6 +5,8 @@ import { createFrameDecoder, encodeFrame, MAX_FRAME_BYTES, StompFrameError } fro
 import type { StompFrame } from './frame'
 
 export const STOMP_VERSION = '1.2'
+// a window subscribes four topics; this many means a client that has run away
+export const SUBSCRIPTIONS_PER_SESSION_LIMIT = 256
 const SERVER_NAME = 'quillmar-backend/1.0'
 
 /** One client connection, e.g. a SockJS session. */
@@ -154,6 +156,14 @@ export function createStompBroker(options: StompBrokerOptions = {}): StompBroker
         const { id, destination } = frame.headers
         if (!id || !destination) return fail(session, 'SUBSCRIBE needs an id and a destination', '', receipt)
         if (session.subscriptions.has(id)) return fail(session, `subscription id "${id}" is in use`, '', receipt)
+        if (session.subscriptions.size >= SUBSCRIPTIONS_PER_SESSION_LIMIT) {
+          return fail(
+            session,
+            `a session may hold at most ${SUBSCRIPTIONS_PER_SESSION_LIMIT} subscriptions`,
+            '',
+            receipt,
+          )
+        }
         session.subscriptions.set(id, destination)
         if (receipt !== undefined) write(session, { command: 'RECEIPT', headers: { 'receipt-id': receipt }, body: '' })
         for (const hook of hooks.get(destination) ?? []) {
