@@ -265,6 +265,45 @@ describe('application channels', () => {
     await shell.control('POST', 'update', { available: false })
   })
 
+  const LOCAL = 'http://127.0.0.1:5178/__updates/setup.exe'
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['a foreign url', { url: 'http://evil.example/m1.exe' }, ['http://evil.example/m1.exe'], false],
+    [
+      'foreign mirrors',
+      { url: 'ftp://evil.example/m0.exe', mirrors: ['file:///tmp/m1.exe', 'data:,MZ', 'http//bad'] },
+      ['file:///tmp/m1.exe', 'data:,MZ', 'http//bad'],
+      false,
+    ],
+    ['a usable mirror beside a foreign one', { url: 'http://evil.example/m1.exe', mirrors: [LOCAL] }, [LOCAL], true],
+    ['an https url', { url: 'https://dl.quillmar.example/setup.exe' }, ['https://dl.quillmar.example/setup.exe'], true],
+  ])('downloads an offer with %s from its usable addresses only', async (_case, offer, asked, downloads) => {
+    await shell.control('POST', 'answer', { channel: 'app:checkUpdate', value: { version: '2.0.1', ...offer } })
+    try {
+      await page.api.checkUpdate!()
+      const path = await page.api.downloadUpdate!([...asked, 'http://evil.example/m9.exe'])
+      expect(path !== '').toBe(downloads)
+      if (!downloads) {
+        expect(shell.logged.some((line) => line.includes('update offer 2.0.1') && line.includes('dropped'))).toBe(true)
+      }
+    } finally {
+      await shell.control('DELETE', 'answer')
+    }
+  })
+
+  it('installs only an installer downloaded for the offer in force', async () => {
+    await shell.control('POST', 'update', { available: true, progressPauseMs: 0 })
+    const info = (await page.api.checkUpdate!())!
+    const earlier = (await page.api.downloadUpdate!(info.mirrors!))!
+    // the same offer, checked again by another screen, keeps the download
+    await page.api.checkUpdate!()
+    await page.api.installUpdate!(earlier)
+    await shell.control('POST', 'answer', { channel: 'app:checkUpdate', value: { version: '2.0.1', url: LOCAL } })
+    await page.api.checkUpdate!()
+    await shell.control('DELETE', 'answer')
+    await expect(page.api.installUpdate!(earlier)).rejects.toMatchObject({ code: 'bad-request' })
+    await shell.control('POST', 'update', { available: false })
+  })
+
   it('sends tray routes to main windows only', async () => {
     const main = collect(page.api.onTrayNavigate!)
     const statistics = await shell.openPage('/', '#/opgg')
