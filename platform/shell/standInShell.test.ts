@@ -10,6 +10,7 @@ import { startTestShell } from '../testing/testShell'
 import type { TestPage, TestShell } from '../testing/testShell'
 import { UNCONNECTED_WINDOW_LIMIT } from './windowRegistry'
 import type { WindowSummary } from './windowRegistry'
+import type { DrivenWindow, WindowOpener } from './windows'
 
 const QUERY: OpggChampionQuery = {
   enabled: true,
@@ -100,6 +101,72 @@ describe('window operations', () => {
 })
 
 describe('overlay state', () => {
+  // Chromium windows that take a while to open, as real ones do, and that a person may close
+  function slowWindows() {
+    const shown: Array<DrivenWindow & { closed: boolean; closeByHand(): void }> = []
+    const opener: WindowOpener = {
+      async open() {
+        await new Promise((resolve) => setTimeout(resolve, 30))
+        const listeners: Array<() => void> = []
+        const window = {
+          closed: false,
+          setState: async () => undefined,
+          setHeight: async () => undefined,
+          focus: async () => undefined,
+          clearHttpCache: async () => undefined,
+          onClosed: (listener: () => void) => void listeners.push(listener),
+          async close() {
+            window.closeByHand()
+          },
+          closeByHand() {
+            window.closed = true
+            listeners.forEach((listener) => listener())
+          },
+        }
+        shown.push(window)
+        return window
+      },
+      close: async () => undefined,
+    }
+    return { opener, shown }
+  }
+
+  it('opens one overlay window for a hundred opens at once, and leaves no window open it does not hold', async () => {
+    const { opener, shown } = slowWindows()
+    const racing = await startTestShell({ opener })
+    try {
+      const [first, second] = [await racing.openPage(), await racing.openPage()]
+      const overlays = async () =>
+        (await racing.control<{ windows: WindowSummary[] }>('GET', 'windows')).windows.filter(
+          (window) => window.kind === 'overlay',
+        )
+      // two windows, as one window may have 64 calls running
+      await Promise.all(
+        [...Array(50).fill(first), ...Array(50).fill(second)].map((caller: TestPage) =>
+          caller.api.openHextechOverlay!('in-game'),
+        ),
+      )
+      expect(shown).toHaveLength(1)
+      expect(await overlays()).toHaveLength(1)
+      expect(await first.api.toggleHextechOverlay!('in-game')).toMatchObject({ open: false })
+      expect(shown[0].closed).toBe(true)
+      expect(await overlays()).toEqual([])
+
+      // toggles that race each other: whatever they end on, every window on screen is the recorded overlay
+      const answers = await Promise.all(Array.from({ length: 21 }, () => first.api.toggleHextechOverlay!('in-game')))
+      await vi.waitFor(() => expect(shown.filter((window) => !window.closed).length).toBe(answers.length % 2))
+      expect(await overlays()).toHaveLength(1)
+      expect(await first.api.getHextechOverlayState!()).toMatchObject({ open: true })
+
+      // closed by hand: the record goes, and the next open makes a new window
+      shown.find((window) => !window.closed)!.closeByHand()
+      expect(await overlays()).toEqual([])
+      expect(await first.api.getHextechOverlayState!()).toMatchObject({ open: false })
+    } finally {
+      await racing.close()
+    }
+  })
+
   it('opens and closes the overlay window and answers its state', async () => {
     expect(await page.api.toggleHextechOverlay!('champ-select')).toEqual({
       open: true,

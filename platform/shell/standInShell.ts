@@ -91,21 +91,39 @@ export function createStandInShell(options: StandInShellOptions) {
   }
   const scenario = createScenarioRunner(game, (held) => pressTab({ held }), log)
 
-  async function openWindow(route: string): Promise<{ window: ShellWindow; url: string }> {
+  /** A window the shell opened is gone once it closes: its record with it. */
+  function closeRecord(window: ShellWindow): void {
+    window.closed = true
+    registry.remove(window)
+  }
+
+  /** Records the window before it opens, so that a request meanwhile finds it, and opens it. */
+  function startWindow(route: string): { window: ShellWindow; url: string; shown: Promise<void> } {
     const window = registry.create(`/${route}`, true)
     const url = `${origin}/?window=${window.id}${route}`
     window.url = url
-    window.driven = await options.opener.open(url)
-    window.driven?.onClosed(() => {
-      window.closed = true
+    const shown = options.opener.open(url).then(async (driven) => {
+      if (!driven) return
+      // closed while it was opening: it must not stay on screen without a record
+      if (window.closed) return driven.close().catch(() => undefined)
+      window.driven = driven
+      driven.onClosed(() => closeRecord(window))
     })
+    return { window, url, shown }
+  }
+
+  async function openWindow(route: string): Promise<{ window: ShellWindow; url: string }> {
+    const { window, url, shown } = startWindow(route)
+    await shown
     return { window, url }
   }
 
   const windowControl: WindowControl = {
-    open: async (route) => (await openWindow(route)).window,
+    open: startWindow,
     async close(window) {
-      window.closed = true
+      // a page someone loaded is not the shell's to close: its record goes when its connection does
+      if (window.openedByShell) closeRecord(window)
+      else window.closed = true
       await window.driven?.close().catch(() => undefined)
     },
   }

@@ -125,6 +125,10 @@ export function createWindowRegistry(options: WindowRegistryOptions = {}) {
       awaitConnection(window)
       return window
     },
+    /** Drops the window's record, its connections and the events kept for it. */
+    remove(window: ShellWindow): void {
+      if (windows.get(window.id) === window) forget(window.id)
+    },
     get(id: string): ShellWindow | undefined {
       return windows.get(id)
     },

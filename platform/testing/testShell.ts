@@ -18,6 +18,7 @@ import { createShellLog } from '../shell/shellLog'
 import { createStandInShell } from '../shell/standInShell'
 import type { StandInShell } from '../shell/standInShell'
 import { printingWindowOpener } from '../shell/windows'
+import type { WindowOpener } from '../shell/windows'
 import { control } from './controlClient'
 import type { ControlTarget } from './controlClient'
 
@@ -42,6 +43,8 @@ export interface TestShellOptions {
   omit?: string[]
   version?: string
   now?: () => Date
+  /** Opens the shell's windows; by default only prints their addresses. */
+  opener?: WindowOpener
 }
 
 export interface TestShell {
@@ -116,7 +119,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     controlSecret: secret,
     backendPort: () => 8095,
     backendControl: () => options.backendControl,
-    opener: printingWindowOpener(log),
+    opener: options.opener ?? printingWindowOpener(log),
     log,
     version: options.version ?? '1.2.3',
     platform: 'linux',
