@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { OpggChampionQuery, OverlayMode } from '../../bridge/shellRecords'
-import { startTestShell } from '../testing/testShell'
+import { connectLoadedPage, loadPage, startTestShell } from '../testing/testShell'
 import type { TestPage, TestShell } from '../testing/testShell'
-import { UNCONNECTED_WINDOW_LIMIT } from './windowRegistry'
+import { CONNECTING_WINDOW_LIMIT } from './windowRegistry'
 import type { WindowSummary } from './windowRegistry'
 import type { DrivenWindow, WindowOpener } from './windows'
 
@@ -77,17 +77,55 @@ describe('window operations', () => {
   })
 
   it('keeps a bounded number of records for page loads that never connect, and serves its windows meanwhile', async () => {
-    const load = () =>
-      fetch(`${shell.origin}/`, { headers: { Origin: 'http://elsewhere.example', 'Sec-Fetch-Mode': 'no-cors' } })
-    for (let batch = 0; batch < 40; batch++) {
-      await Promise.all(Array.from({ length: 50 }, () => load().then((response) => response.text())))
+    const flooded = await startTestShell()
+    try {
+      const window = await flooded.openPage()
+      const load = () =>
+        fetch(`${flooded.origin}/`, { headers: { Origin: 'http://elsewhere.example', 'Sec-Fetch-Mode': 'no-cors' } })
+      const statuses: number[] = []
+      for (let batch = 0; batch < 30; batch++) {
+        await Promise.all(
+          Array.from({ length: 50 }, () =>
+            load().then(async (response) => {
+              statuses.push(response.status)
+              await response.text()
+            }),
+          ),
+        )
+      }
+      // all of them loaded moments ago: none is dropped, and past the limit of pages connecting a load is refused
+      expect(statuses.filter((status) => status === 200).length).toBeLessThanOrEqual(CONNECTING_WINDOW_LIMIT)
+      expect(new Set(statuses)).toEqual(new Set([200, 503]))
+      const records = (await flooded.control<{ windows: WindowSummary[] }>('GET', 'windows')).windows
+      expect(records.filter((record) => !record.connected).length).toBeLessThanOrEqual(CONNECTING_WINDOW_LIMIT)
+      expect(records.find((record) => record.id === window.windowId)).toMatchObject({ connected: true })
+      expect(await window.api.getVersion!()).toBe('1.2.3')
+    } finally {
+      await flooded.close()
     }
-    const records = await windows()
-    const waiting = records.filter((window) => !window.connected && !window.openedByShell)
-    expect(waiting.length).toBeLessThanOrEqual(UNCONNECTED_WINDOW_LIMIT)
-    expect(records.length).toBeLessThan(UNCONNECTED_WINDOW_LIMIT + 20)
-    expect(await windowOf(page.windowId)).toMatchObject({ connected: true })
-    expect(await page.api.getVersion!()).toBe('1.2.3')
+  }, 30000)
+
+  it('lets windows that are still starting connect through a flood of page loads from elsewhere', async () => {
+    const flooded = await startTestShell()
+    try {
+      // five windows load their page, and their program connects a second and a half later
+      const loaded = await Promise.all(Array.from({ length: 5 }, () => loadPage(flooded.origin)))
+      const flood = (async () => {
+        for (let batch = 0; batch < 15; batch++) {
+          const loads = Array.from({ length: 20 }, () =>
+            fetch(`${flooded.origin}/`, { headers: { Referer: 'http://elsewhere.example/' } }).then((r) => r.text()),
+          )
+          await Promise.all([...loads, new Promise((resolve) => setTimeout(resolve, 100))])
+        }
+      })()
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      const pages = loaded.map((config) => connectLoadedPage(flooded.origin, config))
+      await flood
+      expect(await Promise.all(pages.map((window) => window.api.getVersion!()))).toEqual(Array(5).fill('1.2.3'))
+      pages.forEach((window) => window.close())
+    } finally {
+      await flooded.close()
+    }
   }, 30000)
 
   it('refuses a query of the wrong shape', async () => {
