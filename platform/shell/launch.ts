@@ -139,6 +139,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
       shellOrigin: origin,
       backendPort,
       backendOrigin: `http://127.0.0.1:${backendPort}`,
+      backendPid: backend?.child.pid,
       cloudOrigin: `http://127.0.0.1:${startedCloud.port}`,
       controlSecret,
     })

@@ -39,6 +39,8 @@ export interface StompBroker {
   publish(destination: string, body: string): void
   /** Runs for each new subscription of the destination, e.g. to send the current state at once. */
   onSubscribe(destination: string, hook: SubscribeHook): void
+  /** What the broker offers sessions that connect from now on. */
+  setHeartbeat(heartbeat: { sendMs: number; receiveMs: number }): void
   closeAll(): void
   readonly sessionCount: number
 }
@@ -66,7 +68,7 @@ function parseHeartbeat(value: string | undefined): [number, number] | undefined
 }
 
 export function createStompBroker(options: StompBrokerOptions = {}): StompBroker {
-  const heartbeat = options.heartbeat ?? { sendMs: 0, receiveMs: 0 }
+  let heartbeat = options.heartbeat ?? { sendMs: 0, receiveMs: 0 }
   const maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES
   const timers = options.timers ?? realTimers
   const log = options.log ?? (() => undefined)
@@ -235,6 +237,9 @@ export function createStompBroker(options: StompBrokerOptions = {}): StompBroker
     },
     onSubscribe(destination, hook) {
       hooks.set(destination, [...(hooks.get(destination) ?? []), hook])
+    },
+    setHeartbeat(offer) {
+      heartbeat = { ...offer }
     },
     closeAll() {
       for (const session of [...sessions]) end(session)
