@@ -220,13 +220,13 @@ describe('losing the connection', () => {
   })
 
   it('asks for heart-beats, and drops a backend that misses them within 6 s, tells so and reconnects', async () => {
-    serverHeartbeat = '2000,10000'
+    serverHeartbeat = '2000,60000'
     const client = createClient()
     const events: string[] = []
     client.onSilence(() => events.push('silent'))
     client.onDisconnected(() => events.push('lost'))
     const socket = await connected(client)
-    expect(socket.connectHeartbeat).toBe('10000,2000')
+    expect(socket.connectHeartbeat).toBe('60000,2000')
     // a backend that beats keeps its connection however quiet its topics are
     for (let beat = 0; beat < 5; beat++) {
       await vi.advanceTimersByTimeAsync(2000)

@@ -79,7 +79,7 @@ describe('STOMP over SockJS at /ws', () => {
     const client = new Client({
       webSocketFactory: () => new SockJS(`${stack.backend.origin}/ws`) as unknown as IStompSocket,
       heartbeatIncoming: 2000,
-      heartbeatOutgoing: 10000,
+      heartbeatOutgoing: 60000,
     })
     clients.push(client)
     let offered = ''
@@ -87,7 +87,7 @@ describe('STOMP over SockJS at /ws', () => {
     client.onConnect = (frame) => void (offered = frame.headers['heart-beat'])
     client.onHeartbeatReceived = () => void (beats += 1)
     client.activate()
-    await vi.waitFor(() => expect(offered).toBe('2000,10000'), SOON)
+    await vi.waitFor(() => expect(offered).toBe('2000,60000'), SOON)
     await vi.waitFor(() => expect(beats).toBeGreaterThan(0), SOON)
     await client.deactivate()
   })
