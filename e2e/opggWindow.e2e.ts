@@ -205,9 +205,13 @@ test.describe('the champion-statistics window', () => {
   }) => {
     const portrait = page.waitForResponse((response) => response.url().endsWith('/api/v1/asset/champion/157'))
     await page.goto(`${stack.shellOrigin}/#/opgg`)
-    await page
-      .getByRole('combobox', { name: zh('opgg.toolbar.position') })
-      .selectOption({ label: zh('opgg.position.mid') })
+    const position = page.getByRole('combobox', { name: zh('opgg.toolbar.position') })
+    // the window settles on the account's own lane (not the fallback mid) once its games are counted
+    await expect(position.locator('option:checked')).not.toHaveText(
+      new RegExp(`^(${zh('opgg.position.none')}|${zh('opgg.position.mid')})$`),
+      { timeout: 10000 },
+    )
+    await position.selectOption({ label: zh('opgg.position.mid') })
     await page.getByRole('searchbox', { name: zh('opgg.toolbar.searchLabel') }).fill('亚索')
     await table(page).getByRole('row').filter({ hasText: '疾风剑豪' }).click()
     await expect(page.getByRole('heading', { level: 2, name: '疾风剑豪' })).toBeVisible()

@@ -7,7 +7,6 @@ import { expect, test } from './fixtures'
 import { startStack } from './stack'
 import type { Stack } from './stack'
 import { describeTextFaults, findTextFaults } from './textFit'
-import { textOf } from './texts'
 
 // The main window is resizable and players keep it narrow beside the game: every screen must
 // read whole from the narrowest width with the full sidebar to a wide monitor.
@@ -63,13 +62,13 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'Live Scout in game, with long names and many tags',
-    async open(page, stack, locale) {
+    async open(page, stack) {
       await control(stack.backend, 'POST', 'session', { longNames: true, manyTags: true, teamTwoHidden: false })
       await page.goto(`${stack.shellOrigin}/#/gaming`)
       await walkPhases(stack, 'ChampSelect', 'GameStart', 'InProgress')
       // the enemies' names arrive a few seconds into the game, by the screen's own retries
-      const [before, after] = textOf(locale, 'gaming.card.lookup').split('{name}')
-      const lookups = page.getByRole('button', { name: new RegExp(`^${before}.+${after}$`) })
+      // the card's lookup text is fixed in Chinese for every language
+      const lookups = page.getByRole('button', { name: /^查询 .+ 战绩$/ })
       await expect(lookups).toHaveCount(10, { timeout: 20000 })
     },
   },
