@@ -1,5 +1,6 @@
 // The local database of a test page: the page is served apart from the shell, so a test that
 // gives it one relays each operation to a real shell database (window.quillmarDatabase).
+import { DATABASE_OPERATIONS } from '../../../bridge/channels'
 import type { DatabaseApi } from '../../../bridge/database'
 
 declare global {
@@ -9,10 +10,8 @@ declare global {
 }
 
 function relayedDatabase(relay: NonNullable<Window['quillmarDatabase']>): DatabaseApi {
-  return new Proxy({} as DatabaseApi, {
-    get: (_target, operation) =>
-      typeof operation === 'string' ? (...args: unknown[]) => relay(operation, args) : undefined,
-  })
+  const operations = Object.keys(DATABASE_OPERATIONS).map((name) => [name, (...args: unknown[]) => relay(name, args)])
+  return Object.fromEntries(operations) as DatabaseApi
 }
 
 /** Puts the relayed database on the page's bridge when the test relays one; without it the page has none. */
