@@ -63,6 +63,26 @@ test.describe('gold-difference chart tab', () => {
       await expect(toolbar.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'true')
       await expect(page.getByRole('heading', { name })).toBeVisible()
       await expect(page.getByRole('img', { name })).toBeVisible()
+      // the faded champions keep clear of the line
+      const overLine = await page.getByRole('img', { name }).evaluate((svg) => {
+        const frames = [...svg.querySelectorAll('.gold-picture-frame')].map((frame) => {
+          const [x, y, size] = ['x', 'y', 'width'].map((name) => Number(frame.getAttribute(name)))
+          return { x, y, size }
+        })
+        let points = 0
+        for (const path of svg.querySelectorAll<SVGPathElement>('path.gold-segment')) {
+          for (let at = 0; at <= path.getTotalLength(); at += 2) {
+            const point = path.getPointAtLength(at)
+            const inside = frames.some(
+              (f) => point.x > f.x && point.x < f.x + f.size && point.y > f.y && point.y < f.y + f.size,
+            )
+            if (inside) points += 1
+          }
+        }
+        return { points, pictures: frames.length }
+      })
+      expect(overLine.points, name).toBe(0)
+      expect(overLine.pictures, name).toBeGreaterThan(0)
     }
 
     // a point at minute 8: its clock and the team's gold difference then
@@ -150,6 +170,39 @@ test.describe('QM Index tab', () => {
     await ownCard.click()
     await expect(page.getByText(zh('matchDetail.qmEmptySelection'))).toBeVisible()
     await expect(page.locator('path.qm-curve')).toHaveCount(0)
+  })
+
+  test('with every player chosen, the hover names all ten and stays clear of the score cards', async ({
+    page,
+    harness,
+  }) => {
+    await openGame(page, harness, 'longRanked', 'qm')
+    const { detail } = await gameRecords(harness, 'longRanked')
+    const cards = page.locator('button.qm-card')
+    await expect(cards).toHaveCount(10)
+    const unchosen = await page
+      .locator('button.qm-card[aria-pressed="false"]')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-participant')))
+    for (const id of unchosen) await page.locator(`button.qm-card[data-participant="${id}"]`).click()
+    await expect(page.locator('path.qm-curve')).toHaveCount(10)
+
+    // the highest point of the chart, where a bubble above the pointer would reach the cards
+    const hits = page.locator('circle.qm-hit')
+    const tops = await hits.evaluateAll((circles) => circles.map((circle) => Number(circle.getAttribute('cy'))))
+    await hits.nth(tops.indexOf(Math.min(...tops))).hover({ force: true })
+    const tooltip = page.getByRole('tooltip')
+    await expect(tooltip.locator('.qm-tooltip__row')).toHaveCount(10)
+    for (const identity of detail.participantIdentities ?? []) {
+      await expect(tooltip).toContainText(identity.player?.gameName ?? '')
+    }
+    const box = (await tooltip.boundingBox())!
+    const stage = (await page.locator('.qm-stage').boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(stage.y)
+    expect(box.y + box.height).toBeLessThanOrEqual(stage.y + stage.height + 1)
+    for (const card of await cards.all()) {
+      const cardBox = (await card.boundingBox())!
+      expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(box.y)
+    }
   })
 
   test('a game too short for the QM Index says what it needs', async ({ page, harness }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
+import { editJsonAnswers } from './answerEdits'
 import { signedInAccount, walkPhases } from './backendControl'
 import { expect, test } from './fixtures'
 import type { Stack } from './stack'
@@ -19,6 +20,18 @@ const details = (page: Page) => page.locator('.inline-detail')
 const chevronOf = (page: Page, gameId: string) =>
   page.locator(`.match-card[data-game-id="${gameId}"]`).getByRole('button', { name: /match detail$/ })
 const footer = (page: Page) => page.locator('.history-panel__footer')
+
+/** Pixels between the top of the scrolling view and the top of a game's list item. */
+async function gapAboveCard(page: Page, gameId: string): Promise<number> {
+  return page.locator(`.history-panel__game:has(> .match-card[data-game-id="${gameId}"])`).evaluate((item) => {
+    let scroller: Element | null = item.parentElement
+    while (scroller && scroller !== document.body && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement
+    }
+    const top = scroller && scroller !== document.body ? scroller.getBoundingClientRect().top : 0
+    return Math.round(item.getBoundingClientRect().top - top)
+  })
+}
 
 async function world(stack: Stack) {
   return control<{ friends: Brief[]; rivals: Brief[]; notable: Record<string, Brief> }>(stack.backend, 'GET', 'world')
@@ -118,6 +131,9 @@ test.describe('My Matches', () => {
     await chevronOf(page, ids[2]!).click()
     await expect(details(page)).toHaveCount(1)
     await expect(details(page)).toHaveAttribute('data-game-id', ids[2]!)
+    // the first detail collapsed above it while the list scrolled: the third card lands at the top of the view
+    await expect.poll(() => gapAboveCard(page, ids[2]!)).toBeLessThanOrEqual(24)
+    expect(await gapAboveCard(page, ids[2]!)).toBeGreaterThanOrEqual(0)
     await chevronOf(page, ids[2]!).click()
     await expect(details(page)).toHaveCount(0)
   })
@@ -174,6 +190,37 @@ test.describe('My Matches', () => {
   })
 })
 
+test('backend answers of the wrong shape leave both screens working', async ({ page, stack }) => {
+  await editJsonAnswers<{ data: unknown }>(page, '**/api/v1/config/champions', (body) => {
+    body.data = { 51: '皮城女警' }
+  })
+  await editJsonAnswers<{ data: unknown }>(page, '**/api/v1/config/game-modes', (body) => {
+    body.data = { 420: '单双排' }
+  })
+  await openMine(page, stack)
+  await refreshSettled(page)
+  await expect(cards(page)).toHaveCount(20)
+  await page.locator('.champion-filter__trigger').click()
+  await expect(
+    page
+      .getByRole('listbox', { name: zh('common.allChampions') })
+      .getByRole('option')
+      .nth(1),
+  ).toBeVisible()
+  await expect(page.getByRole('combobox', { name: zh('common.allModes') }).getByRole('option')).toHaveText([
+    zh('common.allModes'),
+  ])
+
+  const { friends } = await world(stack)
+  await editJsonAnswers<{ data: { puuid: unknown } }>(page, '**/api/v1/summoner/name/**', (body) => {
+    body.data.puuid = 12345
+  })
+  await page.goto(`${stack.shellOrigin}/#/summoner`)
+  await lookUp(page, `${friends[0]!.gameName}#${friends[0]!.tagLine}`)
+  await expect(page.getByText(zh('summoner.searchFailed'))).toBeVisible()
+  await expect(page.getByRole('searchbox', { name: zh('summoner.placeholder') })).toBeVisible()
+})
+
 test.describe('My Matches filters', () => {
   const queueOf = (page: Page) => page.getByRole('combobox', { name: zh('common.allModes') })
 
@@ -209,6 +256,10 @@ test.describe('My Matches filters', () => {
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
     expect(icons.length).toBeGreaterThanOrEqual(games)
     expect(new Set(icons).size).toBe(1)
+    // the chosen champion's count is that of the games listed for her
+    await expect(page.locator('.champion-filter__trigger .champion-filter__count')).toHaveText(
+      `${icons.length} ${zh('matchHistory.gamesUnit')}`,
+    )
     await page.locator('.champion-filter__trigger').click()
     await page.getByRole('option', { name: zh('common.allChampions') }).click()
     await expect(cards(page)).toHaveCount(20)
@@ -216,7 +267,10 @@ test.describe('My Matches filters', () => {
 })
 
 test.describe('Match Lookup', () => {
-  test('finds a friend by Riot ID, tells an unknown one, and keeps seven recent players', async ({ page, stack }) => {
+  test('finds a friend by Riot ID in any case, tells an unknown one, and keeps seven recent players', async ({
+    page,
+    stack,
+  }) => {
     const { friends, rivals } = await world(stack)
     const players = [...friends, ...rivals].slice(0, 8)
     await page.goto(`${stack.shellOrigin}/#/summoner`)
@@ -224,6 +278,12 @@ test.describe('Match Lookup', () => {
     await page.reload()
     await lookUp(page, `${players[0]!.gameName}#${players[0]!.tagLine}`)
     await expect(page.locator('.history-panel').getByText(players[0]!.gameName, { exact: true }).first()).toBeVisible()
+    await expect(cards(page).first()).toBeVisible()
+
+    // the service matches game name and tag without regard to case
+    const lettered = [...friends, ...rivals].find((player) => /[a-z]/i.test(player.tagLine))!
+    await lookUp(page, `${lettered.gameName.toLowerCase()}#${lettered.tagLine.toLowerCase()}`)
+    await expect(page.locator('.history-panel').getByText(lettered.gameName, { exact: true }).first()).toBeVisible()
     await expect(cards(page).first()).toBeVisible()
 
     await lookUp(page, 'Nobody Here#0000')
@@ -246,11 +306,14 @@ test.describe('Match Lookup', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 
-  for (const [recordStatus, title] of [
-    ['PRIVATE', zh('matchHistory.privateTitle')],
-    ['EMPTY', zh('matchHistory.emptyTitle')],
+  for (const [recordStatus, title, chip] of [
+    ['PRIVATE', zh('matchHistory.privateTitle'), zh('badge.private')],
+    ['EMPTY', zh('matchHistory.emptyTitle'), zh('matchHistory.emptyTitle')],
   ] as const) {
-    test(`shows a ${recordStatus.toLowerCase()} history as such, without cards`, async ({ page, stack }) => {
+    test(`shows a ${recordStatus.toLowerCase()} history as such, without cards or a failure`, async ({
+      page,
+      stack,
+    }) => {
       const { friends } = await world(stack)
       const friend = friends[1]!
       await control(stack.backend, 'POST', 'matches', { puuid: friend.puuid, recordStatus })
@@ -259,8 +322,45 @@ test.describe('Match Lookup', () => {
       )
       await expect(page.locator('.ui-state__title')).toHaveText(title)
       await expect(cards(page)).toHaveCount(0)
+      await expect(page.locator('.summoner-overview__status')).toHaveText(chip)
     })
   }
+
+  test('the search box keeps one width that fits its placeholder, a blank query asks nothing, a malformed one is not found', async ({
+    page,
+    stack,
+  }) => {
+    await page.goto(`${stack.shellOrigin}/#/summoner`)
+    await page.evaluate(() => localStorage.removeItem('quillmar:summoner:recent-lookups'))
+    await page.reload()
+    const box = page.getByRole('searchbox', { name: zh('summoner.placeholder') })
+    const sizes = () =>
+      box.evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input)
+        const context = document.createElement('canvas').getContext('2d')!
+        context.font = style.font
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        return {
+          width: input.getBoundingClientRect().width,
+          fits: context.measureText(input.placeholder).width <= room,
+        }
+      })
+    const empty = await sizes()
+    expect(empty.fits).toBe(true)
+    await box.fill('AVeryLongGameName#KR1')
+    expect((await sizes()).width).toBe(empty.width)
+
+    await stack.clearBackendCalls()
+    await box.fill('\u200b ')
+    await expect(page.getByRole('button', { name: '查询', exact: true })).toBeDisabled()
+    await box.press('Enter')
+    await box.fill('#'.repeat(10_000))
+    await box.press('Enter')
+    await expect(page.getByText(zh('summoner.notFound'))).toBeVisible()
+    expect(await stack.backendCalls()).not.toContainEqual(
+      expect.objectContaining({ path: expect.stringContaining('/summoner/name/') }),
+    )
+  })
 
   test('a failed search says so, apart from a Riot ID that matches nobody', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/summoner`)

@@ -118,6 +118,10 @@ describe('the summary of a stored result', () => {
       })
   })
 
+  it.each(['[]', '[1, 2]', '{}', 'null', '42', '"  "'])('shows %s as an unreadable result', (outputJson) => {
+    expect(summarizeAnalysisOutput(outputJson)).toMatchObject({ status: 'invalid', summary: '无法解析的分析结果' })
+  })
+
   it.each([
     ['text that is not JSON', '{', { status: 'invalid', title: null, summary: '无法解析的分析结果', highlights: [] }],
     [
@@ -125,7 +129,6 @@ describe('the summary of a stored result', () => {
       JSON.stringify('长'.repeat(200)),
       { status: 'parsed', summary: `${'长'.repeat(157)}...` },
     ],
-    ['a list', '[1, 2]', { status: 'parsed', title: null, summary: '[1,2]' }],
     [
       'another record: title, summary and highlights',
       JSON.stringify({

@@ -105,18 +105,27 @@ function recordSummaryOf(output: Record<string, unknown>): AnalysisOutputSummary
   }
 }
 
+const UNREADABLE: AnalysisOutputSummary = {
+  status: 'invalid',
+  title: null,
+  summary: UNREADABLE_OUTPUT_SUMMARY,
+  highlights: [],
+}
+
 export function summarizeAnalysisOutput(outputJson: string): AnalysisOutputSummary {
   let output: unknown
   try {
     output = JSON.parse(outputJson)
   } catch (error) {
     console.warn('Failed to parse local AI analysis output:', error)
-    return { status: 'invalid', title: null, summary: UNREADABLE_OUTPUT_SUMMARY, highlights: [] }
+    return { ...UNREADABLE }
   }
-  if (!isRecord(output)) {
-    const summary = shortenText(typeof output === 'string' ? output : JSON.stringify(output))
-    return { status: 'parsed', title: null, summary, highlights: [] }
+  // a list, a number, null, an empty text or an empty record holds nothing a player could read
+  if (typeof output === 'string') {
+    const summary = shortenText(output)
+    return summary ? { status: 'parsed', title: null, summary, highlights: [] } : { ...UNREADABLE }
   }
+  if (!isRecord(output) || Object.keys(output).length === 0) return { ...UNREADABLE }
   const run = readPostgameRun(output)
   if (!run) return recordSummaryOf(output)
   const praise = run.mode === 'praise' ? parsePostgamePraiseResult(run.rawOutputText) : undefined

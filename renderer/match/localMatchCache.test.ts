@@ -199,6 +199,20 @@ describe('reading bad rows', () => {
     expect(await readCachedMatchHistory(ME, {}, db, quiet)).toHaveLength(kept ? 1 : 0)
   })
 
+  it.each([
+    ['negative kills', { kills: -3 }],
+    ['a fraction of a death', { deaths: 1.5 }],
+  ])('skips a row whose own figures cannot be, %s', async (_case, columns) => {
+    const db = memoryDatabase()
+    await cacheMatchHistory({ summoner, matches: [game(1), game(2)], database: db })
+    Object.assign(db.rows[0], columns)
+    const log = { warn: vi.fn() }
+    expect((await readCachedMatchHistory(ME, {}, db, log)).map((entry) => entry.gameId)).toEqual([2])
+    expect(log.warn).toHaveBeenCalledWith(
+      `Skipping local match cache record ${db.rows[0].matchId} with impossible figures`,
+    )
+  })
+
   it('answers empty or null when the database fails, and nothing without a bridge', async () => {
     const db = memoryDatabase()
     db.listMatchRecordsByAccount = vi.fn(async () => {

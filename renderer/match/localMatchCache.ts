@@ -15,7 +15,7 @@ import { MATCH_STAT_COLUMNS } from '../../bridge/database'
 import { getDesktopApi } from '../services/desktopBridge'
 import type { SummonerInfo } from '../services/liveRecords'
 import type { GameDetail, GameSummary, ParticipantStats } from './records'
-import { restoreCachedGame } from './matchRowRestore'
+import { hasPossibleCounts, restoreCachedGame } from './matchRowRestore'
 import { isNonBlank, isNumber, isRecord, isText } from './matchValues'
 import { getParticipantByPuuid, getStrictParticipantByPuuid } from './participantLookup'
 
@@ -250,7 +250,12 @@ export async function readCachedMatchHistory(
       }
       if (!stored.value) continue
       const game = restoreCachedGame(stored.value as GameSummary, row as Partial<MatchRecordRow>)
-      if (hasValidCachedParticipant(game, row.accountPuuid)) games.push(game)
+      if (!hasValidCachedParticipant(game, row.accountPuuid)) continue
+      if (!hasPossibleCounts(game, row.accountPuuid as string)) {
+        log.warn(`Skipping local match cache record ${String(row.matchId)} with impossible figures`)
+        continue
+      }
+      games.push(game)
     }
     return games
   } catch (error) {

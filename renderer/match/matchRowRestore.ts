@@ -153,3 +153,11 @@ export function restoreCachedGame(game: GameSummary, row: Partial<MatchRecordRow
   bindIdentity(game, participant, puuid)
   return game
 }
+
+const isCount = (value: unknown): boolean => isNumber(value) && Number.isInteger(value) && value >= 0
+
+/** Kills, deaths and assists of the account's own participant are whole numbers of 0 or more. */
+export function hasPossibleCounts(game: GameSummary, puuid: string): boolean {
+  const stats = getParticipantByPuuid(game, puuid)?.stats
+  return isRecord(stats) && isCount(stats.kills) && isCount(stats.deaths) && isCount(stats.assists)
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ChampionOption } from '../../../../api/config'
 import { translate as t } from '../../../i18n'
 import { VIEWED_PUUID, makeGame } from './cardFixtures'
-import { buildChampionFilterOptions, championFilterLabel } from './championFilter'
+import { buildChampionFilterOptions, championFilterLabel, withListedGames } from './championFilter'
 
 const CHAMPIONS: ChampionOption[] = [
   { value: 103, label: '阿狸', realName: '九尾妖狐', nickname: 'Ahri' },
@@ -44,6 +44,24 @@ describe('champion filter options', () => {
   it('is empty without a puuid or games', () => {
     expect(buildChampionFilterOptions([played(103, 1)], '', CHAMPIONS)).toEqual([])
     expect(buildChampionFilterOptions([], VIEWED_PUUID, CHAMPIONS)).toEqual([])
+  })
+})
+
+describe('the chosen champion’s count', () => {
+  it('counts the games listed for it once its games are listed, the other champions as loaded', () => {
+    const loaded = buildChampionFilterOptions([played(103, 5), played(103, 4), played(222, 3)], VIEWED_PUUID, CHAMPIONS)
+    const listed = buildChampionFilterOptions(
+      Array.from({ length: 20 }, (_, i) => played(103, 5 - i)),
+      VIEWED_PUUID,
+      CHAMPIONS,
+    )
+    expect(withListedGames(loaded, 103, listed).map((option) => [option.value, option.games])).toEqual([
+      [103, 20],
+      [222, 1],
+    ])
+    // before her games are listed, and with no champion chosen, the loaded counts stay
+    expect(withListedGames(loaded, 103, []).map((option) => option.games)).toEqual([2, 1])
+    expect(withListedGames(loaded, -1, listed).map((option) => option.games)).toEqual([2, 1])
   })
 })
 

@@ -63,6 +63,20 @@ export function buildChampionFilterOptions(
     )
 }
 
+/**
+ * While a champion is chosen the list holds only its games, loaded page by page past the games
+ * counted before the choice: its option then counts the games listed, so label and list agree.
+ */
+export function withListedGames(
+  options: readonly ChampionFilterOption[],
+  championFilter: number,
+  listed: readonly ChampionFilterOption[],
+): ChampionFilterOption[] {
+  const games = listed.find((option) => option.value === championFilter)?.games ?? 0
+  if (championFilter <= 0 || games === 0) return [...options]
+  return options.map((option) => (option.value === championFilter ? { ...option, games } : option))
+}
+
 /** The trigger's text, without the game count. */
 export function championFilterLabel(
   championFilter: number,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { translate as t } from '../../../i18n'
+import { restoreCachedGame } from '../../../match/matchRowRestore'
 import type { GameParticipant } from '../../../match/records'
 import { VIEWED_PUUID, makeGame } from './cardFixtures'
 import {
@@ -105,6 +106,12 @@ describe('combat figures', () => {
     const quiet = makeGame({}, { 1: { stats: { kills: 0, assists: 2 } } })
     expect(killParticipation(quiet, findCardPlayer(quiet, VIEWED_PUUID))).toBe('--')
     expect(killParticipation(game, null)).toBe('--')
+  })
+
+  it('gives no share above 100%, as for a game rebuilt from its stored row alone', () => {
+    const row = { accountPuuid: VIEWED_PUUID, matchId: '9', championId: 51, win: 1, kills: 4, deaths: 2, assists: 6 }
+    const rebuilt = restoreCachedGame({}, row)
+    expect(killParticipation(rebuilt, findCardPlayer(rebuilt, VIEWED_PUUID))).toBe('--')
   })
 })
 

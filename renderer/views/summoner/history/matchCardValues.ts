@@ -101,9 +101,11 @@ export function killParticipation(match: GameSummary, player: GameParticipant | 
   const sideKills = listOrEmpty(match.participants)
     .filter((entry): entry is GameParticipant => isRecord(entry) && entry.teamId === player.teamId)
     .reduce((sum, entry) => sum + statNumber(statsRecord(entry), 'kills'), 0)
-  if (!(sideKills > 0)) return '--'
-  const share = ((statNumber(stats, 'kills') + statNumber(stats, 'assists')) / sideKills) * 100
-  return `${Math.round(share)}%`
+  const takedowns = statNumber(stats, 'kills') + statNumber(stats, 'assists')
+  // more takedowns than the side's kills cannot be: the side's figures are incomplete (a game rebuilt
+  // from its stored row alone, say), so the share is unknown
+  if (!(sideKills > 0) || takedowns > sideKills) return '--'
+  return `${Math.round((takedowns / sideKills) * 100)}%`
 }
 
 export interface TeamSlot {

@@ -13,7 +13,7 @@ describe('findSummonerByRiotId', () => {
         answering(async () => player),
         'Ayla#KR1',
       ),
-    ).toBe(player)
+    ).toMatchObject(player)
     const notFound = answering(() => Promise.reject(new ApiError('not found', 404)))
     expect(await findSummonerByRiotId(notFound, 'Nobody#0')).toBeNull()
     const empty = answering(async () => null as unknown as SummonerInfo)

@@ -3,7 +3,7 @@
 import type { SummonerInfo } from '../../../../api/summoner'
 import { ApiError } from '../../../services/ApiClient'
 import type { ApiClient } from '../../../services/ApiClient'
-import { isRecord } from '../../../match/matchValues'
+import { readLookupSummoner } from '../matchList/backendAnswers'
 
 const NOT_FOUND_CODE = 404
 
@@ -12,8 +12,7 @@ export async function findSummonerByRiotId(
   riotId: string,
 ): Promise<SummonerInfo | null> {
   try {
-    const summoner = await api.getSummonerByName(riotId)
-    return isRecord(summoner) ? summoner : null
+    return readLookupSummoner(await api.getSummonerByName(riotId))
   } catch (error) {
     if (error instanceof ApiError && error.code === NOT_FOUND_CODE) return null
     throw error

@@ -24,8 +24,8 @@ type StorageLike = Pick<Storage, 'getItem' | 'setItem'>
 /** "<gameName>#<tagLine>", or the game name alone without a tag; "" for none. */
 export function riotIdOf(summoner: Pick<SummonerInfo, 'gameName' | 'tagLine'> | null | undefined): string {
   if (!summoner) return ''
-  const gameName = summoner.gameName?.trim() ?? ''
-  const tagLine = summoner.tagLine?.trim() ?? ''
+  const gameName = textOf(summoner.gameName)
+  const tagLine = textOf(summoner.tagLine)
   return tagLine ? `${gameName}#${tagLine}` : gameName
 }
 
@@ -37,11 +37,11 @@ export function nameKeyOf(text: string): string {
 export function matchesSummoner(text: string, summoner: SummonerInfo | null | undefined): boolean {
   const key = nameKeyOf(text)
   if (!key || !summoner) return false
-  return key === nameKeyOf(riotIdOf(summoner)) || key === nameKeyOf(summoner.gameName ?? '')
+  return key === nameKeyOf(riotIdOf(summoner)) || key === nameKeyOf(textOf(summoner.gameName))
 }
 
 function entryKeyOf(summoner: SummonerInfo): string {
-  const puuid = summoner.puuid?.trim() ?? ''
+  const puuid = textOf(summoner.puuid)
   return puuid ? `puuid:${puuid}` : `name:${nameKeyOf(riotIdOf(summoner))}`
 }
 

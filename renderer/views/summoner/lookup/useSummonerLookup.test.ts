@@ -54,6 +54,41 @@ describe('summoner lookup', () => {
     expect(lookup.foundSummoner.value).toBeNull()
   })
 
+  it.each([
+    ['spaces', '   '],
+    ['a zero-width space', '\u200b'],
+    ['an ideographic space', '\u3000'],
+  ])('sends no lookup for a query of %s', async (_case, text) => {
+    const { lookup, fetchSummonerByName } = setup()
+    await lookup.lookup(text)
+    expect(fetchSummonerByName).not.toHaveBeenCalled()
+    expect(lookup.lookupErrorText.value).toBe('')
+  })
+
+  it.each([
+    ['10 kB of "#"', '#'.repeat(10_000)],
+    ['a lone "#"', ' # '],
+    ['no game name', '#KR1'],
+    ['no tag after "#"', 'Ayla#'],
+    ['two tags', 'Ayla#KR1#2'],
+    ['far too long a name', 'a'.repeat(65)],
+    ['a control character', 'Ay\u0000la#KR1'],
+  ])('answers not found for %s without asking', async (_case, text) => {
+    const { lookup, fetchSummonerByName } = setup()
+    await lookup.lookup(text)
+    expect(fetchSummonerByName).not.toHaveBeenCalled()
+    expect(lookup.lookupErrorText.value).toBe('No summoner was found for this Riot ID.')
+    expect([lookup.foundSummoner.value, lookup.lookupLoading.value]).toEqual([null, false])
+  })
+
+  it('asks for a game name alone or a whole Riot ID, invisible characters left out', async () => {
+    const { lookup, fetchSummonerByName } = setup()
+    fetchSummonerByName.mockResolvedValue(null)
+    await lookup.lookup(' Ayla\u200b ')
+    await lookup.lookup('柒长歌9#CN1')
+    expect(fetchSummonerByName.mock.calls).toEqual([['Ayla'], ['柒长歌9#CN1']])
+  })
+
   it('starts no lookup for the shown query and restores the last player when the query is empty', async () => {
     const { lookup, fetchSummonerByName } = setup()
     fetchSummonerByName.mockResolvedValue({ gameName: 'Ayla', tagLine: 'KR1', puuid: 'a' })

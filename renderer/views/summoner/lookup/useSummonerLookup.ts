@@ -4,6 +4,8 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import type { SummonerInfo } from '../../../../api/summoner'
 import { translate } from '../../../i18n'
+import { puuidOf } from '../matchList/backendAnswers'
+import { isBlankLookupText, readLookupQuery } from './riotIdQuery'
 import { browserStorage, matchesSummoner, readRecentLookups, rememberLookup, riotIdOf } from './recentLookups'
 import type { RecentSummonerLookups } from './recentLookups'
 
@@ -25,8 +27,8 @@ export function useSummonerLookup(deps: SummonerLookupDeps) {
   const recentLookups = computed(() => recent.value.summoners)
   const activeLookupName = computed(() => riotIdOf(foundSummoner.value) || queryText.value)
   const localCacheEnabled = computed(() => {
-    const own = deps.currentSummoner.value?.puuid?.trim() ?? ''
-    return own !== '' && own === (foundSummoner.value?.puuid?.trim() ?? '')
+    const own = puuidOf(deps.currentSummoner.value)
+    return own !== '' && own === puuidOf(foundSummoner.value)
   })
 
   function restoreRecentLookups(): void {
@@ -39,17 +41,24 @@ export function useSummonerLookup(deps: SummonerLookupDeps) {
 
   function ownSummonerFor(text: string): SummonerInfo | null {
     const own = deps.currentSummoner.value
-    return own?.puuid?.trim() && matchesSummoner(text, own) ? own : null
+    return puuidOf(own) && matchesSummoner(text, own) ? own : null
   }
 
   async function lookup(text: string = queryText.value): Promise<void> {
-    const trimmed = text.trim()
-    if (!trimmed) return
+    const query = readLookupQuery(text)
+    if (query.kind === 'blank') return
+    const trimmed = query.text
     lookupSequence += 1
     const sequence = lookupSequence
     queryText.value = trimmed
     lookupErrorText.value = ''
     foundSummoner.value = null
+    if (query.kind === 'malformed') {
+      // no player has such a Riot ID; the backend is not asked
+      lookupErrorText.value = translate('summoner.notFound')
+      lookupLoading.value = false
+      return
+    }
     const own = ownSummonerFor(trimmed)
     if (own) {
       foundSummoner.value = own
@@ -77,13 +86,13 @@ export function useSummonerLookup(deps: SummonerLookupDeps) {
   }
 
   function lookupIfNew(value: unknown): void {
-    if (typeof value !== 'string' || !value.trim()) return
+    if (typeof value !== 'string' || isBlankLookupText(value)) return
     if (value === queryText.value && foundSummoner.value) return
     void lookup(value)
   }
 
   function restoreLastLookup(routeName: unknown): void {
-    if (typeof routeName === 'string' && routeName.trim()) return
+    if (typeof routeName === 'string' && !isBlankLookupText(routeName)) return
     if (recent.value.lastLookupName) void lookup(recent.value.lastLookupName)
   }
 

@@ -108,16 +108,21 @@ describe('the QM Index tab', () => {
     expect(document.body.textContent).toContain('选择玩家查看 QM 曲线')
   })
 
-  it('shows every chosen score at the hovered minute, highest first', async () => {
+  it('shows every chosen player and score at the hovered minute, highest first', async () => {
     const wrapper = mountTab({ selection: new Set([3, 8]) })
     const hit = document.querySelector('circle.qm-hit[data-participant="8"][data-minute="12"]') as SVGCircleElement
     hit.dispatchEvent(new PointerEvent('pointerenter', { clientX: 200, clientY: 100 }))
     await wrapper.vm.$nextTick()
     const scoreAt = (id: number) =>
       ready.status === 'ready' ? (ready.players.find((p) => p.participantId === id)?.points[12].score ?? 0) : 0
-    const expected = [scoreAt(3), scoreAt(8)].sort((a, b) => b - a).map(formatQmScore)
+    const nameOf = (id: number) => rows.find((row) => row.participantId === id)?.displayName || `未知玩家 ${id}`
+    const expected = [3, 8]
+      .sort((a, b) => scoreAt(b) - scoreAt(a))
+      .map((id) => `${nameOf(id)}${formatQmScore(scoreAt(id))}`)
     const tooltip = getByRole(document.body, 'tooltip')
-    expect([...tooltip.children].map((line) => line.textContent?.trim())).toEqual(['12:00', ...expected])
+    expect(tooltip.querySelector('strong')?.textContent).toBe('12:00')
+    expect([...tooltip.querySelectorAll('.qm-tooltip__row')].map((row) => row.textContent?.trim())).toEqual(expected)
+    expect(expected.join(' ')).toContain('Kite#KR1')
     expect(document.querySelectorAll('circle.qm-dot')).toHaveLength(2)
     hit.dispatchEvent(new PointerEvent('pointerleave'))
     await wrapper.vm.$nextTick()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeTooltip, timeTicks, timeX, valueY } from './chartGeometry'
+import { placeTooltip, placeTooltipBeside, timeTicks, timeX, valueY } from './chartGeometry'
 
 describe('chart tooltip placement', () => {
   // a stage of 680 × 300 px
@@ -13,6 +13,35 @@ describe('chart tooltip placement', () => {
     ['within half a pixel of the margin', 13.7, 50, { left: '14.0px', top: '50.0px', arrow: '50%' }],
   ])('%s', (_, px, py, placement) => {
     expect(placeTooltip(px, py, 680, 300)).toEqual(placement)
+  })
+})
+
+describe('a tall bubble beside the pointer', () => {
+  // a stage of 600 × 200 px and a bubble of 200 × 120 px
+  it.each([
+    ['in the middle: to the right, centred on the pointer', 300, 100, ['312.0px', '40.0px']],
+    ['near the right edge: to the left', 500, 100, ['288.0px', '40.0px']],
+    ['near the top: held inside, not above the stage', 300, 10, ['312.0px', '0.0px']],
+    ['near the bottom: held inside', 300, 195, ['312.0px', '80.0px']],
+  ])('%s', (_case, px, py, [left, top]) => {
+    expect(placeTooltipBeside({ px, py, width: 600, height: 200 }, { width: 200, height: 120 })).toEqual({
+      left,
+      top,
+      arrow: '50%',
+      beside: true,
+    })
+  })
+
+  it('against the far edge when neither side has room, and at the top when taller than the stage', () => {
+    const narrow = { width: 300, height: 100 }
+    expect(placeTooltipBeside({ px: 100, py: 50, ...narrow }, { width: 250, height: 150 })).toMatchObject({
+      left: '50.0px',
+      top: '0.0px',
+    })
+    expect(placeTooltipBeside({ px: 200, py: 50, ...narrow }, { width: 250, height: 80 })).toMatchObject({
+      left: '0.0px',
+      top: '10.0px',
+    })
   })
 })
 

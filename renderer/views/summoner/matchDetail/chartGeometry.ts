@@ -51,6 +51,30 @@ export interface TooltipPlacement {
   top: string
   /** Where the arrow sits along the bubble: "50%" or "calc(50% + <n>px)". */
   arrow: string
+  /** The anchor is the bubble's top-left corner beside the pointer, and the bubble has no arrow. */
+  beside?: boolean
+}
+
+const BESIDE_GAP = 12
+
+/**
+ * A tall bubble's place beside the pointer, wholly inside the stage: to its right, else to its
+ * left, else against the stage's edge away from it; centred on the pointer's height as far as the stage allows.
+ */
+export function placeTooltipBeside(
+  pointer: { px: number; py: number; width: number; height: number },
+  bubble: { width: number; height: number },
+): TooltipPlacement {
+  const { px, py, width, height } = pointer
+  const room = Math.max(0, width - bubble.width)
+  const left =
+    px + BESIDE_GAP + bubble.width <= width
+      ? px + BESIDE_GAP
+      : px - BESIDE_GAP - bubble.width >= 0
+        ? px - BESIDE_GAP - bubble.width
+        : clamp(px < width / 2 ? room : 0, 0, room)
+  const top = clamp(py - bubble.height / 2, 0, Math.max(0, height - bubble.height))
+  return { left: `${left.toFixed(1)}px`, top: `${top.toFixed(1)}px`, arrow: '50%', beside: true }
 }
 
 /** The bubble's place for a pointer at (px, py) inside a stage of the given size. */

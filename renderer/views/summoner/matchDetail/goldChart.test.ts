@@ -12,6 +12,7 @@ import {
   goldDiffSegments,
   goldY,
 } from './goldChart'
+import type { ChartPicture } from './goldChart'
 
 const point = (minute: number, diff: number): TimelinePoint => ({
   timestamp: minute * 60000,
@@ -115,6 +116,48 @@ describe('champion pictures', () => {
       ['blue', zeroY - 54],
       ['red', zeroY + 8],
     ])
+  })
+})
+
+describe('champion pictures and the line', () => {
+  const detail = makeDetail({ participants: makeParticipants() })
+  const blue = buildTeamRoster(detail, 100, '')
+  const red = buildTeamRoster(detail, 200, '')
+  const zeroY = 104
+  const flat = (y: number) => [
+    { x: 58, y },
+    { x: 656, y },
+  ]
+  const bandOf = (pictures: ChartPicture[], side: string) => {
+    const own = pictures.filter((picture) => picture.side === side)
+    return own.length === 0 ? null : { x: own[0].x, y: own[0].y, count: own.length }
+  }
+
+  it.each([
+    // the Part's places: 34 high, 8 from the zero line, over the middle (x 260)
+    ['a line along the zero line', flat(zeroY), { x: 260, y: 62 }, { x: 260, y: 112 }],
+    ['a line deep in the red half, under the red row', flat(170), { x: 260, y: 62 }, { x: 260, y: 112 }],
+    ['a line through the red row: the row goes under it', flat(120), { x: 260, y: 62 }, { x: 260, y: 125 }],
+    ['a line through the blue row: the row goes over it', flat(80), { x: 260, y: 41 }, { x: 260, y: 112 }],
+  ])('%s', (_case, line, bluePlace, redPlace) => {
+    const pictures = championPictures('teamAverage', {}, blue, red, zeroY, line)
+    expect(bandOf(pictures, 'blue')).toEqual({ ...bluePlace, count: 5 })
+    expect(bandOf(pictures, 'red')).toEqual({ ...redPlace, count: 5 })
+  })
+
+  it('moves a row to an end of the plot when the line fills its half in the middle, and leaves it out with no room', () => {
+    // down through the red half in the middle only, then back
+    const dip = [
+      { x: 58, y: 110 },
+      { x: 270, y: 110 },
+      { x: 300, y: 186 },
+      { x: 420, y: 112 },
+      { x: 656, y: 112 },
+    ]
+    const moved = championPictures('teamAverage', {}, blue, red, zeroY, dip)
+    expect(bandOf(moved, 'red')).toEqual({ x: 66, y: 115, count: 5 })
+    const zigzag = Array.from({ length: 61 }, (_, i) => ({ x: 58 + i * 10, y: i % 2 === 0 ? 112 : 186 }))
+    expect(bandOf(championPictures('teamAverage', {}, blue, red, zeroY, zigzag), 'red')).toBeNull()
   })
 })
 

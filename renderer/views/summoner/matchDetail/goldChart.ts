@@ -1,5 +1,5 @@
 // The gold-difference drawing of one metric: its scales, the line split where it crosses
-// zero, the grid, and the champions shown faded behind the line. Pure; the chart tab
+// zero, the grid, and the champions shown faded behind the line, clear of it. Pure; the chart tab
 // derives these once per chart model and metric, never on pointer movement.
 import { getChampionIconUrl } from '../../../gamedata/iconUrls'
 import { formatCompactNumber } from '../../../match/matchDetailMetrics'
@@ -8,7 +8,17 @@ import { buildGoldDiffScale, formatSignedCompactNumber, TIMELINE_METRICS } from 
 import type { LaneMatchup, TimelineChartModel, TimelineMetric } from '../../../match/matchQmIndex'
 import type { TimelinePoint } from '../../../match/timelineChartTypes'
 import { isNumber } from '../../../match/matchValues'
-import { PLOT_HEIGHT, PLOT_LEFT, PLOT_WIDTH, linePath, timeX, valueY } from './chartGeometry'
+import {
+  PLOT_BOTTOM,
+  PLOT_HEIGHT,
+  PLOT_LEFT,
+  PLOT_RIGHT,
+  PLOT_TOP,
+  PLOT_WIDTH,
+  linePath,
+  timeX,
+  valueY,
+} from './chartGeometry'
 
 const GOLD_TICK_HEIGHT = 28
 export const GOLD_TICK_LIMIT = Math.max(3, Math.floor(PLOT_HEIGHT / GOLD_TICK_HEIGHT) + 1)
@@ -116,23 +126,93 @@ function lanePicture(side: ChartSide, championId: number | undefined, centreY: n
   return [{ key: `${side}-lane-${championId}`, side, url, x: PLOT_MIDDLE_X - size / 2, y: centreY - size / 2, size }]
 }
 
-/** The champions behind the line: both teams' five, or the two players of a lane. */
+export interface LinePoint {
+  x: number
+  y: number
+}
+
+/** Room kept between the line (its stroke included) and a picture. */
+const LINE_CLEARANCE = 5
+/** How far a moved row of pictures keeps from the plot's left and right ends. */
+const EDGE_INSET = 8
+
+/** The top and bottom of the line over x from `left` to `right`, with the clearance; none when it misses them. */
+export function lineExtent(
+  line: readonly LinePoint[],
+  left: number,
+  right: number,
+): { top: number; bottom: number } | null {
+  const ys: number[] = []
+  line.forEach((point, i) => {
+    if (point.x >= left && point.x <= right) ys.push(point.y)
+    const next = line[i + 1]
+    if (!next) return
+    for (const edge of [left, right]) {
+      if ((point.x - edge) * (next.x - edge) < 0) {
+        ys.push(point.y + ((next.y - point.y) * (edge - point.x)) / (next.x - point.x))
+      }
+    }
+  })
+  return ys.length === 0 ? null : { top: Math.min(...ys) - LINE_CLEARANCE, bottom: Math.max(...ys) + LINE_CLEARANCE }
+}
+
+/**
+ * One side's pictures moved as a block where the line does not run: at their own place when the
+ * line misses it; else as near to it as the side's half allows, over the middle of the plot, then
+ * at its left end, then at its right end; left out when the line leaves no room anywhere.
+ */
+function clearOfLine(pictures: ChartPicture[], line: readonly LinePoint[], room: [number, number]): ChartPicture[] {
+  if (pictures.length === 0 || line.length === 0) return pictures
+  const left = Math.min(...pictures.map((picture) => picture.x))
+  const right = Math.max(...pictures.map((picture) => picture.x + picture.size))
+  const top = pictures[0].y
+  const height = pictures[0].size
+  const low = Math.min(room[0], top)
+  const high = Math.max(room[1], top + height)
+  const shifts = [0, PLOT_LEFT + EDGE_INSET - left, PLOT_RIGHT - EDGE_INSET - right]
+  for (const shift of shifts) {
+    const extent = lineExtent(line, left + shift, right + shift)
+    const places =
+      extent === null
+        ? [top]
+        : [
+            ...(extent.top - height >= low ? [Math.min(top, extent.top - height)] : []),
+            ...(high - height >= extent.bottom ? [Math.max(top, extent.bottom)] : []),
+          ]
+    if (places.length === 0) continue
+    const place = places.reduce((best, next) => (Math.abs(next - top) < Math.abs(best - top) ? next : best))
+    return pictures.map((picture) => ({ ...picture, x: picture.x + shift, y: picture.y + place - top }))
+  }
+  return []
+}
+
+/**
+ * The champions behind the line: both teams' five, or the two players of a lane; each side's
+ * beside the zero line in its own half, moved where the line (in drawing units) leaves them room.
+ */
 export function championPictures(
   metric: TimelineMetric,
   matchups: Partial<Record<TimelineMetric, LaneMatchup>>,
   blueRows: readonly TeamRosterEntry[],
   redRows: readonly TeamRosterEntry[],
   zeroY: number,
+  line: readonly LinePoint[] = [],
 ): ChartPicture[] {
+  const offset = metric === 'teamAverage' ? TEAM_PICTURE.offset : LANE_PICTURE.offset
+  const blueRoom: [number, number] = [PLOT_TOP, zeroY - offset]
+  const redRoom: [number, number] = [zeroY + offset, PLOT_BOTTOM]
   if (metric === 'teamAverage') {
-    const { size, offset } = TEAM_PICTURE
-    return [...teamPictures('blue', blueRows, zeroY - offset - size), ...teamPictures('red', redRows, zeroY + offset)]
+    const { size } = TEAM_PICTURE
+    return [
+      ...clearOfLine(teamPictures('blue', blueRows, zeroY - offset - size), line, blueRoom),
+      ...clearOfLine(teamPictures('red', redRows, zeroY + offset), line, redRoom),
+    ]
   }
   const matchup = matchups[metric]
   const centre = LANE_PICTURE.offset + LANE_PICTURE.size / 2
   return [
-    ...lanePicture('blue', matchup?.blue?.championId, zeroY - centre),
-    ...lanePicture('red', matchup?.red?.championId, zeroY + centre),
+    ...clearOfLine(lanePicture('blue', matchup?.blue?.championId, zeroY - centre), line, blueRoom),
+    ...clearOfLine(lanePicture('red', matchup?.red?.championId, zeroY + centre), line, redRoom),
   ]
 }
 

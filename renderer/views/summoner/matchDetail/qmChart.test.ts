@@ -132,10 +132,10 @@ describe('QM score cards', () => {
 describe('QM hover dots', () => {
   it('takes every series at the hovered minute, highest score first', () => {
     const series = seriesOf([5, 6.1, 7], [5, 4.2], [5, 8.8, 2])
-    expect(qmHoverDots(series, 1).map((dot) => [dot.participantId, dot.score])).toEqual([
-      [3, 8.8],
-      [1, 6.1],
-      [2, 4.2],
+    expect(qmHoverDots(series, 1).map((dot) => [dot.playerLabel, dot.score])).toEqual([
+      ['P3', 8.8],
+      ['P1', 6.1],
+      ['P2', 4.2],
     ])
     expect(qmHoverDots(series, 2).map((dot) => dot.participantId)).toEqual([1, 3])
   })

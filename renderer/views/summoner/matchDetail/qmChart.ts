@@ -156,6 +156,7 @@ export function qmGridLines(scale: QmScoreScale): QmGridLine[] {
 export interface QmHoverDot {
   participantId: number
   color: string
+  playerLabel: string
   score: number
 }
 
@@ -165,7 +166,12 @@ export function qmHoverDots(series: readonly QmSeries[], minute: number): QmHove
   for (const entry of series) {
     const point = entry.points.find((candidate) => candidate.minute === minute)
     if (point && isNumber(point.score)) {
-      dots.push({ participantId: entry.participantId, color: entry.color, score: point.score })
+      dots.push({
+        participantId: entry.participantId,
+        color: entry.color,
+        playerLabel: entry.playerLabel,
+        score: point.score,
+      })
     }
   }
   return dots.sort((a, b) => b.score - a.score)

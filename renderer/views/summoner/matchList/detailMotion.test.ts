@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { makeParticipants } from '../../../match/matchFixtures'
+import MatchHistoryInlineDetail from '../matchDetail/MatchHistoryInlineDetail.vue'
 import {
   animateScrollTo,
   collapseDetailContainer,
@@ -9,6 +12,8 @@ import {
   waitForDetailLeave,
 } from './detailMotion'
 import { flush, instantEnv, steppedEnv } from './matchListTestKit'
+
+enableAutoUnmount(afterEach)
 
 function scroller() {
   const element = document.createElement('div')
@@ -60,12 +65,16 @@ function boxed(top: number, bottom: number): HTMLElement {
 }
 
 describe('collapseOffset', () => {
+  // the open game's list item holds the detail as the real component renders it
   function withItems(openTop: number, openBottom: number, clickedTop: number, detail = true) {
     const motion = createDetailMotion(steppedEnv().env)
     const open = boxed(openTop, openBottom)
     if (detail) {
-      const inline = boxed(openTop + 60, openBottom)
-      inline.className = 'inline-match-detail'
+      const inline = mount(MatchHistoryInlineDetail, {
+        props: { matchHistory: { gameId: 1, participants: makeParticipants() } },
+      }).element as HTMLElement
+      inline.getBoundingClientRect = () =>
+        ({ top: openTop + 60, bottom: openBottom, height: openBottom - openTop - 60 }) as DOMRect
       open.append(inline)
     }
     motion.cardElements.set('1', open)

@@ -7,6 +7,8 @@ export const DETAIL_ANIMATION_MS = 360
 export const DETAIL_EASING = 'cubic-bezier(0.65, 0, 0.35, 1)'
 export const LEAVE_WAIT_LIMIT_MS = DETAIL_ANIMATION_MS + 150
 export const SCROLL_GAP_PX = 8
+/** The root of the inline detail as `MatchHistoryInlineDetail` renders it. */
+export const INLINE_DETAIL_SELECTOR = '.inline-detail'
 
 export interface MotionEnv {
   requestFrame(callback: (time: number) => void): number
@@ -144,7 +146,7 @@ export function collapseOffset(motion: DetailMotion, openGameId: string | null, 
   if (openGameId === null) return 0
   const openItem = motion.cardElements.get(openGameId)
   const clickedItem = motion.cardElements.get(clickedGameId)
-  const detail = openItem?.querySelector<HTMLElement>('.inline-match-detail')
+  const detail = openItem?.querySelector<HTMLElement>(INLINE_DETAIL_SELECTOR)
   if (!openItem || !clickedItem || !detail) return 0
   if (openItem.getBoundingClientRect().bottom > clickedItem.getBoundingClientRect().top) return 0
   return detail.getBoundingClientRect().height + SCROLL_GAP_PX

@@ -70,6 +70,17 @@ describe('fallback statistics', () => {
     expect(stats.averageParticipation).toBeCloseTo(37.5)
   })
 
+  it('leaves a game with more takedowns than team kills out of the participation only', () => {
+    const state = createMatchHistoryPanelState()
+    state.lookbackMatches = [
+      makeGame(1, { kills: 2, assists: 2, teammateKills: 6 }),
+      makeGame(2, { kills: 2, assists: 9, teammateKills: 3 }),
+    ]
+    expect(deriveFallbackStats(state, PUUID)).toMatchObject({ sampleCount: 2, averageParticipation: 50 })
+    state.lookbackMatches = [makeGame(2, { kills: 2, assists: 9, teammateKills: 3 })]
+    expect(deriveFallbackStats(state, PUUID)).toMatchObject({ sampleCount: 1, averageParticipation: null })
+  })
+
   it('falls back to visible games and gives the empty statistics without games or a puuid', () => {
     const state = createMatchHistoryPanelState()
     state.visibleMatches = [makeGame(1, { valid: false }), makeGame(2, { kills: 3, deaths: 0, assists: 1 })]

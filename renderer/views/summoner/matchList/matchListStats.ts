@@ -66,6 +66,7 @@ export function computeFallbackStats(games: readonly GameSummary[], puuid: strin
   let damage = 0
   let gold = 0
   let participation = 0
+  let participationGames = 0
   for (const game of games) {
     if (!hasValidCachedParticipant(game, puuid)) continue
     const participant = getParticipantByPuuid(game, puuid)
@@ -83,7 +84,11 @@ export function computeFallbackStats(games: readonly GameSummary[], puuid: strin
     const teamKills = (game.participants ?? [])
       .filter((entry) => isRecord(entry) && entry.teamId === participant.teamId)
       .reduce((sum, entry) => sum + finiteOrZero(entry.stats?.kills), 0)
-    participation += teamKills > 0 ? (gameKills + gameAssists) / teamKills : 0
+    // more takedowns than team kills cannot be: the team's figures are incomplete, the share unknown
+    if (gameKills + gameAssists <= teamKills || teamKills <= 0) {
+      participation += teamKills > 0 ? (gameKills + gameAssists) / teamKills : 0
+      participationGames += 1
+    }
   }
   if (count === 0) return { ...EMPTY_FALLBACK_STATS }
   return {
@@ -92,7 +97,7 @@ export function computeFallbackStats(games: readonly GameSummary[], puuid: strin
     winRate: (wins / count) * 100,
     averageDamage: damage / count,
     averageGold: gold / count,
-    averageParticipation: (participation / count) * 100,
+    averageParticipation: participationGames > 0 ? (participation / participationGames) * 100 : null,
   }
 }
 

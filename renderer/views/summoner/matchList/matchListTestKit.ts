@@ -90,6 +90,8 @@ export interface FakeContextOptions {
   usesLocalCache?: boolean
   connected?: boolean
   summoner?: SummonerInfo | null
+  /** Stored games whose rows the database skips as unreadable; they still take their place in the pages. */
+  unreadableIds?: number[]
 }
 
 /** A context over a stand-in database that stores newest-first like the real one. */
@@ -112,6 +114,7 @@ export function createFakeContext(options: FakeContextOptions = {}) {
       return byCreation()
         .filter((game) => !query.queueId || game.queueId === query.queueId)
         .slice(offset, offset + (query.limit ?? 20))
+        .filter((game) => !options.unreadableIds?.includes(game.gameId as number))
     }),
     readCachedMatchDetail: vi.fn(async (key: { matchId: string }) => details[key.matchId] ?? null),
     cacheMatchHistory: vi.fn(async ({ matches }: { matches: GameSummary[] }) => {

@@ -68,11 +68,20 @@ describe('overview tag summary', () => {
     {
       name: 'an unusable batch entry',
       fromMatches: null,
-      batch: { [PUUID]: { recordStatus: 'PRIVATE' } },
+      batch: { [PUUID]: { recordStatus: 'NORMAL', tag: [] } },
       shown: null,
       status: 'error',
     },
-  ])('$name gives $status', async ({ fromMatches, batch, shown, status }) => {
+    // a hidden or empty history is shown as such, not as a failure
+    ...['PRIVATE', 'EMPTY'].map((recordStatus) => ({
+      name: `a ${recordStatus} batch entry`,
+      fromMatches: null,
+      batch: { [PUUID]: { recordStatus, tag: [] } },
+      shown: null,
+      status: 'loaded',
+      shownStatus: recordStatus,
+    })),
+  ])('$name gives $status', async ({ fromMatches, batch, shown, status, ...expected }) => {
     const fake = createFakeContext({ usesLocalCache: false })
     fake.context.state.overviewTag = shown as typeof fake.context.state.overviewTag
     fake.context.state.lookbackMatches = [makeGame(1, { queueId: 450 })]
@@ -82,6 +91,7 @@ describe('overview tag summary', () => {
     expect(fake.context.state.overviewTagStatus).toBe(status)
     expect(fake.api.getUserTagSummaryBatch).toHaveBeenCalledTimes(fromMatches ? 0 : 1)
     if (fromMatches) expect(fake.context.state.overviewTag?.tag).toEqual([{ tagName: '稳定' }])
+    if ('shownStatus' in expected) expect(fake.context.state.overviewTag?.recordStatus).toBe(expected.shownStatus)
   })
 
   it('marks a failure an error only without fallback statistics or a shown summary', async () => {
@@ -93,6 +103,12 @@ describe('overview tag summary', () => {
     expect(fake.api.getUserTagSummaryBatch).not.toHaveBeenCalled()
 
     fake.context.state.lookbackMatches = [makeGame(1)]
+    await loadOverviewTagSummary(fake.context, PUUID)
+    expect(fake.context.state.overviewTagStatus).toBe('idle')
+
+    // the page told a hidden history: no failure either
+    fake.context.state.lookbackMatches = [makeGame(1, { queueId: 450 })]
+    fake.context.state.recordStatus = 'PRIVATE'
     await loadOverviewTagSummary(fake.context, PUUID)
     expect(fake.context.state.overviewTagStatus).toBe('idle')
   })

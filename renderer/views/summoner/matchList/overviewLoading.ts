@@ -138,21 +138,29 @@ export async function checkLcuConnection(context: MatchListContext): Promise<boo
   return connected
 }
 
+/** A hidden or empty history is what the player's account is, not a failure to load it. */
+const isWithheldHistory = (status: unknown): boolean => status === 'PRIVATE' || status === 'EMPTY'
+
+function isWithheldSummary(summary: UserTagSummary | null | undefined): summary is UserTagSummary {
+  return isRecord(summary) && isWithheldHistory(summary.recordStatus)
+}
+
 export function applyOverviewTagSummary(context: MatchListContext, summary: UserTagSummary | null | undefined): void {
   const { state } = context
-  if (isUsableTagSummary(summary)) {
+  const shownHasData = tagSummaryHasData(state.overviewTag)
+  if (isUsableTagSummary(summary) || (!shownHasData && isWithheldSummary(summary))) {
     state.overviewTag = {
       recordStatus: summary.recordStatus,
       recentData: summary.recentData,
       tag: withoutHiddenTag(summary.tag),
     }
     state.overviewTagStatus = 'loaded'
-  } else if (tagSummaryHasData(state.overviewTag)) {
+  } else if (shownHasData) {
     state.overviewTagStatus = 'loaded'
   } else if (deriveFallbackStats(state, viewedPuuidOf(context)).sampleCount > 0) {
     state.overviewTagStatus = 'idle'
   } else {
-    state.overviewTagStatus = summary ? 'error' : 'idle'
+    state.overviewTagStatus = summary && !isWithheldHistory(state.recordStatus) ? 'error' : 'idle'
   }
 }
 
@@ -193,7 +201,9 @@ export async function loadOverviewTagSummary(
     context.log.warn('Failed to load overview summary tag', error)
     // A shown summary or the fallback statistics stay; the status never stays "loading".
     if (tagSummaryHasData(state.overviewTag)) state.overviewTagStatus = 'loaded'
-    else state.overviewTagStatus = deriveFallbackStats(state, puuid).sampleCount > 0 ? 'idle' : 'error'
+    else if (deriveFallbackStats(state, puuid).sampleCount > 0 || isWithheldHistory(state.recordStatus)) {
+      state.overviewTagStatus = 'idle'
+    } else state.overviewTagStatus = 'error'
   } finally {
     if (book.overviewTagAbort === abort) book.overviewTagAbort = null
   }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { MatchHistoryPage } from '../../../../api/match'
 import type { MatchHistoryPageRequest } from '../../../services/api/match'
-import { handlePageLoadFailure, loadMatchHistoryPage, loadMoreMatches, refreshMatchHistory } from './pageLoading'
+import {
+  handlePageLoadFailure,
+  hydrateMatchHistoryFromCache,
+  loadMatchHistoryPage,
+  loadMoreMatches,
+  refreshMatchHistory,
+} from './pageLoading'
 import { createFakeContext, deferredMock, flush, idsOf, makeGame, makeGames } from './matchListTestKit'
 
 type PageAnswer = (request: MatchHistoryPageRequest) => MatchHistoryPage | Error
@@ -137,6 +143,22 @@ describe('storing and reading back a network page', () => {
     expect(fake.context.state.visibleMatches[0]?.participants?.[0]?.stats?.kills).toBe(7)
     expect(result).toMatchObject({ responseMatches: 3, renderableMatches: 1, visibleListUpdated: true })
     expect(fake.log.warn).toHaveBeenCalledWith('Match history response is missing current player stats for game 3')
+  })
+})
+
+describe('stored pages with unreadable rows', () => {
+  it('tops page 1 up from the rows after it, and the next page continues without repeats or gaps', async () => {
+    // rows 100 to 71 are stored; eight of page 1 and two of page 2 cannot be read
+    const unreadableIds = [99, 97, 95, 93, 91, 89, 87, 85, 79, 75]
+    const fake = createFakeContext({ stored: makeGames(100, 30), unreadableIds })
+    const readable = idsOf(makeGames(100, 30)).filter((id) => !unreadableIds.includes(id as number))
+    await hydrateMatchHistoryFromCache(fake.context)
+    expect(idsOf(fake.context.state.visibleMatches)).toEqual(readable.slice(0, 20))
+    expect(fake.context.state.hasMore).toBe(true)
+
+    await hydrateMatchHistoryFromCache(fake.context, 0, 2, true)
+    expect(idsOf(fake.context.state.visibleMatches)).toEqual(readable)
+    expect(fake.context.state.hasMore).toBe(false)
   })
 })
 

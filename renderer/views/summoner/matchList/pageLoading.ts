@@ -5,6 +5,7 @@ import type { GameSummary } from '../../../match/records'
 import type { MatchListContext } from './matchListContext'
 import { isCurrentList, viewedPuuidOf } from './matchListContext'
 import { PAGE_SIZE, pageQuery, REFRESH_SAFETY_MS, showMatchPage } from './matchListState'
+import { mergeMatchPages } from './matchMerge'
 import {
   checkLcuConnection,
   hydrateRenderableMatches,
@@ -78,6 +79,21 @@ export async function hydrateFromBackendCache(
   }
 }
 
+/**
+ * A stored page of 20 games. Rows skipped as unreadable leave a page short, so it is topped
+ * up from the rows after it; the next page repeats those, and showing it skips the repeats.
+ */
+async function readStoredPage(context: MatchListContext, puuid: string, page: number): Promise<GameSummary[]> {
+  const query = pageQuery(context.state, page)
+  let games = await context.services.readCachedMatchHistory(puuid, query)
+  for (let offset = query.offset + PAGE_SIZE; games.length < PAGE_SIZE; offset += PAGE_SIZE) {
+    const next = await context.services.readCachedMatchHistory(puuid, { ...query, offset })
+    if (next.length === 0) break
+    games = mergeMatchPages(games, next).slice(0, PAGE_SIZE)
+  }
+  return games
+}
+
 export async function hydrateMatchHistoryFromCache(
   context: MatchListContext,
   generation: number = context.book.listGeneration,
@@ -88,7 +104,7 @@ export async function hydrateMatchHistoryFromCache(
   if (!puuid) return false
   const appending = append && page > 1
   if (context.usesLocalCache()) {
-    const games = await context.services.readCachedMatchHistory(puuid, pageQuery(context.state, page))
+    const games = await readStoredPage(context, puuid, page)
     if (!isCurrentList(context, generation)) return false
     if (games.length > 0) {
       showMatchPage(context.state, games, page, appending)

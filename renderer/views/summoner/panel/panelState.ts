@@ -158,8 +158,3 @@ export function footerKindOf(state: Pick<PanelState, 'loadingMore' | 'loadMoreFa
   if (state.loadMoreFailed) return 'loadMoreFailed'
   return state.hasMore ? 'hasMore' : 'noMore'
 }
-
-export function searchWidthOf(text: string): string {
-  const length = text.length === 0 ? 8 : text.length
-  return `clamp(180px, ${length + 4}ch, 420px)`
-}

@@ -8,10 +8,11 @@ import type { SummonerInfo } from '../../../../api/summoner'
 import { getLocalDatabase } from '../../../match/localMatchCache'
 import { getDefaultQueueMode } from '../../../match/matchPreferences'
 import type { GameSummary } from '../../../match/records'
-import type { ApiClient } from '../../../services/ApiClient'
 import type { DetailMotion } from '../matchList/detailMotion'
 import type { DetailOpeningContext } from '../matchList/detailOpening'
 import type { MatchListServices } from '../matchList/matchListContext'
+import { puuidOf } from '../matchList/backendAnswers'
+import type { PageSettingsApi } from '../matchList/backendAnswers'
 import { useMatchDetailOpening } from '../matchList/useMatchDetailOpening'
 import { useMatchListLoading } from '../matchList/useMatchListLoading'
 import {
@@ -30,7 +31,7 @@ export interface PanelFlowInputs {
   autoOpenToken: () => string
   consumeToken: (token: string) => void
   services: MatchListServices
-  settingsApi: Pick<ApiClient, 'getChampionOptions' | 'getGameModes'>
+  settingsApi: PageSettingsApi
   motion?: DetailMotion
 }
 
@@ -59,7 +60,7 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
   let settingsInFlight: Promise<void> | null = null
   let summonerLoads = 0
 
-  const puuid = (): string => inputs.summoner()?.puuid?.trim() ?? ''
+  const puuid = (): string => puuidOf(inputs.summoner())
   const isCurrent = (generation: number): boolean => runtime.book.listGeneration === generation
   const routeOpenMatchId = (): string => {
     const value = route?.query.openMatchId
@@ -228,7 +229,7 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
 
   async function onCacheUpdate(message: CacheUpdateMessage): Promise<void> {
     if (message.type !== 'PLAYER_CACHE_UPDATED' || !puuid() || message.puuid !== puuid()) return
-    if (!message.updatedScopes?.includes('matchHistory')) return
+    if (!Array.isArray(message.updatedScopes) || !message.updatedScopes.includes('matchHistory')) return
     const generation = runtime.book.listGeneration
     await loader.hydrateMatchHistoryFromCache(generation)
     await loader.loadOverviewLookback(generation)
