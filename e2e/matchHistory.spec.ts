@@ -177,8 +177,10 @@ test.describe('champion filter', () => {
         .locator('.match-card .match-card__champion')
         .evaluateAll((icons) => [...new Set(icons.map((icon) => icon.getAttribute('src')))])
     await expect.poll(async () => (await champions()).length).toBe(1)
-    expect(await page.locator('.match-card').count()).toBeGreaterThanOrEqual(count)
-    await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toContainText(`${count} 场`)
+    const listed = await page.locator('.match-card').count()
+    expect(listed).toBeGreaterThanOrEqual(count)
+    // and the filter counts the games listed
+    await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toContainText(`${listed} 场`)
   })
 })
 
