@@ -86,7 +86,10 @@ interface SeededRow {
   outputJson: unknown
 }
 
-/** The backend's seeded coach reports stored again under `puuid`, oldest first, so the newest is in front. */
+/**
+ * The backend's seeded coach reports stored again under `puuid`, oldest first, so the newest is
+ * in front. The shell's database outlives the test: remove them again with `forgetAccountResults`.
+ */
 export async function storeSeededCoachReports(stack: Stack, relay: DatabaseRelay, puuid: string): Promise<void> {
   const { rows } = await control<{ rows: SeededRow[] }>(stack.backend, 'GET', 'ai/history')
   const coach = rows.filter((row) => row.analysisType === 'coach_summary')
@@ -102,4 +105,9 @@ export async function storeSeededCoachReports(stack: Stack, relay: DatabaseRelay
       },
     ])
   }
+}
+
+/** Every stored AI result of the account removed, so later checks of the stack see none of them. */
+export async function forgetAccountResults(relay: DatabaseRelay, puuid: string): Promise<void> {
+  await relay('deleteAnalysisResultsByAccount', [puuid, {}])
 }

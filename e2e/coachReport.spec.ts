@@ -1,7 +1,13 @@
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
-import { coachDeck, openCoachCorner, relayShellDatabase, storeSeededCoachReports } from './coachCorner'
+import {
+  coachDeck,
+  forgetAccountResults,
+  openCoachCorner,
+  relayShellDatabase,
+  storeSeededCoachReports,
+} from './coachCorner'
 import { test } from './fixtures'
 import { startHarnessServer } from './harness/harnessServer'
 import type { HarnessServer } from './harness/harnessServer'
@@ -27,38 +33,42 @@ test.describe('the coach report dialog', () => {
     const { relay } = await relayShellDatabase(page, stack)
     const puuid = `dialog-${test.info().workerIndex}-${Date.now()}`
     await storeSeededCoachReports(stack, relay, puuid)
-    await openCoachCorner(page, harness.origin, { puuid })
+    try {
+      await openCoachCorner(page, harness.origin, { puuid })
 
-    const front = coachDeck(page).getByRole('button', { name: /^查看第 \d 份复盘：/ })
-    const titleOf = async (index: number) => {
-      await coachDeck(page)
-        .getByRole('button', { name: `切换到第 ${index} 份复盘` })
-        .click()
-      await expect(front).toHaveAccessibleName(new RegExp(`^查看第 ${index} 份复盘：`))
-      return (await front.getAttribute('aria-label'))!.replace(/^查看第 \d 份复盘：/, '')
+      const front = coachDeck(page).getByRole('button', { name: /^查看第 \d 份复盘：/ })
+      const titleOf = async (index: number) => {
+        await coachDeck(page)
+          .getByRole('button', { name: `切换到第 ${index} 份复盘` })
+          .click()
+        await expect(front).toHaveAccessibleName(new RegExp(`^查看第 ${index} 份复盘：`))
+        return (await front.getAttribute('aria-label'))!.replace(/^查看第 \d 份复盘：/, '')
+      }
+      const [second, first] = [await titleOf(2), await titleOf(1)]
+      await front.click()
+      await expect(dialog(page)).toHaveAccessibleName(first)
+      await expect(dialog(page).getByRole('heading', { name: '近 20 局概览' })).toBeVisible()
+      await expect(dialog(page).getByRole('figure', { name: '主玩英雄胜率' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '下一份报告' })).toHaveAttribute('title', '下一份报告（1 / 2）')
+
+      await page.keyboard.press('ArrowRight')
+      await expect(dialog(page)).toHaveAccessibleName(second)
+      // the older report has no hero win rates: it opens on the QM Index curve with two overview blocks
+      const curve = dialog(page).getByRole('figure', { name: '近 20 局 QM指数曲线' })
+      await expect(curve).toBeVisible()
+      await curve.getByRole('img', { name: /^m01，/ }).focus()
+      await expect(curve.locator('[aria-live]')).toHaveText(/^QM\d+\.\d.* · (胜利|失败) · \d+\/\d+\/\d+$/)
+      await expect(dialog(page).locator('.coach-chart')).toHaveCount(2)
+
+      await page.keyboard.press('ArrowLeft')
+      await expect(dialog(page)).toHaveAccessibleName(first)
+      await page.getByRole('button', { name: '上一份报告' }).click()
+      await expect(dialog(page)).toHaveAccessibleName(second)
+      await page.keyboard.press('Escape')
+      await expect(dialog(page)).toHaveCount(0)
+    } finally {
+      await forgetAccountResults(relay, puuid)
     }
-    const [second, first] = [await titleOf(2), await titleOf(1)]
-    await front.click()
-    await expect(dialog(page)).toHaveAccessibleName(first)
-    await expect(dialog(page).getByRole('heading', { name: '近 20 局概览' })).toBeVisible()
-    await expect(dialog(page).getByRole('figure', { name: '主玩英雄胜率' })).toBeVisible()
-    await expect(page.getByRole('button', { name: '下一份报告' })).toHaveAttribute('title', '下一份报告（1 / 2）')
-
-    await page.keyboard.press('ArrowRight')
-    await expect(dialog(page)).toHaveAccessibleName(second)
-    // the older report has no hero win rates: it opens on the QM Index curve with two overview blocks
-    const curve = dialog(page).getByRole('figure', { name: '近 20 局 QM指数曲线' })
-    await expect(curve).toBeVisible()
-    await curve.getByRole('img', { name: /^m01，/ }).focus()
-    await expect(curve.locator('[aria-live]')).toHaveText(/^QM\d+\.\d.* · (胜利|失败) · \d+\/\d+\/\d+$/)
-    await expect(dialog(page).locator('.coach-chart')).toHaveCount(2)
-
-    await page.keyboard.press('ArrowLeft')
-    await expect(dialog(page)).toHaveAccessibleName(first)
-    await page.getByRole('button', { name: '上一份报告' }).click()
-    await expect(dialog(page)).toHaveAccessibleName(second)
-    await page.keyboard.press('Escape')
-    await expect(dialog(page)).toHaveCount(0)
   })
 })
 

@@ -1,6 +1,12 @@
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { coachDeck as deck, openCoachCorner, relayShellDatabase, storeSeededCoachReports } from './coachCorner'
+import {
+  coachDeck as deck,
+  forgetAccountResults,
+  openCoachCorner,
+  relayShellDatabase,
+  storeSeededCoachReports,
+} from './coachCorner'
 import type { DatabaseRelay } from './databaseRelay'
 import { test } from './fixtures'
 import { startHarnessServer } from './harness/harnessServer'
@@ -59,30 +65,37 @@ test.describe('the coach report deck', () => {
     const relay = await relayDatabase(page, stack)
     const puuid = `deck-${test.info().workerIndex}-${Date.now()}`
     await storeSeededCoachReports(stack, relay, puuid)
-    await openCorner(page, puuid)
+    try {
+      await openCorner(page, puuid)
 
-    await expect(deck(page).getByRole('status', { name: '复盘记录数量' })).toHaveText('2')
-    const front = deck(page).getByRole('button', { name: /^查看第/ })
-    await expect(front).toHaveAccessibleName(/^查看第 1 份复盘：/)
-    const firstTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 1 份复盘：/, '')
+      await expect(deck(page).getByRole('status', { name: '复盘记录数量' })).toHaveText('2')
+      const front = deck(page).getByRole('button', { name: /^查看第/ })
+      await expect(front).toHaveAccessibleName(/^查看第 1 份复盘：/)
+      const firstTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 1 份复盘：/, '')
 
-    await deck(page).getByTestId('coach-deck').hover()
-    await page.mouse.wheel(0, 120)
-    await expect(front).toHaveAccessibleName(/^查看第 2 份复盘：/)
-    const secondTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 2 份复盘：/, '')
-    expect(secondTitle).not.toBe(firstTitle)
-    await expect(deck(page).getByRole('button', { name: '切换到第 2 份复盘' })).toHaveAttribute('aria-current', 'true')
+      await deck(page).getByTestId('coach-deck').hover()
+      await page.mouse.wheel(0, 120)
+      await expect(front).toHaveAccessibleName(/^查看第 2 份复盘：/)
+      const secondTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 2 份复盘：/, '')
+      expect(secondTitle).not.toBe(firstTitle)
+      await expect(deck(page).getByRole('button', { name: '切换到第 2 份复盘' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      )
 
-    await deck(page).getByRole('button', { name: '切换到第 1 份复盘' }).click()
-    await expect(front).toHaveAccessibleName(`查看第 1 份复盘：${firstTitle}`)
-    await front.click()
-    const dialog = page.getByRole('dialog')
-    await expect(dialog).toHaveAccessibleName(firstTitle)
-    await expect(dialog.getByRole('heading', { name: '近 20 局概览' })).toBeVisible()
-    await page.getByRole('button', { name: '下一份报告' }).click()
-    await expect(dialog).toHaveAccessibleName(secondTitle)
-    await page.keyboard.press('Escape')
-    await expect(dialog).toHaveCount(0)
+      await deck(page).getByRole('button', { name: '切换到第 1 份复盘' }).click()
+      await expect(front).toHaveAccessibleName(`查看第 1 份复盘：${firstTitle}`)
+      await front.click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toHaveAccessibleName(firstTitle)
+      await expect(dialog.getByRole('heading', { name: '近 20 局概览' })).toBeVisible()
+      await page.getByRole('button', { name: '下一份报告' }).click()
+      await expect(dialog).toHaveAccessibleName(secondTitle)
+      await page.keyboard.press('Escape')
+      await expect(dialog).toHaveCount(0)
+    } finally {
+      await forgetAccountResults(relay, puuid)
+    }
   })
 
   test('shows an account without reports an empty deck that invites a first report', async ({ page, stack }) => {
