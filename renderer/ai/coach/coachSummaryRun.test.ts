@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_PRICED_MODEL, pricingForModel } from '../../../ai/aiUsageCost'
-import type { CoachReportOverview } from '../../../ai/coachSummaryReportTypes'
+import { DEFAULT_PRICED_MODEL, pricingForModel } from '../aiUsageCost'
+import type { CoachReportOverview } from '../coachSummaryReportTypes'
 import { ACCOUNT, memoryDatabase, storedGames } from './coachRunFixtures'
 import type { CoachRunSnapshot } from './coachSummaryPreparation'
 import { attachCoachUsageCost, coachRunInProgress, useCoachSummaryRun } from './coachSummaryRun'

@@ -1,5 +1,5 @@
 // Small hand-built stored games for the coach digest's tests.
-import type { MatchDetailRow } from '../../../../bridge/database'
+import type { MatchDetailRow } from '../../../bridge/database'
 import type { CoachStoredRecord } from './coachMatchDigest'
 import type { JsonRecord } from './coachValues'
 

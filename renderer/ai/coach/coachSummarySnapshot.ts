@@ -1,6 +1,6 @@
 // The anonymised input of one coach summary: 20 digests, the sample, names, fact text, data quality, hash.
-import type { DatabaseApi, MatchRecordRow } from '../../../../bridge/database'
-import { fnv1aHash, stableStringify } from '../../../ai/aiAnalysisInputSnapshot'
+import type { DatabaseApi, MatchRecordRow } from '../../../bridge/database'
+import { fnv1aHash, stableStringify } from '../aiAnalysisInputSnapshot'
 import { resolveChampionName } from './championMetadata'
 import type { CoachAnalysisBrief } from './coachAnalysisBrief'
 import { buildCoachAnalysisBrief } from './coachAnalysisBrief'

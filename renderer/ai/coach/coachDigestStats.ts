@@ -1,6 +1,6 @@
 // The account's own statistics, runes and QM Index in a coach digest.
-import type { GameDetail, MatchTimeline } from '../../../match/records'
-import { computeQmIndex } from '../../../match/qmIndex'
+import type { GameDetail, MatchTimeline } from '../../match/records'
+import { computeQmIndex } from '../../match/qmIndex'
 import type { JsonRecord } from './coachValues'
 import {
   compact,

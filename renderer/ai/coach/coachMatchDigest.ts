@@ -1,6 +1,6 @@
 // One game of the coach summary as an anonymised digest: the account's own figures, lane and events.
-import type { MatchDetailRow, MatchRecordRow } from '../../../../bridge/database'
-import { fnv1aHash } from '../../../ai/aiAnalysisInputSnapshot'
+import type { MatchDetailRow, MatchRecordRow } from '../../../bridge/database'
+import { fnv1aHash } from '../aiAnalysisInputSnapshot'
 import { resolveChampionName } from './championMetadata'
 import type { CoachMatchStats, CoachRunes } from './coachDigestStats'
 import { buildDigestRunes, buildDigestStats, computeDigestQmIndex } from './coachDigestStats'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { MatchDetailRow } from '../../../../bridge/database'
+import type { MatchDetailRow } from '../../../bridge/database'
 import {
   hasTrustedParticipantDetail,
   isTrustedDetailTimeline,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, bench, describe } from 'vitest'
-import type { MatchDetailRow, MatchRecordRow } from '../../../../bridge/database'
-import { simulatedMatches } from '../../../../platform/testing/simulatedMatches'
+import type { MatchDetailRow, MatchRecordRow } from '../../../bridge/database'
+import { simulatedMatches } from '../../../platform/testing/simulatedMatches'
 import { validateCoachSummarySnapshot } from './coachSnapshotIntegrity'
 import { buildCoachSummarySnapshot } from './coachSummarySnapshot'
 import { hydrateRankedMatchesFromSgp } from './sgpMatchHydration'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { MatchRecordRow } from '../../../../bridge/database'
+import type { MatchRecordRow } from '../../../bridge/database'
 import { ACCOUNT, NEWEST_END, coachRow, memoryDatabase, storedGame, storedGames } from './coachRunFixtures'
 import { loadRankedMatchRecords, prepareCoachSummary } from './coachSummaryPreparation'
 import type { CoachPreparationSteps, CoachRunSnapshot } from './coachSummaryPreparation'

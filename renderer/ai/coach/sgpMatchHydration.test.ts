@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { MatchDetailRecord, MatchDetailRow } from '../../../../bridge/database'
+import type { MatchDetailRecord, MatchDetailRow } from '../../../bridge/database'
 import { detailRow, minuteFrames, tenParticipants } from './coachDigestFixtures'
 import type { JsonRecord } from './coachValues'
 import type { HydrationRecord, SgpHydrationClient } from './sgpMatchHydration'

@@ -1,7 +1,7 @@
 // Fills in missing or untrusted stored details and timelines of the coach sample from the SGP source.
-import type { DatabaseApi, MatchRecordRow } from '../../../../bridge/database'
-import { fnv1aHash } from '../../../ai/aiAnalysisInputSnapshot'
-import { apiClient } from '../../../services/ApiClient'
+import type { DatabaseApi, MatchRecordRow } from '../../../bridge/database'
+import { fnv1aHash } from '../aiAnalysisInputSnapshot'
+import { apiClient } from '../../services/ApiClient'
 import type { JsonRecord } from './coachValues'
 import {
   firstList,

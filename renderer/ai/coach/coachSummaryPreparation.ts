@@ -1,8 +1,8 @@
 // Whether a coach summary may run, and its validated input: the account's ranked games
 // from the local database (20 of them, and 20 newer than the last coach report), filled in
 // from the SGP source, turned into the snapshot and checked.
-import type { AnalysisResultRecord, DatabaseApi, DbResult, MatchRecordRow } from '../../../../bridge/database'
-import { getLocalDatabase } from '../../../match/localMatchCache'
+import type { AnalysisResultRecord, DatabaseApi, DbResult, MatchRecordRow } from '../../../bridge/database'
+import { getLocalDatabase } from '../../match/localMatchCache'
 
 export const COACH_GAMES = 20
 export const RANKED_QUEUES = [420, 440] as const

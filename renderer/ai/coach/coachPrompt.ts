@@ -1,7 +1,7 @@
 // The coach summary's prompts, built from a validated snapshot, and its one request to the local backend.
-import type { AiUsage } from '../../../ai/aiUsageCost'
-import { aiProviderNotConfiguredMessage } from '../../../ai/aiStreamEvents'
-import { localServiceOrigin, readLocalServiceEnvelope } from '../../../services/quillmarLocalServiceClient'
+import type { AiUsage } from '../aiUsageCost'
+import { aiProviderNotConfiguredMessage } from '../aiStreamEvents'
+import { localServiceOrigin, readLocalServiceEnvelope } from '../../services/quillmarLocalServiceClient'
 import { isRecord } from './coachValues'
 import type { CoachSummarySnapshot } from './coachSummarySnapshot'
 

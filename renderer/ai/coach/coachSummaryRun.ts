@@ -2,12 +2,12 @@
 // route, the report completed with the locally counted overview, priced and saved. One run
 // at a time per window.
 import { ref } from 'vue'
-import type { DatabaseApi } from '../../../../bridge/database'
-import { calculateAiUsageCost } from '../../../ai/aiUsageCost'
-import type { AiCost } from '../../../ai/aiUsageCost'
-import { parseCoachSummaryReport } from '../../../ai/coachSummaryReport'
-import type { CoachReport, CoachReportOverview } from '../../../ai/coachSummaryReportTypes'
-import { getLocalDatabase } from '../../../match/localMatchCache'
+import type { DatabaseApi } from '../../../bridge/database'
+import { calculateAiUsageCost } from '../aiUsageCost'
+import type { AiCost } from '../aiUsageCost'
+import { parseCoachSummaryReport } from '../coachSummaryReport'
+import type { CoachReport, CoachReportOverview } from '../coachSummaryReportTypes'
+import { getLocalDatabase } from '../../match/localMatchCache'
 import { COACH_ANALYSIS_TYPE, COACH_TEXTS, prepareCoachSummary } from './coachSummaryPreparation'
 import type {
   CoachHydrationProgress,

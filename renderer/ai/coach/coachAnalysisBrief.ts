@@ -1,5 +1,5 @@
 // The zh-CN fact text the coach AI receives, and the locally counted overview of a saved report.
-import type { CoachHeroStat, CoachQmTrendPoint, CoachReportOverview } from '../../../ai/coachSummaryReportTypes'
+import type { CoachHeroStat, CoachQmTrendPoint, CoachReportOverview } from '../coachSummaryReportTypes'
 import type { CoachMatchDigest } from './coachMatchDigest'
 import { normalizedWord, oneDecimal } from './coachValues'
 

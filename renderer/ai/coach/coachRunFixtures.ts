@@ -1,5 +1,5 @@
 // Stored rows and a small in-memory database for the coach run's tests.
-import type { AnalysisResultInput, AnalysisResultRecord, MatchRecordRow } from '../../../../bridge/database'
+import type { AnalysisResultInput, AnalysisResultRecord, MatchRecordRow } from '../../../bridge/database'
 import type { CoachPreparationDatabase } from './coachSummaryPreparation'
 
 export const ACCOUNT = 'puuid-self'

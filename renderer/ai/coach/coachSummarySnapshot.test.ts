@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fnv1aHash } from '../../../ai/aiAnalysisInputSnapshot'
+import { fnv1aHash } from '../aiAnalysisInputSnapshot'
 import { detailRow, storedRecord, tenParticipants } from './coachDigestFixtures'
 import { buildCoachMatchDigest } from './coachMatchDigest'
 import {

@@ -1,6 +1,6 @@
 // Reads one stored game (record, raw and normalised detail) and decides what of it can be trusted.
-import type { DatabaseApi, MatchDetailRow, MatchRecordRow } from '../../../../bridge/database'
-import { fnv1aHash } from '../../../ai/aiAnalysisInputSnapshot'
+import type { DatabaseApi, MatchDetailRow, MatchRecordRow } from '../../../bridge/database'
+import { fnv1aHash } from '../aiAnalysisInputSnapshot'
 import type { JsonRecord } from './coachValues'
 import {
   firstList,
