@@ -1,5 +1,5 @@
 // The account's own statistics, runes and QM Index in a coach digest.
-import type { GameDetail, MatchTimeline } from '../../match/records'
+import type { GameDetail, MatchTimeline } from '../../../api/match'
 import { computeQmIndex } from '../../match/qmIndex'
 import type { JsonRecord } from './coachValues'
 import {

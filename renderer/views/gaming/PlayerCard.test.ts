@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { SessionSummoner } from '../../services/liveRecords'
-import { livePlayer } from './pregameFixtures'
+import { livePlayer } from '../../ai/pregame/pregameFixtures'
 import PlayerCard from './PlayerCard.vue'
 
 const baseline = vi.hoisted(() => vi.fn())

@@ -1,5 +1,5 @@
 // Small live sessions for the pre-game analysis tests.
-import type { SessionData, SessionSummoner } from '../../services/liveRecords'
+import type { SessionData, SessionSummoner } from '../../../api/session'
 import type { PregameContext } from './pregameAnalysis'
 import { teamPlayerKeys } from './pregameSnapshot'
 

@@ -4,7 +4,6 @@
 // in what it shows (the session, its two teams and their player keys) with every call.
 import { shallowRef } from 'vue'
 import type { ShallowRef } from 'vue'
-import type { PregameStreamRequest } from '../../../api/ai'
 import type {
   AiStreamHandlers,
   AiStreamOptions,
@@ -12,8 +11,9 @@ import type {
   AiStreamState,
   PlayerInsightEvent,
   PlayerVerdictEvent,
-} from '../../ai/localAiStreamClient'
-import type { SessionData, SessionSummoner } from '../../services/liveRecords'
+} from '../localAiStreamClient'
+import type { PregameStreamRequest } from '../../../api/ai'
+import type { SessionData, SessionSummoner } from '../../../api/session'
 import { readNumber, readText } from '../../services/liveRecordReaders'
 import { buildGamingAiInputSnapshot, buildPregameRequestKey, buildPregameStreamRequest } from './pregameSnapshot'
 import type { GamingAiInputSnapshot, PregameSide } from './pregameSnapshot'

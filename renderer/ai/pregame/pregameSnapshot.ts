@@ -3,9 +3,10 @@
 // request key that names one side's team composition. The summary texts are the AI's input,
 // fixed in Chinese whatever the interface language.
 import type { PregameStreamMode, PregameStreamRequest } from '../../../api/ai'
+import type { GameSummary } from '../../../api/match'
+import type { SessionData, SessionSummoner } from '../../../api/session'
+import type { PlayerRecentStats } from '../../../api/userTag'
 import { getChampionNameCn } from '../../gamedata/championSearchAliases'
-import type { GameSummary } from '../../match/records'
-import type { PlayerRecentStats, SessionData, SessionSummoner } from '../../services/liveRecords'
 import { isRecord, readNumber, readOptionalNumber, readText } from '../../services/liveRecordReaders'
 
 export const GAMING_SNAPSHOT_SCHEMA = 'gaming_ai_input_snapshot.v2'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GameSummary } from '../../match/records'
+import type { GameSummary } from '../../../api/match'
 import { livePlayer, rankedSession } from './pregameFixtures'
 import {
   buildGamingAiInputSnapshot,
