@@ -1,16 +1,7 @@
-// The coach summary's prompts, built from a validated snapshot, and its one request to the local backend.
-import type { AiUsage } from '../aiUsageCost'
-import { aiProviderNotConfiguredMessage } from '../aiStreamEvents'
-import { localServiceOrigin, readLocalServiceEnvelope } from '../../services/quillmarLocalServiceClient'
-import { isRecord } from './coachValues'
+// The coach summary's prompts, built from a validated snapshot.
 import type { CoachSummarySnapshot } from './coachSummarySnapshot'
 
 export const COACH_PROMPT_VERSION = 'coach_summary.prompt.v4'
-export const COACH_SUMMARY_ROUTE = '/api/v1/ai/coach-summary'
-/** A backend that never answers must not lock the coach until the window reloads. */
-export const COACH_REQUEST_TIMEOUT_MS = 180_000
-export const COACH_REFUSED_MESSAGE = '请求无法完成，请稍后再试。'
-export const COACH_UNAVAILABLE_MESSAGE = 'AI 服务暂时不可用，请稍后再试。'
 
 export interface CoachSummaryPrompt {
   promptVersion: typeof COACH_PROMPT_VERSION
@@ -75,57 +66,5 @@ export function buildCoachSummaryPrompt(
     promptVersion: COACH_PROMPT_VERSION,
     systemPrompt: COACH_SYSTEM_PROMPT_LINES.join('\n'),
     userPrompt: buildCoachUserPrompt(snapshot),
-  }
-}
-
-export interface CoachSummaryRequestInput {
-  inputHash: string
-  snapshotSchemaVersion: string
-  dataQualityConfidence: string
-  prompt: CoachSummaryPrompt
-}
-
-export type CoachSummaryResult =
-  { ok: true; report: Record<string, unknown>; usage?: AiUsage } | { ok: false; message: string }
-
-export interface CoachRequestOptions {
-  fetch?: typeof fetch
-  origin?: string
-  timeoutMs?: number
-}
-
-/** One request, never repeated; every failure becomes a message, nothing throws. */
-export async function requestCoachSummary(
-  input: CoachSummaryRequestInput,
-  { fetch: send = fetch, origin = localServiceOrigin, timeoutMs = COACH_REQUEST_TIMEOUT_MS }: CoachRequestOptions = {},
-): Promise<CoachSummaryResult> {
-  const body = {
-    inputHash: input.inputHash,
-    snapshotSchemaVersion: input.snapshotSchemaVersion,
-    promptVersion: input.prompt.promptVersion,
-    dataQualityConfidence: input.dataQualityConfidence,
-    systemPrompt: input.prompt.systemPrompt,
-    userPrompt: input.prompt.userPrompt,
-  }
-  try {
-    const response = await send(`${origin}${COACH_SUMMARY_ROUTE}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      signal: AbortSignal.timeout(timeoutMs),
-    })
-    const envelope = await readLocalServiceEnvelope<{ report?: unknown; usage?: AiUsage }>(response)
-    if (!response.ok || envelope.success === false) {
-      const error = envelope.error
-      if (error?.code === 'AI_PROVIDER_NOT_CONFIGURED') return { ok: false, message: aiProviderNotConfiguredMessage }
-      const message = typeof error?.message === 'string' ? error.message.trim() : ''
-      return { ok: false, message: message || COACH_REFUSED_MESSAGE }
-    }
-    const data = isRecord(envelope.data) ? envelope.data : {}
-    if (!isRecord(data.report)) return { ok: false, message: COACH_UNAVAILABLE_MESSAGE }
-    const usage = isRecord(data.usage) ? (data.usage as unknown as AiUsage) : undefined
-    return usage ? { ok: true, report: data.report, usage } : { ok: true, report: data.report }
-  } catch {
-    return { ok: false, message: COACH_UNAVAILABLE_MESSAGE }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_PRICED_MODEL, pricingForModel } from '../aiUsageCost'
+import { DEFAULT_PRICED_MODEL, pricingForModel } from '../../services/api/aiUsageCost'
 import type { CoachReportOverview } from '../coachSummaryReportTypes'
 import { ACCOUNT, memoryDatabase, storedGames } from './coachRunFixtures'
 import type { CoachRunSnapshot } from './coachSummaryPreparation'

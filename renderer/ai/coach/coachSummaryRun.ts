@@ -3,8 +3,8 @@
 // at a time per window.
 import { ref } from 'vue'
 import type { DatabaseApi } from '../../../bridge/database'
-import { calculateAiUsageCost } from '../aiUsageCost'
-import type { AiCost } from '../aiUsageCost'
+import { calculateAiUsageCost } from '../../services/api/aiUsageCost'
+import type { AiCost } from '../../services/api/aiUsageCost'
 import { parseCoachSummaryReport } from '../coachSummaryReport'
 import type { CoachReport, CoachReportOverview } from '../coachSummaryReportTypes'
 import { getLocalDatabase } from '../../match/localMatchCache'

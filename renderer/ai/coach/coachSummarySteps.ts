@@ -1,4 +1,5 @@
 // The coach summary's pipeline as the run uses it by default.
+import { requestCoachSummary } from '../../services/api/coachSummary'
 import { createSgpHydrationClient, hydrateRankedMatchesFromSgp } from './sgpMatchHydration'
 import type { CoachHydrationProgressEvent, SgpHydrationClient, SgpHydrationReport } from './sgpMatchHydration'
 import type { CoachHydrationProgress } from './coachSummaryPreparation'
@@ -7,7 +8,7 @@ import { buildCoachSnapshotAudit, validateCoachSummarySnapshot } from './coachSn
 import type { CoachSnapshotAudit } from './coachSnapshotIntegrity'
 import { buildCoachSummarySnapshot } from './coachSummarySnapshot'
 import type { CoachSummarySnapshot } from './coachSummarySnapshot'
-import { buildCoachSummaryPrompt, requestCoachSummary } from './coachPrompt'
+import { buildCoachSummaryPrompt } from './coachPrompt'
 import type { CoachSummaryPrompt } from './coachPrompt'
 import type { CoachRunSteps } from './coachSummaryRun'
 

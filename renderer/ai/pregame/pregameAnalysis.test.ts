@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SessionData } from '../../../api/session'
-import type { AiStreamHandlers } from '../localAiStreamClient'
+import type { AiStreamHandlers } from '../../services/api/aiStream'
 import { buildSessionKey } from '../../live/sessionData'
 import { createPregameAnalysis, isPregameAnalysisReady } from './pregameAnalysis'
 import type { PregameStream } from './pregameAnalysis'

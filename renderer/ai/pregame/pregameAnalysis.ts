@@ -11,7 +11,7 @@ import type {
   AiStreamState,
   PlayerInsightEvent,
   PlayerVerdictEvent,
-} from '../localAiStreamClient'
+} from '../../services/api/aiStream'
 import type { PregameStreamRequest } from '../../../api/ai'
 import type { SessionData, SessionSummoner } from '../../../api/session'
 import { readNumber, readText } from '../../services/liveRecordReaders'

@@ -18,7 +18,7 @@ import {
   recentSample,
   recordStatusOf,
 } from '../../services/liveRecordReaders'
-import type { CnMetaChampionStats } from '../opgg/quillmarDataClient'
+import type { CnMetaChampionStats } from '../../../api/cnMeta'
 
 export type MetricTone = 'high' | 'low' | 'neutral'
 export type TagTone = 'good' | 'bad' | 'neutral'

@@ -1,10 +1,10 @@
 // Token usage of one AI call and its price in CNY. Only this built-in table prices usage
 // on the client; the prices a user stores with the settings are the backend's business.
-import type { AiPricing } from '../../api/ai'
-import { pricingForModel, roundCny } from '../../api/aiPricing'
+import type { AiPricing } from '../../../api/ai'
+import { pricingForModel, roundCny } from '../../../api/aiPricing'
 
-export type { AiPricing } from '../../api/ai'
-export { DEFAULT_PRICED_MODEL, aiModelPricing, pricingForModel } from '../../api/aiPricing'
+export type { AiPricing } from '../../../api/ai'
+export { DEFAULT_PRICED_MODEL, aiModelPricing, pricingForModel } from '../../../api/aiPricing'
 
 export interface AiUsage {
   /** Provider id; "deepseek" when the stream names none. */

@@ -1,7 +1,7 @@
 // What a frame of an AI stream means: the event it gives to the handlers, and the token
 // usage it reports. Model output is only ever carried as text.
-import { AI_PROVIDER_NOT_CONFIGURED } from '../../api/ai'
-import type { PlayerTone } from '../../api/ai'
+import { AI_PROVIDER_NOT_CONFIGURED } from '../../../api/ai'
+import type { PlayerTone } from '../../../api/ai'
 import { DEFAULT_AI_PROVIDER, DEFAULT_PRICED_MODEL, calculateAiUsageCost } from './aiUsageCost'
 import type { AiUsage } from './aiUsageCost'
 import type { AiStreamFrame } from './aiStreamFraming'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PostgameStreamRequest, PregameStreamRequest } from '../../api/ai'
+import type { PostgameStreamRequest, PregameStreamRequest } from '../../../api/ai'
 import { AI_REQUEST_FAILED_MESSAGE, AI_SERVICE_UNAVAILABLE_MESSAGE } from './aiStreamEvents'
-import { aiProviderNotConfiguredMessage, streamPostgameAnalysis, streamPregameAnalysis } from './localAiStreamClient'
-import type { AiStreamEvent, AiStreamHandlers, AiStreamOptions } from './localAiStreamClient'
+import { aiProviderNotConfiguredMessage, streamPostgameAnalysis, streamPregameAnalysis } from './aiStream'
+import type { AiStreamEvent, AiStreamHandlers, AiStreamOptions } from './aiStream'
 
 const SSE = 'text/event-stream; charset=utf-8'
 const NDJSON = 'application/x-ndjson'

@@ -1,10 +1,8 @@
 // The two streamed AI analyses of the local backend. A run posts its request, reads the
 // answer as it arrives and hands each event to the caller's handlers; it always resolves
 // with a result and never rejects, whatever the backend, the network or a handler does.
-import { AI_PROVIDER_NOT_CONFIGURED, AI_ROUTES } from '../../api/ai'
-import type { PostgameStreamRequest, PregameStreamRequest } from '../../api/ai'
-import { apiRoute } from '../../api/paths'
-import { localServiceOrigin } from '../services/quillmarLocalServiceClient'
+import { AI_PROVIDER_NOT_CONFIGURED, AI_ROUTES } from '../../../api/ai'
+import type { PostgameStreamRequest, PregameStreamRequest } from '../../../api/ai'
 import { aiStreamFormatOf, createAiStreamFramer } from './aiStreamFraming'
 import type { AiStreamFrame } from './aiStreamFraming'
 import {
@@ -16,9 +14,9 @@ import {
 } from './aiStreamEvents'
 import type { AiAnalysisKind, AiStreamEvent } from './aiStreamEvents'
 import type { AiUsage } from './aiUsageCost'
+import { LocalServiceEnvelopeError, readLocalServiceEnvelope, sendLocalServiceRequest } from './localService'
 
-export { calculateAiUsageCost } from './aiUsageCost'
-export type { AiCost, AiPricing, AiUsage } from './aiUsageCost'
+export type { AiUsage } from './aiUsageCost'
 export { aiProviderNotConfiguredMessage } from './aiStreamEvents'
 export type { AiStreamErrorEvent, AiStreamEvent, PlayerInsightEvent, PlayerVerdictEvent } from './aiStreamEvents'
 
@@ -53,7 +51,7 @@ export function streamPregameAnalysis<Snapshot>(
   handlers: AiStreamHandlers = {},
   options: AiStreamOptions = {},
 ): Promise<AiStreamResult> {
-  return runAiStream('pregame', apiRoute(AI_ROUTES.pregameStream), request, handlers, options)
+  return runAiStream('pregame', AI_ROUTES.pregameStream, request, handlers, options)
 }
 
 export function streamPostgameAnalysis<Snapshot>(
@@ -61,7 +59,7 @@ export function streamPostgameAnalysis<Snapshot>(
   handlers: AiStreamHandlers = {},
   options: AiStreamOptions = {},
 ): Promise<AiStreamResult> {
-  return runAiStream('postgame', apiRoute(AI_ROUTES.postgameStream), request, handlers, options)
+  return runAiStream('postgame', AI_ROUTES.postgameStream, request, handlers, options)
 }
 
 /** Hands one event to its handlers; a handler that throws ends the run (the caller catches). */
@@ -103,13 +101,14 @@ function failRun(handlers: AiStreamHandlers, message: string): AiStreamResult {
 
 /** The display message of an answer whose status is not a success. */
 async function failedStatusMessage(response: Response): Promise<string> {
-  let body: unknown
+  let error: unknown
   try {
-    body = JSON.parse(await response.text())
-  } catch {
-    return response.status >= 500 ? AI_SERVICE_UNAVAILABLE_MESSAGE : AI_REQUEST_FAILED_MESSAGE
+    error = (await readLocalServiceEnvelope(response)).error
+  } catch (failure) {
+    const notJson = !(failure instanceof LocalServiceEnvelopeError) || failure.reason === 'not-json'
+    if (notJson && response.status >= 500) return AI_SERVICE_UNAVAILABLE_MESSAGE
+    return AI_REQUEST_FAILED_MESSAGE
   }
-  const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined
   if (typeof error !== 'object' || error === null) return AI_REQUEST_FAILED_MESSAGE
   const { code, message } = error as { code?: unknown; message?: unknown }
   if (code === AI_PROVIDER_NOT_CONFIGURED) return aiProviderNotConfiguredMessage
@@ -118,7 +117,7 @@ async function failedStatusMessage(response: Response): Promise<string> {
 
 async function runAiStream(
   analysis: AiAnalysisKind,
-  route: string,
+  path: string,
   request: PregameStreamRequest<unknown> | PostgameStreamRequest<unknown>,
   handlers: AiStreamHandlers,
   { signal, fetchImpl }: AiStreamOptions,
@@ -128,13 +127,7 @@ async function runAiStream(
 
   let response: Response
   try {
-    const send = fetchImpl ?? globalThis.fetch.bind(globalThis)
-    response = await send(`${localServiceOrigin}${route}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(request),
-      signal,
-    })
+    response = await sendLocalServiceRequest({ method: 'POST', path, body: request, signal }, { fetchImpl })
   } catch {
     return cancelled() ? CANCELLED : failRun(handlers, AI_SERVICE_UNAVAILABLE_MESSAGE)
   }

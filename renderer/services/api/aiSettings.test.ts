@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { AiSettings } from '../../api/ai'
+import type { AiSettings } from '../../../api/ai'
+import { aiProviderPresets } from '../../../api/aiProviders'
 import {
   AI_SETTINGS_UNAVAILABLE_MESSAGE,
-  aiProviderPresets,
   createAiApiKey,
   deleteAiApiKey,
   fetchAiApiKeys,
@@ -12,7 +12,7 @@ import {
   formatAiApiKeyLabel,
   testAiProvider,
   updateAiSettings,
-} from './localAiProviderClient'
+} from './aiSettings'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { COST_DATA_UNAVAILABLE_MESSAGE, fetchAiUsageSummary, fetchCostSummary } from './localAiCostClient'
+import { COST_DATA_UNAVAILABLE_MESSAGE, fetchAiUsageSummary, fetchCostSummary } from './aiCosts'
 
 function answering(body: unknown, status = 200) {
   const urls: string[] = []

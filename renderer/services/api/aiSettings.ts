@@ -1,7 +1,7 @@
 // The client side of the AI settings the local backend keeps: provider, model, stored keys,
 // switches and prices. Keys go to the backend only through the keys route and come back
 // only masked. Every operation but the provider list raises an Error with a message.
-import { AI_ROUTES } from '../../api/ai'
+import { AI_ROUTES } from '../../../api/ai'
 import type {
   AiApiKey,
   AiApiKeyList,
@@ -14,62 +14,37 @@ import type {
   AiSettings,
   AiSettingsWrite,
   AiTestResult,
-} from '../../api/ai'
-import type { LocalServiceEnvelope } from '../../api/envelopes'
-import { apiRoute, fillRoute } from '../../api/paths'
-import { localServiceOrigin, readLocalServiceEnvelope } from '../services/quillmarLocalServiceClient'
-import { copyAiProviderPresets, mergeAiProviders } from './aiProviderPresets'
-
-export { aiProviderPresets, CUSTOM_AI_PROVIDER_ID } from './aiProviderPresets'
+} from '../../../api/ai'
+import { fillRoute } from '../../../api/paths'
+import type { QueryParams } from '../httpRequest'
+import { copyAiProviderPresets, mergeAiProviders } from './aiProviders'
+import { envelopeFailureMessage, readLocalServiceEnvelope, sendLocalServiceRequest } from './localService'
+import type { LocalServiceRequest } from './localService'
 
 export const AI_SETTINGS_UNAVAILABLE_MESSAGE = 'Local Quillmar AI settings are unavailable.'
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-function defaultFetch(): typeof fetch {
-  return globalThis.fetch.bind(globalThis)
-}
-
-function firstNonBlank(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value.trim() !== '') return value.trim()
-  }
-  return ''
-}
-
-function failureMessage(envelope: LocalServiceEnvelope): string {
-  return firstNonBlank(envelope.error?.message, envelope.message) || AI_SETTINGS_UNAVAILABLE_MESSAGE
-}
-
-interface RouteCall {
-  method: Method
-  /** Below the REST base, query included. */
-  path: string
-  body?: unknown
+interface RouteCall extends Pick<LocalServiceRequest, 'method' | 'path' | 'body'> {
+  query?: QueryParams
   /** Whether an answer without data fails. */
   needsData: boolean
 }
 
-async function callAiRoute<T>(call: RouteCall, fetchImpl: typeof fetch): Promise<T | undefined> {
-  const init: RequestInit = { method: call.method }
-  if (call.body !== undefined) {
-    init.headers = { 'Content-Type': 'application/json' }
-    init.body = JSON.stringify(call.body)
-  }
-  const response = await fetchImpl(`${localServiceOrigin}${apiRoute(call.path)}`, init)
+async function callAiRoute<T>(call: RouteCall, fetchImpl: typeof fetch | undefined): Promise<T | undefined> {
+  const { needsData, ...request } = call
+  const response = await sendLocalServiceRequest(request, { fetchImpl })
   const envelope = await readLocalServiceEnvelope<T>(response)
-  if (!response.ok || envelope.success === false || (call.needsData && envelope.data == null)) {
-    throw new Error(failureMessage(envelope))
+  if (!response.ok || envelope.success === false || (needsData && envelope.data == null)) {
+    throw new Error(envelopeFailureMessage(envelope) || AI_SETTINGS_UNAVAILABLE_MESSAGE)
   }
   return envelope.data
 }
 
-async function callForData<T>(call: Omit<RouteCall, 'needsData'>, fetchImpl: typeof fetch): Promise<T> {
+async function callForData<T>(call: Omit<RouteCall, 'needsData'>, fetchImpl: typeof fetch | undefined): Promise<T> {
   return (await callAiRoute<T>({ ...call, needsData: true }, fetchImpl)) as T
 }
 
 /** The presets with the backend's list laid over them; the presets alone when the backend fails. */
-export async function fetchAiProviders(fetchImpl = defaultFetch()): Promise<AiProvider[]> {
+export async function fetchAiProviders(fetchImpl?: typeof fetch): Promise<AiProvider[]> {
   try {
     const data = await callAiRoute<Partial<AiProviderList>>(
       { method: 'GET', path: AI_ROUTES.providers, needsData: false },
@@ -81,12 +56,12 @@ export async function fetchAiProviders(fetchImpl = defaultFetch()): Promise<AiPr
   }
 }
 
-export function fetchAiSettings(fetchImpl = defaultFetch()): Promise<AiSettings> {
+export function fetchAiSettings(fetchImpl?: typeof fetch): Promise<AiSettings> {
   return callForData({ method: 'GET', path: AI_ROUTES.settings }, fetchImpl)
 }
 
 /** Writes the settings; a key never travels with them, so `apiKey` is always empty. */
-export function updateAiSettings(settings: AiSettings, fetchImpl = defaultFetch()): Promise<AiSettings> {
+export function updateAiSettings(settings: AiSettings, fetchImpl?: typeof fetch): Promise<AiSettings> {
   const body: AiSettingsWrite = { ...settings, apiKey: '' }
   return callForData({ method: 'PUT', path: AI_ROUTES.settings, body }, fetchImpl)
 }
@@ -95,32 +70,32 @@ export function updateAiSettings(settings: AiSettings, fetchImpl = defaultFetch(
 export async function fetchAiApiKeys(
   providerId: string,
   baseUrl: string,
-  fetchImpl = defaultFetch(),
+  fetchImpl?: typeof fetch,
 ): Promise<AiApiKey[]> {
-  const query = new URLSearchParams({ providerId, baseUrl })
-  const data = await callForData<Partial<AiApiKeyList>>(
-    { method: 'GET', path: `${AI_ROUTES.keys}?${query.toString()}` },
-    fetchImpl,
-  )
+  const query: QueryParams = [
+    ['providerId', providerId],
+    ['baseUrl', baseUrl],
+  ]
+  const data = await callForData<Partial<AiApiKeyList>>({ method: 'GET', path: AI_ROUTES.keys, query }, fetchImpl)
   return Array.isArray(data.keys) ? data.keys : []
 }
 
 /** Stores a key the user typed; the answer is its masked record. */
-export function createAiApiKey(request: AiKeySaveRequest, fetchImpl = defaultFetch()): Promise<AiApiKey> {
+export function createAiApiKey(request: AiKeySaveRequest, fetchImpl?: typeof fetch): Promise<AiApiKey> {
   return callForData({ method: 'POST', path: AI_ROUTES.keys, body: request }, fetchImpl)
 }
 
-export async function deleteAiApiKey(id: string, fetchImpl = defaultFetch()): Promise<void> {
+export async function deleteAiApiKey(id: string, fetchImpl?: typeof fetch): Promise<void> {
   await callAiRoute({ method: 'DELETE', path: fillRoute(AI_ROUTES.key, { id }), needsData: false }, fetchImpl)
 }
 
 /** Tests the provider with a stored key, named by `apiKeyId`. */
-export function testAiProvider(request: AiConnectionTestRequest, fetchImpl = defaultFetch()): Promise<AiTestResult> {
+export function testAiProvider(request: AiConnectionTestRequest, fetchImpl?: typeof fetch): Promise<AiTestResult> {
   return callForData({ method: 'POST', path: AI_ROUTES.test, body: { ...request, apiKey: '' } }, fetchImpl)
 }
 
 /** The provider's model names, trimmed, without empty names or repeats, in the backend's order. */
-export async function fetchAiModels(request: AiModelListRequest, fetchImpl = defaultFetch()): Promise<string[]> {
+export async function fetchAiModels(request: AiModelListRequest, fetchImpl?: typeof fetch): Promise<string[]> {
   const data = await callForData<Partial<AiModelList>>(
     { method: 'POST', path: AI_ROUTES.models, body: { ...request, apiKey: '' } },
     fetchImpl,
