@@ -1,6 +1,6 @@
 // The League client's gameflow phases and queues, the phase-change guard, and the phase
 // watcher that turns game-state pushes into a clean sequence of distinct phases.
-import { apiClient } from '../services/ApiClient'
+import { sessionApi } from '../services/api/session'
 import type { GameState } from '../services/liveRecords'
 import { wsClient } from '../services/WebSocketClient'
 
@@ -107,7 +107,7 @@ export interface PhaseWatcherOptions {
 export function watchGameflowPhase(onPhase: (phase: string) => void, options: PhaseWatcherOptions = {}): () => void {
   const connect = options.connect ?? (() => wsClient.connect())
   const subscribe = options.onGameState ?? ((callback) => wsClient.onGameState(callback))
-  const getGamePhase = options.getGamePhase ?? (() => apiClient.getGamePhase())
+  const getGamePhase = options.getGamePhase ?? (() => sessionApi.getGamePhase())
   const logger = options.logger ?? console
   let stopped = false
   let lastPhase = ''

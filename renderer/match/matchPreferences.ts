@@ -1,7 +1,7 @@
 // The default queue mode of match lists, kept in the backend's configuration and read
 // once per window. A value older versions kept in local storage moves there once.
 import { DEFAULT_QUEUE_MODE_CONFIG_KEY } from '../../api/config'
-import { apiClient } from '../services/ApiClient'
+import { configApi } from '../services/api/config'
 
 export { DEFAULT_QUEUE_MODE_CONFIG_KEY }
 export const QUEUE_MODE_MIGRATION_KEY = 'quillmar.migration.defaultQueueMode.v1'
@@ -79,7 +79,7 @@ export function readLegacyDefaultQueueMode(storage: Storage): number | undefined
 }
 
 export function createMatchPreferences(
-  environment: MatchPreferencesEnvironment = { backend: apiClient, storage: browserStorage, log: console },
+  environment: MatchPreferencesEnvironment = { backend: configApi, storage: browserStorage, log: console },
 ) {
   let known: number | undefined
   let inFlight: Promise<number> | undefined

@@ -4,7 +4,11 @@ import type { DatabaseApi, MatchRecordRow } from '../../../bridge/database'
 import { startMatchStack } from '../../../platform/testing/matchStack'
 import type { MatchStack } from '../../../platform/testing/matchStack'
 import { cacheMatchDetail, cacheMatchHistory } from '../../match/localMatchCache'
-import { ApiClient } from '../../services/ApiClient'
+import { createApiCore } from '../../services/api/request'
+import { createMatchApi } from '../../services/api/match'
+import { createSummonerApi } from '../../services/api/summoner'
+import type { MatchApi } from '../../services/api/match'
+import type { SummonerApi } from '../../services/api/summoner'
 import type { SummonerInfo } from '../../services/liveRecords'
 import { validateCoachSummarySnapshot } from './coachSnapshotIntegrity'
 import { buildCoachSummarySnapshot } from './coachSummarySnapshot'
@@ -15,7 +19,7 @@ const quiet = { warn: () => undefined, error: () => undefined }
 
 let stack: MatchStack
 let database: DatabaseApi
-let api: ApiClient
+let api: MatchApi & SummonerApi
 let me: SummonerInfo & { puuid: string }
 let ranked: MatchRecordRow[]
 
@@ -30,7 +34,8 @@ async function rankedRecords(): Promise<MatchRecordRow[]> {
 beforeAll(async () => {
   stack = await startMatchStack()
   database = stack.database
-  api = new ApiClient({ baseUrl: stack.backend.apiBase, log: quiet })
+  const core = createApiCore({ baseUrl: stack.backend.apiBase, log: quiet })
+  api = { ...createMatchApi(core), ...createSummonerApi(core) }
   me = (await api.getMySummoner()) as SummonerInfo & { puuid: string }
   const page = await api.getMatchHistoryPage(me.puuid, { page: 1, pageSize: 100, source: 'sgp' })
   await cacheMatchHistory({ summoner: me, matches: page.matches ?? [], database, log: quiet })

@@ -1,7 +1,7 @@
 // Fills in missing or untrusted stored details and timelines of the coach sample from the SGP source.
 import type { DatabaseApi, MatchRecordRow } from '../../../bridge/database'
 import { fnv1aHash } from '../aiAnalysisInputSnapshot'
-import { apiClient } from '../../services/ApiClient'
+import { matchApi } from '../../services/api/match'
 import type { JsonRecord } from './coachValues'
 import {
   firstList,
@@ -81,11 +81,11 @@ const MISSING_GAME_ID = 'Missing numeric gameId for SGP hydration'
 export function createSgpHydrationClient(): SgpHydrationClient {
   return {
     async fetchRecentMatchSummariesFromSgpOnly(puuid, pageSize) {
-      const page = await apiClient.getMatchHistoryPage(puuid, { page: 1, pageSize, source: 'sgp', forceRefresh: true })
+      const page = await matchApi.getMatchHistoryPage(puuid, { page: 1, pageSize, source: 'sgp', forceRefresh: true })
       return page.matches
     },
-    fetchGameDetailFromSgpOnly: (gameId) => apiClient.getGameDetail(gameId, { source: 'sgp', sgpOnly: true }),
-    fetchGameTimelineFromSgpOnly: (gameId) => apiClient.getGameTimeline(gameId, { source: 'sgp', sgpOnly: true }),
+    fetchGameDetailFromSgpOnly: (gameId) => matchApi.getGameDetail(gameId, { source: 'sgp', sgpOnly: true }),
+    fetchGameTimelineFromSgpOnly: (gameId) => matchApi.getGameTimeline(gameId, { source: 'sgp', sgpOnly: true }),
   }
 }
 

@@ -2,8 +2,8 @@
 // and the query that opens the statistics window on the player's own champion with the
 // filters of the current game (mode, tier, position).
 import type { OpggChampionQuery } from '../../../bridge/shellRecords'
-import { apiClient } from '../../services/ApiClient'
-import type { ApiClient } from '../../services/ApiClient'
+import { sessionApi } from '../../services/api/session'
+import type { SessionApi } from '../../services/api/session'
 import type { RankEntry, SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
 import { isRecord, rankEntryOf, readId, readNumber } from '../../services/liveRecordReaders'
 
@@ -62,7 +62,7 @@ export interface LoadSessionOptions {
 /** GET "/session/data"; every failure goes through unchanged. */
 export function loadSessionData(
   options: LoadSessionOptions = {},
-  api: Pick<ApiClient, 'getSessionData'> = apiClient,
+  api: Pick<SessionApi, 'getSessionData'> = sessionApi,
 ): Promise<SessionData> {
   return api.getSessionData(undefined, { forceRefresh: options.forceRefresh === true })
 }

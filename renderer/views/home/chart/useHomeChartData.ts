@@ -2,7 +2,7 @@
 // connection or the queue changes; a new metric or lane only clears the hovered point.
 import { computed, onScopeDispose, reactive, ref, toValue, watch } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
-import { apiClient } from '../../../services/ApiClient'
+import { matchApi } from '../../../services/api/match'
 import type { SummonerInfo } from '../../../services/liveRecords'
 import { loadReliableMatchHistory } from '../../../match/reliableMatchHistory'
 import type { HomeChartServices } from './homeChartHydration'
@@ -21,8 +21,8 @@ export function defaultHomeChartServices(): HomeChartServices {
   onScopeDispose(() => qm.close())
   return {
     loadHistory: loadReliableMatchHistory,
-    getGameDetail: (gameId, options) => apiClient.getGameDetail(gameId, options),
-    getGameTimeline: (gameId, options) => apiClient.getGameTimeline(gameId, options),
+    getGameDetail: (gameId, options) => matchApi.getGameDetail(gameId, options),
+    getGameTimeline: (gameId, options) => matchApi.getGameTimeline(gameId, options),
     computeQm: (timeline, detail) => qm.compute(timeline, detail),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     qmCache: { get: store.hydratedEntry, remember: store.rememberHydrated },

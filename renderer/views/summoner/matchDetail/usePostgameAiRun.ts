@@ -18,7 +18,8 @@ import { buildPostgameRosterPlayers } from '../../../ai/postgameRosterPlayers'
 import { getChampionIconUrl } from '../../../gamedata/iconUrls'
 import type { TeamRosterEntry } from '../../../match/matchDetailMetrics'
 import type { GameDetail, GameSummary, GameTimelineResponse, MatchTimeline } from '../../../match/records'
-import { apiClient } from '../../../services/ApiClient'
+import { configApi } from '../../../services/api/config'
+import { matchApi } from '../../../services/api/match'
 import { accountPlayerIdOf, championNamesOf } from './postgameRunInputs'
 import { usableTimeline } from './useMatchTimeline'
 
@@ -51,8 +52,8 @@ export interface PostgameRunHost {
 }
 
 const defaultDeps: PostgameRunDeps = {
-  getGameTimeline: (gameId, options) => apiClient.getGameTimeline(gameId, options),
-  getChampionOptions: () => apiClient.getChampionOptions(),
+  getGameTimeline: (gameId, options) => matchApi.getGameTimeline(gameId, options),
+  getChampionOptions: () => configApi.getChampionOptions(),
   buildSnapshot: buildPostgameAiInputSnapshot,
   buildRoster: buildPostgameRosterPlayers,
   stream: streamPostgameAnalysis,

@@ -1,9 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestBackend } from '../../platform/testing/testBackend'
-import type { TestBackend } from '../../platform/testing/testBackend'
-import { backendCalls } from '../../platform/testing/controlClient'
-import { ApiClient, ApiError } from './ApiClient'
+import { startTestBackend } from '../../../platform/testing/testBackend'
+import type { TestBackend } from '../../../platform/testing/testBackend'
+import { backendCalls } from '../../../platform/testing/controlClient'
+import { createAssetApi } from './asset'
+import { createCacheApi } from './cache'
+import { createConfigApi } from './config'
+import { createHextechApi } from './hextech'
+import { createMatchApi } from './match'
+import { ApiError, createApiCore } from './request'
+import type { ApiCoreOptions } from './request'
+import { createSessionApi } from './session'
+import { createSummonerApi } from './summoner'
+import { createUserTagApi } from './userTag'
 
 let stack: TestBackend
 
@@ -16,6 +25,23 @@ beforeEach(async () => {
   await stack.control('DELETE', 'calls')
 })
 
+/** Every area's operations over one core, as the window's modules use them. */
+function allOperations(options: ApiCoreOptions) {
+  const core = createApiCore(options)
+  return {
+    ...createSummonerApi(core),
+    ...createMatchApi(core),
+    ...createSessionApi(core),
+    ...createConfigApi(core),
+    ...createHextechApi(core),
+    ...createUserTagApi(core),
+    ...createCacheApi(core),
+    ...createAssetApi(core),
+  }
+}
+
+type Operations = ReturnType<typeof allOperations>
+
 function makeClient() {
   const log = { warn: vi.fn(), error: vi.fn() }
   const urls: string[] = []
@@ -23,7 +49,7 @@ function makeClient() {
     urls.push(String(input))
     return fetch(input, init)
   }
-  const client = new ApiClient({ baseUrl: stack.apiBase, fetchImpl, log })
+  const client = allOperations({ baseUrl: stack.apiBase, fetchImpl, log })
   return { client, log, urls }
 }
 
@@ -48,44 +74,44 @@ describe('operation rules', () => {
   })
 })
 
-describe('ApiClient addresses', () => {
+describe('operation addresses', () => {
   it.each([
     [
       'page query in order, absent values left out',
-      (c: ApiClient) => c.getMatchHistoryPage('p1', { page: 2, pageSize: 20, championId: 7 }),
+      (c: Operations) => c.getMatchHistoryPage('p1', { page: 2, pageSize: 20, championId: 7 }),
       '/summoner/matches-page/p1?page=2&pageSize=20&source=auto&championId=7&forceRefresh=false',
     ],
     [
       'session data without mode',
-      (c: ApiClient) => c.getSessionData(undefined, { forceRefresh: true }),
+      (c: Operations) => c.getSessionData(undefined, { forceRefresh: true }),
       '/session/data?forceRefresh=true',
     ],
     [
       'game detail defaults',
-      (c: ApiClient) => c.getGameDetail(123),
+      (c: Operations) => c.getGameDetail(123),
       '/summoner/game-detail/123?source=auto&sgpOnly=false',
     ],
     [
       'timeline from one server',
-      (c: ApiClient) => c.getGameTimeline('456', { source: 'sgp', sgpServerId: 'HN1' }),
+      (c: Operations) => c.getGameTimeline('456', { source: 'sgp', sgpServerId: 'HN1' }),
       '/summoner/game-timeline/456?source=sgp&sgpOnly=false&sgpServerId=HN1',
     ],
-    ['Riot ID with its "#" encoded', (c: ApiClient) => c.getSummonerByName('Abc#KR1'), '/summoner/name/Abc%23KR1'],
+    ['Riot ID with its "#" encoded', (c: Operations) => c.getSummonerByName('Abc#KR1'), '/summoner/name/Abc%23KR1'],
     [
       'a crafted puuid stays one path part',
-      (c: ApiClient) => c.getRank('../session/phase?x'),
+      (c: Operations) => c.getRank('../session/phase?x'),
       '/summoner/rank/..%2Fsession%2Fphase%3Fx',
     ],
-    ['overlay without champion', (c: ApiClient) => c.getHextechOverlay(0), '/hextech/overlay'],
-    ['overlay with champion', (c: ApiClient) => c.getHextechOverlay(12), '/hextech/overlay?championId=12'],
+    ['overlay without champion', (c: Operations) => c.getHextechOverlay(0), '/hextech/overlay'],
+    ['overlay with champion', (c: Operations) => c.getHextechOverlay(12), '/hextech/overlay?championId=12'],
     [
       'cache clearing',
-      (c: ApiClient) => c.clearCache('all', true, 'deep'),
+      (c: Operations) => c.clearCache('all', true, 'deep'),
       '/cache/clear?scope=all&confirm=true&mode=deep',
     ],
     [
       'asset ids joined',
-      (c: ApiClient) => c.getAssetDetails('item', [1001, 3006]),
+      (c: Operations) => c.getAssetDetails('item', [1001, 3006]),
       '/asset/details?type=item&ids=1001%2C3006',
     ],
   ])('%s', async (_name, call, expected) => {
