@@ -1,6 +1,7 @@
 // Loose readers of the live records: the backend may leave out any field or send it with
 // another type (a number may arrive as numeric text), so each value is narrowed here in one
 // way for every screen.
+import { isRecord } from '../../api/json'
 import type {
   ChampionOption,
   GameState,
@@ -13,13 +14,11 @@ import type {
   UserTagItem,
 } from './liveRecords'
 
+export { isRecord }
+
 const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
 // the tag that marks a premade group is shown as a badge, never among the tags
 const PREMADE_TAG = '开黑'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A text trimmed; anything that is not text reads as the empty text. */
 export function readText(value: unknown): string {

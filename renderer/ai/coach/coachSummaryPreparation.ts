@@ -3,6 +3,7 @@
 // from the SGP source, turned into the snapshot and checked.
 import type { AnalysisResultRecord, DatabaseApi, DbResult, MatchRecordRow } from '../../../bridge/database'
 import { getLocalDatabase } from '../../match/localMatchCache'
+import { isRecord } from '../../../api/json'
 
 export const COACH_GAMES = 20
 export const RANKED_QUEUES = [420, 440] as const
@@ -99,10 +100,6 @@ export interface PrepareCoachSummaryOptions<Client> {
 
 function waitMs(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function finite(value: unknown): number | undefined {

@@ -16,6 +16,7 @@ import type {
   CoachRunSnapshot,
   PrepareCoachSummaryOptions,
 } from './coachSummaryPreparation'
+import { isRecord } from '../../../api/json'
 
 export const COACH_RUN_TEXTS = {
   unknownAccount: '当前账号未识别，请先连接并刷新客户端账号。',
@@ -86,10 +87,6 @@ export interface CoachRunOptions<Client> {
 }
 
 type JsonRecord = Record<string, unknown>
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined

@@ -1,10 +1,9 @@
 // Defensive readers of stored game records, shared by every step of the coach summary.
+import { isRecord } from '../../../api/json'
+
+export { isRecord }
 
 export type JsonRecord = Record<string, unknown>
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function firstNumber(...candidates: unknown[]): number | undefined {
   for (const value of candidates) if (typeof value === 'number' && Number.isFinite(value)) return value

@@ -2,6 +2,7 @@
 // settings screen shows the presets until that list arrives.
 import { CUSTOM_AI_PROVIDER_ID, aiProviderPresets } from '../../../api/aiProviders'
 import type { AiProvider } from '../../../api/ai'
+import { isRecord } from '../../../api/json'
 
 /** Fresh copies of the presets, safe for a caller to change. */
 export function copyAiProviderPresets(): AiProvider[] {
@@ -9,10 +10,6 @@ export function copyAiProviderPresets(): AiProvider[] {
 }
 
 type Entry = Record<string, unknown>
-
-function isEntry(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
@@ -55,7 +52,7 @@ function extraProvider(entry: Entry & { id: string }): AiProvider {
 /** The presets with the backend's providers laid over them; providers only the backend knows go before the custom one. */
 export function mergeAiProviders(backendProviders: unknown): AiProvider[] {
   const entries = (Array.isArray(backendProviders) ? backendProviders : []).filter(
-    (entry): entry is Entry & { id: string } => isEntry(entry) && typeof entry.id === 'string' && entry.id !== '',
+    (entry): entry is Entry & { id: string } => isRecord(entry) && typeof entry.id === 'string' && entry.id !== '',
   )
   const presetIds = new Set(aiProviderPresets.map((provider) => provider.id))
   const merged = aiProviderPresets.map((base) => {

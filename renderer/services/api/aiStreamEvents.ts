@@ -5,6 +5,7 @@ import type { PlayerTone } from '../../../api/ai'
 import { DEFAULT_AI_PROVIDER, DEFAULT_PRICED_MODEL, calculateAiUsageCost } from './aiUsageCost'
 import type { AiUsage } from './aiUsageCost'
 import type { AiStreamFrame } from './aiStreamFraming'
+import { isRecord } from '../../../api/json'
 
 export const aiProviderNotConfiguredMessage = '请先在设置里配置 AI 服务商和 API Key。'
 export const AI_SERVICE_UNAVAILABLE_MESSAGE = 'AI 服务暂时不可用，请稍后再试。'
@@ -51,10 +52,6 @@ export type AiStreamEvent =
 const PLAYER_TONES: ReadonlySet<string> = new Set<PlayerTone>(['carry', 'stable', 'risk', 'weak', 'unknown'])
 
 type JsonRecord = Record<string, unknown>
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The data of a pair as JSON when it parses, else the text itself. */
 function parseData(data: string): unknown {
