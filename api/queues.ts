@@ -25,3 +25,9 @@ export const CLIENT_QUEUE_NAMES: ReadonlyMap<number, string> = new Map([
   [QUEUE_IDS.ARAM, '极地大乱斗'],
   [QUEUE_IDS.HEXTECH_ARAM, '海克斯大乱斗'],
 ])
+
+/** The queue of each ranked queue type of rank records and live sessions. */
+export const RANKED_QUEUE_OF_TYPE: ReadonlyMap<string, number> = new Map([
+  ['RANKED_SOLO_5x5', QUEUE_IDS.SOLO_5X5],
+  ['RANKED_FLEX_SR', QUEUE_IDS.FLEX_SR],
+])

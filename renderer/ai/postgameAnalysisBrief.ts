@@ -15,6 +15,7 @@ import type {
 import { roleWordOf } from './postgameNames'
 import { clockText, numberText, percentText, signedText, UNKNOWN } from './postgameText'
 import { NO_TIMELINE_FACT, timelineFactsOf } from './postgameBriefTimeline'
+import { queueNameAt } from './queueNames'
 
 export const POSTGAME_BRIEF_SCHEMA = 'postgame_analysis_brief.v1'
 
@@ -39,18 +40,11 @@ export function briefNamingOf(players: readonly PostgamePlayerInfo[]): BriefNami
   }
 }
 
-const QUEUE_LABELS: ReadonlyMap<number, string> = new Map([
-  [420, '单双排位'],
-  [440, '灵活排位'],
-  [450, '极地大乱斗'],
-  [1700, '斗魂竞技场'],
-  [1710, '斗魂竞技场'],
-])
 // a queue name that lost its characters on the way ("???" or replacement characters)
 const GARBLED = /[?\uFFFD]{2,}/u
 
 export function modeLabelOf(match: PostgameMatchInfo): string {
-  const fixed = match.queueId === null ? undefined : QUEUE_LABELS.get(match.queueId)
+  const fixed = queueNameAt('postgameMode', match.queueId)
   if (fixed) return fixed
   if (match.queueName && !GARBLED.test(match.queueName)) return match.queueName
   if (match.gameMode) return match.gameMode

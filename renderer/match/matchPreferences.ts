@@ -1,6 +1,7 @@
 // The default queue mode of match lists, kept in the backend's configuration and read
 // once per window. A value older versions kept in local storage moves there once.
 import { DEFAULT_QUEUE_MODE_CONFIG_KEY } from '../../api/config'
+import { CLIENT_QUEUE_NAMES } from '../../api/queues'
 import { configApi } from '../services/api/config'
 
 export { DEFAULT_QUEUE_MODE_CONFIG_KEY }
@@ -13,7 +14,8 @@ export const LEGACY_QUEUE_MODE_KEYS = [
   'settings.match.defaultQueueMode',
   'defaultQueueMode',
 ] as const
-export const ALLOWED_QUEUE_MODES: readonly number[] = [0, 420, 440, 430, 450, 2400]
+/** All modes (0) and the queues of the client's mode lists. */
+export const ALLOWED_QUEUE_MODES: readonly number[] = [0, ...CLIENT_QUEUE_NAMES.keys()]
 
 export interface QueueModeBackend {
   getConfigValue(key: string): Promise<unknown>

@@ -5,11 +5,12 @@ import { simulatedMatches } from '../../../platform/testing/simulatedMatches'
 import { validateCoachSummarySnapshot } from './coachSnapshotIntegrity'
 import { buildCoachSummarySnapshot } from './coachSummarySnapshot'
 import { hydrateRankedMatchesFromSgp } from './sgpMatchHydration'
+import { RANKED_QUEUE_IDS } from '../../../api/queues'
 
 // The 20 newest ranked games of the simulated account, each stored as the hydration writes it:
 // the detail with its timeline as JSON text, so every read parses the full game again.
 const world = simulatedMatches()
-const games = world.accountGames([420, 440]).slice(0, 20)
+const games = world.accountGames(RANKED_QUEUE_IDS).slice(0, 20)
 if (games.length !== 20) throw new Error('the benchmark needs 20 ranked games')
 const puuid = world.account.puuid
 const records: MatchRecordRow[] = games.map((game, index) => ({

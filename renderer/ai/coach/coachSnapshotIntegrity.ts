@@ -4,6 +4,7 @@ import type { CoachDigestSelf, CoachMatchDigest } from './coachMatchDigest'
 import { isRecord } from './coachValues'
 import type { CoachDataQuality, CoachSummarySnapshot } from './coachSummarySnapshot'
 import type { IdentityCheck } from './storedMatchReader'
+import { isRankedQueue } from '../../../api/queues'
 
 export const COACH_MATCH_COUNT = 20
 
@@ -173,7 +174,7 @@ export function validateCoachSummarySnapshot(snapshot: CoachSummarySnapshot): Co
     const digest = (isRecord(entry) ? entry : {}) as Partial<CoachMatchDigest>
     const ref = String(digest.matchRef)
     const queueId = Number(digest.queueId)
-    if (queueId !== 420 && queueId !== 440) errors.push(`${ref}: queueId must be 420 or 440`)
+    if (!isRankedQueue(queueId)) errors.push(`${ref}: queueId must be 420 or 440`)
     if (!isRecord(digest.self)) {
       errors.push(`${ref}: self participant is missing`)
       continue

@@ -4,9 +4,9 @@
 import type { AnalysisResultRecord, DatabaseApi, DbResult, MatchRecordRow } from '../../../bridge/database'
 import { getLocalDatabase } from '../../match/localMatchCache'
 import { isRecord } from '../../../api/json'
+import { RANKED_QUEUE_IDS, isRankedQueue } from '../../../api/queues'
 
 export const COACH_GAMES = 20
-export const RANKED_QUEUES = [420, 440] as const
 export const RECORDS_PER_QUEUE = 80
 export const COACH_ANALYSIS_TYPE = 'coach_summary'
 export const DEFAULT_HYDRATION_DELAY_MS = 1200
@@ -155,13 +155,13 @@ export async function loadRankedMatchRecords(
   accountPuuid: string,
 ): Promise<TimedRecord[]> {
   const lists = await Promise.all(
-    RANKED_QUEUES.map(async (queueId) =>
+    RANKED_QUEUE_IDS.map(async (queueId) =>
       unwrap(await database.listMatchRecordsByAccount(accountPuuid, { limit: RECORDS_PER_QUEUE, offset: 0, queueId })),
     ),
   )
   const byMatch = new Map<string, TimedRecord>()
   for (const record of lists.flat()) {
-    if (!(RANKED_QUEUES as readonly unknown[]).includes(record.queueId)) continue
+    if (!isRankedQueue(record.queueId)) continue
     const timed = { record, timestamp: getMatchRecordTimestamp(record) }
     const kept = byMatch.get(record.matchId)
     if (!kept || (timed.timestamp ?? 0) > (kept.timestamp ?? 0)) byMatch.set(record.matchId, timed)

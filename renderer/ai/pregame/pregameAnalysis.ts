@@ -17,6 +17,7 @@ import type { SessionData, SessionSummoner } from '../../../api/session'
 import { readNumber, readText } from '../../services/liveRecordReaders'
 import { buildGamingAiInputSnapshot, buildPregameRequestKey, buildPregameStreamRequest } from './pregameSnapshot'
 import type { GamingAiInputSnapshot, PregameSide } from './pregameSnapshot'
+import { isRankedQueue } from '../../../api/queues'
 
 /** The pre-game stream client as the analysis calls it. */
 export type PregameStream = (
@@ -26,7 +27,6 @@ export type PregameStream = (
 ) => Promise<AiStreamResult>
 
 export const PREGAME_SIDES: readonly PregameSide[] = ['teammate', 'opponent']
-const RANKED_QUEUES = new Set([420, 440])
 const ACTIVE_PHASES = new Set(['ChampSelect', 'GameStart', 'InProgress'])
 const KNOWN_RECORD_STATUSES = new Set(['', 'NORMAL', 'PRIVATE', 'EMPTY', 'ERROR'])
 const BLOCKED_RECORD_STATUSES = new Set(['PRIVATE', 'EMPTY', 'ERROR'])
@@ -78,7 +78,7 @@ function sessionTeam(session: SessionData, side: PregameSide): SessionSummoner[]
 }
 
 export function isPregameAnalysisReady(side: PregameSide, session: SessionData): boolean {
-  if (!RANKED_QUEUES.has(readNumber(session.queueId)) || !ACTIVE_PHASES.has(readText(session.phase))) return false
+  if (!isRankedQueue(readNumber(session.queueId)) || !ACTIVE_PHASES.has(readText(session.phase))) return false
   const team = sessionTeam(session, side)
   return (
     team.length === 5 &&
@@ -92,7 +92,7 @@ export function isPregameAnalysisReady(side: PregameSide, session: SessionData):
 }
 
 export function isSideReadyToKeep(side: PregameSide, context: PregameContext): boolean {
-  if (!context.sessionActive || !RANKED_QUEUES.has(readNumber(context.session.queueId))) return false
+  if (!context.sessionActive || !isRankedQueue(readNumber(context.session.queueId))) return false
   const team = context.teams[side]
   return (
     team.length >= 5 &&

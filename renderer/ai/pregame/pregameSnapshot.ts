@@ -6,8 +6,10 @@ import type { PregameStreamMode, PregameStreamRequest } from '../../../api/ai'
 import type { GameSummary } from '../../../api/match'
 import type { SessionData, SessionSummoner } from '../../../api/session'
 import type { PlayerRecentStats } from '../../../api/userTag'
+import { RANKED_QUEUE_OF_TYPE } from '../../../api/queues'
 import { getChampionNameCn } from '../../gamedata/championSearchAliases'
 import { isRecord, readNumber, readOptionalNumber, readText } from '../../services/liveRecordReaders'
+import { PREGAME_LABEL_OF_NAME, queueNameAt } from '../queueNames'
 
 export const GAMING_SNAPSHOT_SCHEMA = 'gaming_ai_input_snapshot.v2'
 export const GAMING_TEAM_SNAPSHOT_SCHEMA = 'gaming_ai_team_snapshot.v1'
@@ -99,10 +101,9 @@ function positionLabel(values: readonly unknown[]): string {
 export function resolveSnapshotQueueName(session: SessionData): string {
   const typeCn = readText(session.typeCn)
   if (typeCn && !/^\?+(\/\?+)?$/.test(typeCn)) return typeCn
-  if (session.queueType === 'RANKED_SOLO_5x5') return '单双排'
-  if (session.queueType === 'RANKED_FLEX_SR') return '灵活排位'
-  const byQueue: Record<number, string> = { 420: '单双排', 440: '灵活排位', 430: '匹配', 450: '极地大乱斗' }
-  const queueName = byQueue[readNumber(session.queueId)]
+  const typeQueue = RANKED_QUEUE_OF_TYPE.get(session.queueType ?? '')
+  if (typeQueue !== undefined) return queueNameAt('pregameSnapshot', typeQueue) ?? ''
+  const queueName = queueNameAt('pregameSnapshot', readNumber(session.queueId))
   if (queueName) return queueName
   return readText(session.queueType) || 'Unknown'
 }
@@ -316,20 +317,11 @@ export function buildPregameStreamRequest(
   }
 }
 
-const QUEUE_LABEL_ALIASES: Record<string, string> = {
-  '单排/双排': '单双排位',
-  单双排: '单双排位',
-  单双排位: '单双排位',
-  灵活组排: '灵活排位',
-  灵活排位: '灵活排位',
-}
-
 export function resolveAnalysisQueueLabel(session: SessionData): string {
-  const queueId = readNumber(session.queueId)
-  if (queueId === 420) return '单双排位'
-  if (queueId === 440) return '灵活排位'
+  const label = queueNameAt('pregameLabel', readNumber(session.queueId))
+  if (label) return label
   const typeCn = readText(session.typeCn)
-  return typeCn ? (QUEUE_LABEL_ALIASES[typeCn] ?? typeCn) : '未知模式'
+  return typeCn ? (PREGAME_LABEL_OF_NAME.get(typeCn) ?? typeCn) : '未知模式'
 }
 
 /**

@@ -5,6 +5,7 @@ import type { AiFeatureKey, AiUsageSummaryItem } from '../../../api/ai'
 import { parseCoachSummaryReport } from '../../ai/localAiAnalysis'
 import type { AnalysisListItem } from '../../ai/localAnalysisResults'
 import type { PostgameRunMatch } from '../../ai/postgameRunRecord'
+import { queueNameAt } from '../../ai/queueNames'
 import type { UiMessageKey } from '../../i18n'
 
 export type ReportFilter = 'all' | AiFeatureKey
@@ -131,12 +132,10 @@ export function positionLabelOf(position: unknown): string | undefined {
   return POSITION_LABELS[key] ?? key
 }
 
-const QUEUE_NAMES: Readonly<Record<number, string>> = { 420: '单双排', 440: '灵活组排', 450: '极地大乱斗' }
-
 export function queueTextOf(match: Pick<PostgameRunMatch, 'queueId' | 'queueName'>): string {
   if (match.queueName) return match.queueName
   if (match.queueId === null) return '未知模式'
-  return QUEUE_NAMES[match.queueId] ?? `队列 ${match.queueId}`
+  return queueNameAt('reportCard', match.queueId) ?? `队列 ${match.queueId}`
 }
 
 /** "胜利 · 单双排 · 中路": the result, the queue and the position when there is one. */

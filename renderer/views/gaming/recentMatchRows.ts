@@ -4,9 +4,9 @@
 import { formatDurationClock } from '../../match/matchDetailMetrics'
 import type { GameParticipant, GameSummary } from '../../match/records'
 import { isRecord, readId, readOptionalNumber } from '../../services/liveRecordReaders'
+import { isRankedQueue } from '../../../api/queues'
 
 export const RECENT_MATCH_LIMIT = 20
-const RANKED_QUEUES = new Set([420, 440])
 const POSITION_TEXTS: Readonly<Record<string, string>> = {
   TOP: '上单',
   JUNGLE: '打野',
@@ -79,7 +79,7 @@ export function buildRecentMatchRow(game: GameSummary, puuid: string, index: num
     gameId,
     championId: readId(participant?.championId) || null,
     result: stats.win === true ? 'win' : stats.win === false ? 'loss' : 'unknown',
-    isRanked: RANKED_QUEUES.has(readId(game.queueId)),
+    isRanked: isRankedQueue(readId(game.queueId)),
     kdaText: kills !== null && deaths !== null && assists !== null ? `${kills} / ${deaths} / ${assists}` : '--',
     positionText: POSITION_TEXTS[position] ?? position,
     startTimeText: startTime(game.gameCreation),

@@ -6,9 +6,9 @@ import type { ReliableMatchHistoryOptions } from '../../match/reliableMatchHisto
 import type { GameParticipant, GameSummary } from '../../match/records'
 import type { RankInfo, SummonerInfo } from '../../services/liveRecords'
 import { isRecord } from '../../services/liveRecordReaders'
+import { isRankedQueue } from '../../../api/queues'
 
 export const FALLBACK_POSITION = 'mid'
-const RANKED_QUEUES = new Set([420, 440])
 const POSITION_GAMES = 20
 const HISTORY_LIMIT = 50
 
@@ -101,7 +101,7 @@ function participantOf(game: GameSummary, playerId: string): GameParticipant | u
 export function mostPlayedPosition(matches: readonly GameSummary[], puuid: string): string {
   const playerId = puuid.trim().toLowerCase()
   const ranked = matches
-    .filter((game) => isRecord(game) && RANKED_QUEUES.has(Number(game.queueId)))
+    .filter((game) => isRecord(game) && isRankedQueue(Number(game.queueId)))
     .sort((a, b) => (Number(b.gameCreation) || 0) - (Number(a.gameCreation) || 0))
     .slice(0, POSITION_GAMES)
   const counts = new Map<string, number>()
