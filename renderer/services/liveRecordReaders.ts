@@ -2,6 +2,7 @@
 // another type (a number may arrive as numeric text), so each value is narrowed here in one
 // way for every screen.
 import { isRecord } from '../../api/json'
+import { APEX_TIERS } from '../../api/summoner'
 import type {
   ChampionOption,
   GameState,
@@ -16,7 +17,7 @@ import type {
 
 export { isRecord }
 
-const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
+const APEX_TIER_SET: ReadonlySet<string> = new Set(APEX_TIERS)
 // the tag that marks a premade group is shown as a badge, never among the tags
 const PREMADE_TAG = '开黑'
 
@@ -77,7 +78,7 @@ export function rankTierOf(entry: RankEntry | null | undefined): string {
 
 /** The division, which the apex tiers do not have. */
 export function rankDivisionOf(entry: RankEntry | null | undefined): string {
-  return APEX_TIERS.has(rankTierOf(entry)) ? '' : readText(entry?.division)
+  return APEX_TIER_SET.has(rankTierOf(entry)) ? '' : readText(entry?.division)
 }
 
 /** `totalGames` when it is a number, else wins plus losses. */

@@ -1,6 +1,8 @@
 // The one way the live screen and the champion-statistics window read the live session,
 // and the query that opens the statistics window on the player's own champion with the
 // filters of the current game (mode, tier, position).
+import { OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
+import type { OpggTier } from '../../../api/opgg'
 import type { OpggChampionQuery } from '../../../bridge/shellRecords'
 import { sessionApi } from '../../services/api/session'
 import type { SessionApi } from '../../services/api/session'
@@ -26,18 +28,22 @@ const POSITIONS: ReadonlyMap<string, { value: string; label: string }> = new Map
   ['SUPPORT', { value: 'support', label: '辅助' }],
 ])
 
-const TIERS: ReadonlyMap<string, { value: string; label: string }> = new Map([
-  ['IRON', { value: 'ibsg', label: '低段位' }],
-  ['BRONZE', { value: 'ibsg', label: '低段位' }],
-  ['SILVER', { value: 'ibsg', label: '低段位' }],
-  ['GOLD', { value: 'gold_plus', label: '黄金+' }],
-  ['PLATINUM', { value: 'platinum_plus', label: '铂金+' }],
-  ['EMERALD', { value: 'emerald_plus', label: '翡翠+' }],
-  ['DIAMOND', { value: 'diamond_plus', label: '钻石+' }],
-  ['MASTER', { value: 'master_plus', label: '大师+' }],
-  ['GRANDMASTER', { value: 'grandmaster', label: '宗师' }],
-  ['CHALLENGER', { value: 'challenger', label: '王者' }],
-])
+/** How the filter line names each tier filter. */
+const TIER_LABELS: Readonly<Partial<Record<OpggTier, string>>> = {
+  ibsg: '低段位',
+  gold_plus: '黄金+',
+  platinum_plus: '铂金+',
+  emerald_plus: '翡翠+',
+  diamond_plus: '钻石+',
+  master_plus: '大师+',
+  grandmaster: '宗师',
+  challenger: '王者',
+}
+
+function tierFilterOf(rankedTier: string): { value: OpggTier; label: string } | undefined {
+  const value = OPGG_TIER_OF_RANKED_TIER.get(rankedTier)
+  return value === undefined ? undefined : { value, label: TIER_LABELS[value] ?? value }
+}
 
 const MODE_LABELS: Record<Exclude<OpggMode, 'ranked'>, string> = {
   aram: '大乱斗',
@@ -162,7 +168,7 @@ export function buildOpggChampionQuery(session: SessionData | null | undefined):
   const position = POSITION_FIELDS.map((field) => POSITIONS.get(textForm(self?.[field]).toUpperCase())).find(
     (entry) => entry !== undefined,
   )
-  const tier = TIERS.get(textForm(rankedEntry(session, self)?.tier).toUpperCase())
+  const tier = tierFilterOf(textForm(rankedEntry(session, self)?.tier).toUpperCase())
   const missing = [championId === null && '英雄', !position && '位置', !tier && '段位'].filter(
     (word): word is string => typeof word === 'string',
   )

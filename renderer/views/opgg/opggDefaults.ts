@@ -6,25 +6,12 @@ import type { ReliableMatchHistoryOptions } from '../../match/reliableMatchHisto
 import type { GameParticipant, GameSummary } from '../../match/records'
 import type { RankInfo, SummonerInfo } from '../../services/liveRecords'
 import { isRecord } from '../../services/liveRecordReaders'
+import { OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
 import { isRankedQueue } from '../../../api/queues'
 
 export const FALLBACK_POSITION = 'mid'
 const POSITION_GAMES = 20
 const HISTORY_LIMIT = 50
-
-const TIER_OF_RANK: Readonly<Record<string, string>> = {
-  IRON: 'ibsg',
-  BRONZE: 'ibsg',
-  SILVER: 'ibsg',
-  GOLD: 'gold_plus',
-  PLATINUM: 'platinum_plus',
-  EMERALD: 'emerald_plus',
-  DIAMOND: 'diamond_plus',
-  // an account in master sees master and above; "master" alone is the user's choice
-  MASTER: 'master_plus',
-  GRANDMASTER: 'grandmaster',
-  CHALLENGER: 'challenger',
-}
 
 const POSITION_OF_FIELD: Readonly<Record<string, string>> = {
   TOP: 'top',
@@ -60,7 +47,7 @@ export function resolveDefaultOpggTier({ currentRank, sessionQueueId, sessionQue
   const order = flexFirst ? ['RANKED_FLEX_SR', 'RANKED_SOLO_5x5'] : ['RANKED_SOLO_5x5', 'RANKED_FLEX_SR']
   for (const queueType of order) {
     const entry = queueMap[queueType]
-    const tier = isRecord(entry) ? TIER_OF_RANK[upper(entry.tier)] : undefined
+    const tier = isRecord(entry) ? OPGG_TIER_OF_RANKED_TIER.get(upper(entry.tier)) : undefined
     if (tier) return tier
   }
   return 'all'
