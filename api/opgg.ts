@@ -1,6 +1,7 @@
 // The champion-statistics service as the local backend serves it (fetch routes:
 // `LocalServiceEnvelope`): the tier list of all champions and one champion's builds.
 // Rates are fractions from 0 to 1.
+import type { Position } from './positions'
 import type { RankedTier } from './summoner'
 
 /** The modes with statistics, in the order screens offer them. */
@@ -42,6 +43,15 @@ export const OPGG_TIER_OF_RANKED_TIER: ReadonlyMap<string, OpggTier> = new Map<R
 /** Positions of ranked figures; "none" is every position. */
 export const OPGG_POSITIONS = ['top', 'jungle', 'mid', 'adc', 'support'] as const
 export type OpggPosition = (typeof OPGG_POSITIONS)[number]
+
+/** The statistics' name of each position. */
+export const OPGG_POSITION_OF: Readonly<Record<Position, OpggPosition>> = {
+  TOP: 'top',
+  JUNGLE: 'jungle',
+  MIDDLE: 'mid',
+  BOTTOM: 'adc',
+  UTILITY: 'support',
+}
 
 export interface OpggRateStats {
   winRate?: number

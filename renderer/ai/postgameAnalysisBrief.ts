@@ -16,6 +16,7 @@ import { roleWordOf } from './postgameNames'
 import { clockText, numberText, percentText, signedText, UNKNOWN } from './postgameText'
 import { NO_TIMELINE_FACT, timelineFactsOf } from './postgameBriefTimeline'
 import { queueNameAt } from './queueNames'
+import { ROLE_WORDS } from '../../api/positions'
 
 export const POSTGAME_BRIEF_SCHEMA = 'postgame_analysis_brief.v1'
 
@@ -65,19 +66,20 @@ function matchFactsOf(input: PostgameBriefInput, naming: BriefNaming): string[] 
   ]
 }
 
-const LANE_WORDS = [
-  ['top', '上单'],
-  ['jungle', '打野'],
-  ['middle', '中单'],
-  ['bottom', '下路'],
-  ['support', '辅助'],
+// the lanes of the gold differences, in their order in the facts
+const LANE_DIFF_WORDS = [
+  ['top', ROLE_WORDS.TOP],
+  ['jungle', ROLE_WORDS.JUNGLE],
+  ['middle', ROLE_WORDS.MIDDLE],
+  ['bottom', ROLE_WORDS.BOTTOM],
+  ['support', ROLE_WORDS.UTILITY],
 ] as const
 
 function goldPartOf(team: PostgameTeamInfo): string {
   const metrics = team.rankedMetrics
   const pieces: string[] = []
   if (metrics?.teamGoldDiffAt15 !== undefined) pieces.push(`15分钟团队经济${signedText(metrics.teamGoldDiffAt15)}`)
-  const lanes = LANE_WORDS.flatMap(([lane, word]) => {
+  const lanes = LANE_DIFF_WORDS.flatMap(([lane, word]) => {
     const value = metrics?.laneGoldDiffAt15?.[lane]
     return value === undefined ? [] : [`${word}${signedText(value)}`]
   })

@@ -2,6 +2,7 @@
 import type { CoachHeroStat, CoachQmTrendPoint, CoachReportOverview } from '../coachSummaryReportTypes'
 import type { CoachMatchDigest } from './coachMatchDigest'
 import { normalizedWord, oneDecimal } from './coachValues'
+import { LANE_WORDS, positionTable } from '../../../api/positions'
 
 export interface CoachAnalysisBrief {
   schemaVersion: 'coach_summary_analysis_brief.v1'
@@ -43,18 +44,13 @@ export interface FactGroup {
   championCanonicalName?: string
 }
 
-const POSITION_LABELS: Readonly<Record<string, string>> = {
-  TOP: '上路',
-  JUNGLE: '打野',
-  MIDDLE: '中路',
-  MID: '中路',
-  BOTTOM: '下路',
-  BOT: '下路',
-  DUO_CARRY: '下路',
-  UTILITY: '辅助',
-  SUPPORT: '辅助',
-  DUO_SUPPORT: '辅助',
-}
+const POSITION_LABELS = positionTable(LANE_WORDS, {
+  TOP: ['TOP'],
+  JUNGLE: ['JUNGLE'],
+  MIDDLE: ['MIDDLE', 'MID'],
+  BOTTOM: ['BOTTOM', 'BOT', 'DUO_CARRY'],
+  UTILITY: ['UTILITY', 'SUPPORT', 'DUO_SUPPORT'],
+})
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 const collator = new Intl.Collator('zh-CN')
@@ -72,7 +68,7 @@ export function positionLabel(digest: CoachMatchDigest): string {
   const self = digest.self
   const text = [self.position, self.lane, self.role].find((value) => typeof value === 'string' && value.trim() !== '')
   if (!text) return '未知位置'
-  return POSITION_LABELS[normalizedWord(text)] ?? text.trim()
+  return POSITION_LABELS.get(normalizedWord(text)) ?? text.trim()
 }
 
 function resultWord(digest: CoachMatchDigest): string {

@@ -10,6 +10,7 @@ import { RANKED_QUEUE_OF_TYPE } from '../../../api/queues'
 import { getChampionNameCn } from '../../gamedata/championSearchAliases'
 import { isRecord, readNumber, readOptionalNumber, readText } from '../../services/liveRecordReaders'
 import { PREGAME_LABEL_OF_NAME, queueNameAt } from '../queueNames'
+import { LANE_WORDS, positionTable } from '../../../api/positions'
 
 export const GAMING_SNAPSHOT_SCHEMA = 'gaming_ai_input_snapshot.v2'
 export const GAMING_TEAM_SNAPSHOT_SCHEMA = 'gaming_ai_team_snapshot.v1'
@@ -74,28 +75,17 @@ export function teamPlayerKeys(team: readonly SessionSummoner[], side: TeamSlotS
   return team.map((player, index) => buildPlayerKey(player, side, index))
 }
 
-const POSITION_CODES: ReadonlyMap<string, string> = new Map([
-  ['TOP', 'TOP'],
-  ['JUNGLE', 'JUNGLE'],
-  ['MID', 'MIDDLE'],
-  ['MIDDLE', 'MIDDLE'],
-  ['ADC', 'BOTTOM'],
-  ['BOTTOM', 'BOTTOM'],
-  ['BOT', 'BOTTOM'],
-  ['SUPPORT', 'SUPPORT'],
-  ['UTILITY', 'SUPPORT'],
-])
-const POSITION_LABELS: Readonly<Record<string, string>> = {
-  TOP: '上路',
-  JUNGLE: '打野',
-  MIDDLE: '中路',
-  BOTTOM: '下路',
-  SUPPORT: '辅助',
-}
+const POSITION_LABELS = positionTable(LANE_WORDS, {
+  TOP: ['TOP'],
+  JUNGLE: ['JUNGLE'],
+  MIDDLE: ['MID', 'MIDDLE'],
+  BOTTOM: ['ADC', 'BOTTOM', 'BOT'],
+  UTILITY: ['SUPPORT', 'UTILITY'],
+})
 
 function positionLabel(values: readonly unknown[]): string {
   const first = values.map(readText).find((text) => text !== '') ?? ''
-  return POSITION_LABELS[POSITION_CODES.get(first.toUpperCase()) ?? ''] ?? '未知位置'
+  return POSITION_LABELS.get(first.toUpperCase()) ?? '未知位置'
 }
 
 export function resolveSnapshotQueueName(session: SessionData): string {

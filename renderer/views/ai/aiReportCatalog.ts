@@ -7,6 +7,7 @@ import type { AnalysisListItem } from '../../ai/localAnalysisResults'
 import type { PostgameRunMatch } from '../../ai/postgameRunRecord'
 import { queueNameAt } from '../../ai/queueNames'
 import type { UiMessageKey } from '../../i18n'
+import { LANE_WORDS, positionTable } from '../../../api/positions'
 
 export type ReportFilter = 'all' | AiFeatureKey
 
@@ -114,22 +115,19 @@ export function costRangesOf(now: Date): CostRanges {
   }
 }
 
-const POSITION_LABELS: Readonly<Record<string, string>> = {
-  TOP: '上路',
-  JUNGLE: '打野',
-  MIDDLE: '中路',
-  MID: '中路',
-  BOTTOM: '下路',
-  BOT: '下路',
-  UTILITY: '辅助',
-  SUPPORT: '辅助',
-}
+const POSITION_LABELS = positionTable(LANE_WORDS, {
+  TOP: ['TOP'],
+  JUNGLE: ['JUNGLE'],
+  MIDDLE: ['MIDDLE', 'MID'],
+  BOTTOM: ['BOTTOM', 'BOT'],
+  UTILITY: ['UTILITY', 'SUPPORT'],
+})
 const NO_POSITION = new Set(['', 'INVALID', 'NONE', 'UNKNOWN'])
 
 export function positionLabelOf(position: unknown): string | undefined {
   const key = typeof position === 'string' ? position.trim().toUpperCase() : ''
   if (NO_POSITION.has(key)) return undefined
-  return POSITION_LABELS[key] ?? key
+  return POSITION_LABELS.get(key) ?? key
 }
 
 export function queueTextOf(match: Pick<PostgameRunMatch, 'queueId' | 'queueName'>): string {

@@ -1,8 +1,9 @@
 // The one way the live screen and the champion-statistics window read the live session,
 // and the query that opens the statistics window on the player's own champion with the
 // filters of the current game (mode, tier, position).
-import { OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
+import { OPGG_POSITION_OF, OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
 import type { OpggTier } from '../../../api/opgg'
+import { LANE_WORDS, positionTable } from '../../../api/positions'
 import type { OpggChampionQuery } from '../../../bridge/shellRecords'
 import { sessionApi } from '../../services/api/session'
 import type { SessionApi } from '../../services/api/session'
@@ -16,17 +17,23 @@ export type OpggMode = 'ranked' | 'aram' | 'arena' | 'urf' | 'nexus_blitz'
 export const OPGG_UNSUPPORTED_REASON = '当前模式暂不支持 OP.GG'
 const OPGG_REGION = 'kr'
 
-const POSITIONS: ReadonlyMap<string, { value: string; label: string }> = new Map([
-  ['TOP', { value: 'top', label: '上路' }],
-  ['TOPLANE', { value: 'top', label: '上路' }],
-  ['JUNGLE', { value: 'jungle', label: '打野' }],
-  ['MIDDLE', { value: 'mid', label: '中路' }],
-  ['MID', { value: 'mid', label: '中路' }],
-  ['BOTTOM', { value: 'adc', label: '下路' }],
-  ['ADC', { value: 'adc', label: '下路' }],
-  ['UTILITY', { value: 'support', label: '辅助' }],
-  ['SUPPORT', { value: 'support', label: '辅助' }],
-])
+/** The statistics' position and the filter line's word of each position, by the codes the session uses. */
+const POSITION_FILTERS = positionTable(
+  {
+    TOP: { value: OPGG_POSITION_OF.TOP, label: LANE_WORDS.TOP },
+    JUNGLE: { value: OPGG_POSITION_OF.JUNGLE, label: LANE_WORDS.JUNGLE },
+    MIDDLE: { value: OPGG_POSITION_OF.MIDDLE, label: LANE_WORDS.MIDDLE },
+    BOTTOM: { value: OPGG_POSITION_OF.BOTTOM, label: LANE_WORDS.BOTTOM },
+    UTILITY: { value: OPGG_POSITION_OF.UTILITY, label: LANE_WORDS.UTILITY },
+  },
+  {
+    TOP: ['TOP', 'TOPLANE'],
+    JUNGLE: ['JUNGLE'],
+    MIDDLE: ['MIDDLE', 'MID'],
+    BOTTOM: ['BOTTOM', 'ADC'],
+    UTILITY: ['UTILITY', 'SUPPORT'],
+  },
+)
 
 /** How the filter line names each tier filter. */
 const TIER_LABELS: Readonly<Partial<Record<OpggTier, string>>> = {
@@ -165,7 +172,7 @@ export function buildOpggChampionQuery(session: SessionData | null | undefined):
       filterLabel: `KR · ${MODE_LABELS[mode]}`,
     }
   }
-  const position = POSITION_FIELDS.map((field) => POSITIONS.get(textForm(self?.[field]).toUpperCase())).find(
+  const position = POSITION_FIELDS.map((field) => POSITION_FILTERS.get(textForm(self?.[field]).toUpperCase())).find(
     (entry) => entry !== undefined,
   )
   const tier = tierFilterOf(textForm(rankedEntry(session, self)?.tier).toUpperCase())

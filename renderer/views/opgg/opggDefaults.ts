@@ -6,29 +6,21 @@ import type { ReliableMatchHistoryOptions } from '../../match/reliableMatchHisto
 import type { GameParticipant, GameSummary } from '../../match/records'
 import type { RankInfo, SummonerInfo } from '../../services/liveRecords'
 import { isRecord } from '../../services/liveRecordReaders'
-import { OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
+import { OPGG_POSITION_OF, OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
+import { positionTable } from '../../../api/positions'
 import { isRankedQueue } from '../../../api/queues'
 
 export const FALLBACK_POSITION = 'mid'
 const POSITION_GAMES = 20
 const HISTORY_LIMIT = 50
 
-const POSITION_OF_FIELD: Readonly<Record<string, string>> = {
-  TOP: 'top',
-  TOPLANE: 'top',
-  JUNGLE: 'jungle',
-  JUNGLER: 'jungle',
-  MIDDLE: 'mid',
-  MID: 'mid',
-  BOTTOM: 'adc',
-  BOT: 'adc',
-  ADC: 'adc',
-  DUO_CARRY: 'adc',
-  CARRY: 'adc',
-  UTILITY: 'support',
-  SUPPORT: 'support',
-  DUO_SUPPORT: 'support',
-}
+const POSITION_OF_FIELD = positionTable(OPGG_POSITION_OF, {
+  TOP: ['TOP', 'TOPLANE'],
+  JUNGLE: ['JUNGLE', 'JUNGLER'],
+  MIDDLE: ['MIDDLE', 'MID'],
+  BOTTOM: ['BOTTOM', 'BOT', 'ADC', 'DUO_CARRY', 'CARRY'],
+  UTILITY: ['UTILITY', 'SUPPORT', 'DUO_SUPPORT'],
+})
 
 function upper(value: unknown): string {
   return typeof value === 'string' ? value.trim().toUpperCase() : ''
@@ -55,7 +47,7 @@ export function resolveDefaultOpggTier({ currentRank, sessionQueueId, sessionQue
 
 function normalisePosition(value: unknown): string | undefined {
   const key = upper(value)
-  return Object.hasOwn(POSITION_OF_FIELD, key) ? POSITION_OF_FIELD[key] : undefined
+  return POSITION_OF_FIELD.get(key)
 }
 
 function positionOfParticipant(participant: GameParticipant): string | undefined {
