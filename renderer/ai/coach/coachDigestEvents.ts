@@ -2,7 +2,7 @@
 import { resolveChampionName } from './championMetadata'
 import type { DigestRoster } from './coachDigestTimeline'
 import { teamGoldDiffAt } from './coachDigestTimeline'
-import type { JsonRecord } from './coachValues'
+import type { GameParticipant, MatchTimeline, TimelineEvent } from '../../../api/match'
 import { compact, firstNumber, firstText, normalizedWord, recordOf } from './coachValues'
 import { frameAtOrBefore, readTimestamp, timelineEvents, timelineFrames } from './storedTimelineReader'
 
@@ -80,7 +80,7 @@ function objectiveType(monsterType: unknown): ObjectiveType | undefined {
   return undefined
 }
 
-function buildingType(event: JsonRecord): string | undefined {
+function buildingType(event: TimelineEvent): string | undefined {
   const words = `${normalizedWord(event.buildingType)} ${normalizedWord(event.towerType)}`
   if (words.includes('TOWER') || words.includes('TURRET')) return 'tower'
   if (words.includes('INHIBITOR')) return 'inhibitor'
@@ -98,12 +98,12 @@ function positionOf(value: unknown): DigestPosition | undefined {
 const two = (value: number) => String(value).padStart(2, '0')
 
 export function buildDigestEvents(
-  timeline: JsonRecord | null,
+  timeline: MatchTimeline | null,
   roster: DigestRoster,
   matchRef: string,
 ): CoachDigestEvents {
   const events = emptyDigestEvents()
-  const byId = new Map<number, JsonRecord>()
+  const byId = new Map<number, GameParticipant>()
   for (const participant of roster.participants) {
     const id = firstNumber(participant.participantId)
     if (id !== undefined && !byId.has(id)) byId.set(id, participant)
@@ -114,7 +114,7 @@ export function buildDigestEvents(
     const name = firstText(participant.championName, participant.championNameCn)
     return resolveChampionName(firstNumber(participant.championId), name)?.canonicalName
   }
-  const killerTeam = (event: JsonRecord): number | undefined => {
+  const killerTeam = (event: TimelineEvent): number | undefined => {
     if (event.killerId === undefined || event.killerId === null) return firstNumber(event.teamId)
     const killer = typeof event.killerId === 'number' ? byId.get(event.killerId) : undefined
     return firstNumber(killer?.teamId, event.teamId)

@@ -1,7 +1,7 @@
 // The account's own statistics, runes and QM Index in a coach digest.
-import type { GameDetail, MatchTimeline } from '../../../api/match'
+import type { GameDetail, GameParticipant, ParticipantStats, ParticipantTimeline } from '../../../api/match'
 import { computeQmIndex } from '../../match/qmIndex'
-import type { JsonRecord } from './coachValues'
+import type { MergedParticipant, StoredGame } from './coachValues'
 import {
   compact,
   firstFlag,
@@ -36,7 +36,7 @@ export interface CoachMatchStats {
   killParticipation?: number
 }
 
-export function buildDigestRunes(merged: JsonRecord): CoachRunes | undefined {
+export function buildDigestRunes(merged: MergedParticipant): CoachRunes | undefined {
   const styles = Array.isArray(recordOf(merged.perks)?.styles) ? (recordOf(merged.perks)?.styles as unknown[]) : []
   const styleRecords = styles.map(recordOf)
   const selected: number[] = []
@@ -60,7 +60,7 @@ export function buildDigestRunes(merged: JsonRecord): CoachRunes | undefined {
   return runes.selectedPerkIds.length > 0 || known !== undefined ? runes : undefined
 }
 
-function teamSums(participants: readonly JsonRecord[], teamId: number | undefined) {
+function teamSums(participants: readonly GameParticipant[], teamId: number | undefined) {
   let kills = 0
   let damage = 0
   for (const participant of participants) {
@@ -74,9 +74,9 @@ function teamSums(participants: readonly JsonRecord[], teamId: number | undefine
 }
 
 export function buildDigestStats(
-  merged: JsonRecord,
+  merged: MergedParticipant,
   durationSeconds: number | undefined,
-  participants: readonly JsonRecord[],
+  participants: readonly GameParticipant[],
   teamId: number | undefined,
   kills: number | undefined,
   assists: number | undefined,
@@ -123,13 +123,13 @@ const QM_STAT_FIELDS = [
   'pentaKills',
 ] as const
 
-export function toQmIndexParticipant(participant: JsonRecord): JsonRecord | undefined {
+export function toQmIndexParticipant(participant: GameParticipant): GameParticipant | undefined {
   const participantId = positiveInteger(participant.participantId)
   const teamId = positiveInteger(participant.teamId)
   const championId = positiveInteger(participant.championId)
   if (participantId === undefined || teamId === undefined || championId === undefined) return undefined
   const merged = mergedParticipant(participant)
-  const stats: JsonRecord = {
+  const stats: ParticipantStats = {
     win: firstFlag(merged.win) ?? false,
     totalMinionsKilled: firstNumber(merged.totalMinionsKilled, merged.minionsKilled) ?? 0,
     neutralMinionsKilled: firstNumber(merged.neutralMinionsKilled, merged.jungleMinionsKilled) ?? 0,
@@ -145,14 +145,14 @@ export function toQmIndexParticipant(participant: JsonRecord): JsonRecord | unde
     teamPosition: firstText(participant.teamPosition),
     individualPosition: firstText(participant.individualPosition),
     selectedPosition: firstText(participant.selectedPosition),
-    timeline: recordOf(participant.timeline) ?? {},
+    timeline: recordOf<ParticipantTimeline>(participant.timeline) ?? {},
     stats,
   })
 }
 
 export function computeDigestQmIndex(
   parsed: ParsedStoredMatch,
-  participants: readonly JsonRecord[],
+  participants: readonly GameParticipant[],
   selfId: number | undefined,
   queueId: number,
   durationSeconds: number | undefined,
@@ -160,9 +160,14 @@ export function computeDigestQmIndex(
   if (selfId === undefined || !isUsableTimeline(parsed.timeline)) return undefined
   const qmParticipants = participants.map(toQmIndexParticipant).filter((entry) => entry !== undefined)
   if (qmParticipants.length < 10) return undefined
-  const sources = [parsed.detail, recordOf(parsed.detail?.info), parsed.summary, recordOf(parsed.summary?.info)]
+  const sources = [
+    parsed.detail,
+    recordOf<StoredGame>(parsed.detail?.info),
+    parsed.summary,
+    recordOf<StoredGame>(parsed.summary?.info),
+  ]
   const field = (name: string) => sources.map((source) => source?.[name])
-  const input = {
+  const input: GameDetail = {
     gameId: positiveInteger(...field('gameId')) ?? 0,
     gameMode: firstText(...field('gameMode')) ?? 'CLASSIC',
     gameType: firstText(...field('gameType')) ?? 'MATCHED_GAME',
@@ -172,7 +177,7 @@ export function computeDigestQmIndex(
     gameCreation: firstNumber(...field('gameCreation')) ?? 0,
     participants: qmParticipants,
   }
-  const result = computeQmIndex(parsed.timeline as unknown as MatchTimeline, input as unknown as GameDetail, {
+  const result = computeQmIndex(parsed.timeline, input, {
     trendLabelParticipantId: selfId,
   })
   if (result.status !== 'ready') return undefined

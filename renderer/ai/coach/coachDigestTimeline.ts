@@ -1,7 +1,7 @@
 // The timeline side of a coach digest: lane position and lane economy.
-import type { JsonRecord } from './coachValues'
+import type { GameParticipant, MatchTimeline, ParticipantFrame, TimelineFrame } from '../../../api/match'
 import { compact, firstNumber, firstText, normalizedWord, recordOf } from './coachValues'
-import type { TimelineFrame } from './storedTimelineReader'
+import type { TimedFrame } from './storedTimelineReader'
 import { frameAtOrBefore, participantFrame, timelineFrames } from './storedTimelineReader'
 
 export type LanePosition = 'top' | 'jungle' | 'middle' | 'bottom' | 'support'
@@ -19,7 +19,7 @@ const POSITION_WORDS: Readonly<Record<string, LanePosition>> = {
   DUO_SUPPORT: 'support',
 }
 
-export function resolveLanePosition(participant: JsonRecord): LanePosition | undefined {
+export function resolveLanePosition(participant: GameParticipant): LanePosition | undefined {
   const timeline = recordOf(participant.timeline)
   for (const value of [
     participant.teamPosition,
@@ -74,7 +74,7 @@ export interface EconomyTimeline {
 
 /** The participant list of the game with the account's own participant in it, and its team. */
 export interface DigestRoster {
-  participants: readonly JsonRecord[]
+  participants: readonly GameParticipant[]
   selfId: number | undefined
   selfTeamId: number | undefined
 }
@@ -82,14 +82,14 @@ export interface DigestRoster {
 const difference = (own: number | undefined, other: number | undefined) =>
   own !== undefined && other !== undefined ? own - other : undefined
 
-function csOf(frame: JsonRecord | undefined): number | undefined {
+function csOf(frame: ParticipantFrame | undefined): number | undefined {
   const minions = firstNumber(frame?.minionsKilled)
   const jungle = firstNumber(frame?.jungleMinionsKilled)
   if (minions === undefined && jungle === undefined) return undefined
   return (minions ?? 0) + (jungle ?? 0)
 }
 
-function teamGold(frame: JsonRecord, roster: DigestRoster, teamId: number): number | undefined {
+function teamGold(frame: TimelineFrame, roster: DigestRoster, teamId: number): number | undefined {
   let sum: number | undefined
   for (const participant of roster.participants) {
     const id = firstNumber(participant.participantId)
@@ -100,14 +100,14 @@ function teamGold(frame: JsonRecord, roster: DigestRoster, teamId: number): numb
   return sum
 }
 
-export function teamGoldDiffAt(frame: JsonRecord, roster: DigestRoster): number | undefined {
+export function teamGoldDiffAt(frame: TimelineFrame, roster: DigestRoster): number | undefined {
   if (roster.selfTeamId === undefined) return undefined
   const other = roster.selfTeamId === 100 ? 200 : 100
   return difference(teamGold(frame, roster, roster.selfTeamId), teamGold(frame, roster, other))
 }
 
 export function buildEconomyPoint(
-  { timestamp, frame }: TimelineFrame,
+  { timestamp, frame }: TimedFrame,
   roster: DigestRoster,
   opponentId: number,
 ): EconomyPoint {
@@ -146,7 +146,7 @@ export interface LaneEconomy {
 }
 
 export function buildLaneEconomy(
-  timeline: JsonRecord | null,
+  timeline: MatchTimeline | null,
   roster: DigestRoster,
   opponentId: number | undefined,
 ): LaneEconomy {

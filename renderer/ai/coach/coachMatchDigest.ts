@@ -1,4 +1,5 @@
 // One game of the coach summary as an anonymised digest: the account's own figures, lane and events.
+import type { GameParticipant, ParticipantTimeline } from '../../../api/match'
 import type { MatchDetailRow, MatchRecordRow } from '../../../bridge/database'
 import { fnv1aHash } from '../aiAnalysisInputSnapshot'
 import { resolveChampionName } from './championMetadata'
@@ -8,7 +9,7 @@ import type { CoachDigestEvents } from './coachDigestEvents'
 import { buildDigestEvents, emptyDigestEvents } from './coachDigestEvents'
 import type { EconomyTimeline, LaneDiff } from './coachDigestTimeline'
 import { buildLaneEconomy, resolveLanePosition } from './coachDigestTimeline'
-import type { JsonRecord } from './coachValues'
+import type { MergedParticipant, StoredGame } from './coachValues'
 import {
   compact,
   firstFlag,
@@ -113,8 +114,8 @@ function championFields(championId: number | undefined, name: string | undefined
   })
 }
 
-function positionFields(participant: JsonRecord) {
-  const timeline = recordOf(participant.timeline)
+function positionFields(participant: GameParticipant) {
+  const timeline = recordOf<ParticipantTimeline>(participant.timeline)
   return compact({
     role: firstText(participant.role, timeline?.role),
     lane: firstText(participant.lane, timeline?.lane),
@@ -172,14 +173,18 @@ export function buildUnconfirmedMatchDigest(record: CoachStoredRecord, matchRef:
   })
 }
 
-function withSelf(participants: readonly JsonRecord[], self: JsonRecord, selfId: number | undefined): JsonRecord[] {
+function withSelf(
+  participants: readonly GameParticipant[],
+  self: GameParticipant,
+  selfId: number | undefined,
+): GameParticipant[] {
   if (selfId === undefined) return [...participants]
   const index = participants.findIndex((entry) => entry.participantId === selfId)
   if (index < 0) return [self, ...participants]
   return participants.map((entry, position) => (position === index ? self : entry))
 }
 
-function itemsOf(merged: JsonRecord, participant: JsonRecord): CoachDigestSelf['items'] {
+function itemsOf(merged: MergedParticipant, participant: GameParticipant): CoachDigestSelf['items'] {
   const items: CoachDigestSelf['items'] = []
   for (let slot = 0; slot <= 6; slot++) {
     const itemId = firstNumber(merged[`item${slot}`], participant[`item${slot}`])
@@ -232,11 +237,11 @@ export function buildCoachMatchDigest(
 
   const sources = [
     parsed.detail,
-    recordOf(parsed.detail?.info),
+    recordOf<StoredGame>(parsed.detail?.info),
     parsed.normalizedDetail,
-    recordOf(parsed.normalizedDetail?.info),
+    recordOf<StoredGame>(parsed.normalizedDetail?.info),
     parsed.summary,
-    recordOf(parsed.summary?.info),
+    recordOf<StoredGame>(parsed.summary?.info),
   ]
   const field = (name: string) => sources.map((source) => source?.[name])
   const queueId = firstNumber(record.queueId, ...field('queueId').slice(0, 2), ...field('queueId').slice(4)) ?? 0

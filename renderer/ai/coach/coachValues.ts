@@ -1,9 +1,19 @@
 // Defensive readers of stored game records, shared by every step of the coach summary.
+// The records are typed by the match contract, but every field is read as unchecked.
 import { isRecord } from '../../../api/json'
+import type { GameDetail, GameParticipant, ParticipantStats } from '../../../api/match'
 
 export { isRecord }
 
 export type JsonRecord = Record<string, unknown>
+
+/** A game as it is stored: the backend's record, Riot's with its fields under `info`, or the SGP form. */
+export interface StoredGame extends GameDetail {
+  [field: string]: unknown
+}
+
+/** A participant with the fields of its own `stats` record laid over it. */
+export type MergedParticipant = GameParticipant & ParticipantStats
 
 export function firstNumber(...candidates: unknown[]): number | undefined {
   for (const value of candidates) if (typeof value === 'number' && Number.isFinite(value)) return value
@@ -29,19 +39,22 @@ export function positiveInteger(...candidates: unknown[]): number | undefined {
   return value !== undefined && Number.isInteger(value) && value > 0 ? value : undefined
 }
 
-/** The record elements of the first candidate that is a list; an empty list stops the search. */
-export function firstList(...candidates: unknown[]): JsonRecord[] {
-  for (const value of candidates) if (Array.isArray(value)) return value.filter(isRecord)
+/**
+ * The record elements of the first candidate that is a list; an empty list stops the search.
+ * `T` names what the records are meant to be; their fields stay unchecked.
+ */
+export function firstList<T extends object = JsonRecord>(...candidates: unknown[]): T[] {
+  for (const value of candidates) if (Array.isArray(value)) return value.filter(isRecord) as T[]
   return []
 }
 
-export function firstRecord(...candidates: unknown[]): JsonRecord | undefined {
-  for (const value of candidates) if (isRecord(value)) return value
+export function firstRecord<T extends object = JsonRecord>(...candidates: unknown[]): T | undefined {
+  for (const value of candidates) if (isRecord(value)) return value as T
   return undefined
 }
 
-export function recordOf(value: unknown): JsonRecord | undefined {
-  return isRecord(value) ? value : undefined
+export function recordOf<T extends object = JsonRecord>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined
 }
 
 /** "  top-lane " → "TOP_LANE"; empty for anything that is not text. */
@@ -62,9 +75,8 @@ export function oneDecimal(value: number): number {
   return Math.round(value * 10) / 10
 }
 
-/** A participant with the fields of its own `stats` record laid over it. */
-export function mergedParticipant(participant: JsonRecord): JsonRecord {
-  const stats = participant.stats
+export function mergedParticipant(participant: GameParticipant): MergedParticipant {
+  const stats: unknown = participant.stats
   return isRecord(stats) ? { ...participant, ...stats } : participant
 }
 

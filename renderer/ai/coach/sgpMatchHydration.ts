@@ -1,8 +1,9 @@
 // Fills in missing or untrusted stored details and timelines of the coach sample from the SGP source.
+import type { GameParticipant, GameTimelineResponse, MatchTimeline } from '../../../api/match'
 import type { DatabaseApi, MatchRecordRow } from '../../../bridge/database'
 import { fnv1aHash } from '../aiAnalysisInputSnapshot'
 import { matchApi } from '../../services/api/match'
-import type { JsonRecord } from './coachValues'
+import type { StoredGame } from './coachValues'
 import {
   firstList,
   firstNumber,
@@ -17,6 +18,7 @@ import type { MatchReaderLog } from './storedMatchReader'
 import { hasTrustedParticipantDetail, parseStoredMatch, readStoredMatchDetail } from './storedMatchReader'
 import { acceptTimelineCandidate, isUsableTimeline } from './storedTimelineReader'
 
+/** The SGP-only reads; their answers are read loosely (a page or a list, a record or Riot's `info` form). */
 export interface SgpHydrationClient {
   fetchRecentMatchSummariesFromSgpOnly?(puuid: string, pageSize: number): Promise<unknown>
   fetchGameDetailFromSgpOnly?(gameId: number): Promise<unknown>
@@ -133,14 +135,14 @@ export async function retrySgpRequest<T>(
 }
 
 /** A record with participants, its `gameId` set; anything else is not a detail. */
-export function acceptSgpDetail(value: unknown, gameId: number): JsonRecord | null {
+export function acceptSgpDetail(value: unknown, gameId: number): StoredGame | null {
   if (!isRecord(value)) return null
-  const info = recordOf(value.info)
+  const info = recordOf<StoredGame>(value.info)
   if (firstList(value.participants, info?.participants).length === 0) return null
   return { ...value, gameId: firstNumber(value.gameId, info?.gameId) ?? gameId }
 }
 
-export function timelineFromAnswer(answer: unknown): JsonRecord | null {
+export function timelineFromAnswer(answer: unknown): MatchTimeline | null {
   if (!isRecord(answer)) return null
   const candidates = [
     answer.timeline,
@@ -155,21 +157,21 @@ export function timelineFromAnswer(answer: unknown): JsonRecord | null {
   return null
 }
 
-function gameIdOf(record: HydrationRecord, summary: JsonRecord | null): number | undefined {
+function gameIdOf(record: HydrationRecord, summary: StoredGame | null): number | undefined {
   const text = record.matchId.trim()
   if (/^\d+$/.test(text)) {
     const value = Number(text)
     if (value > 0 && Number.isSafeInteger(value)) return value
   }
-  return positiveInteger(summary?.gameId, recordOf(summary?.info)?.gameId)
+  return positiveInteger(summary?.gameId, recordOf<StoredGame>(summary?.info)?.gameId)
 }
 
-function summariesOf(answer: unknown): Map<number, JsonRecord> {
+function summariesOf(answer: unknown): Map<number, StoredGame> {
   const list = Array.isArray(answer) ? answer : isRecord(answer) && Array.isArray(answer.matches) ? answer.matches : []
-  const lookup = new Map<number, JsonRecord>()
+  const lookup = new Map<number, StoredGame>()
   for (const entry of list) {
     if (!isRecord(entry)) continue
-    const info = recordOf(entry.info)
+    const info = recordOf<StoredGame>(entry.info)
     const gameId = positiveInteger(entry.gameId, info?.gameId)
     if (gameId !== undefined && firstList(entry.participants, info?.participants).length > 0) lookup.set(gameId, entry)
   }
@@ -177,8 +179,11 @@ function summariesOf(answer: unknown): Map<number, JsonRecord> {
 }
 
 /** Both sides present, so a summary can stand in for the detail. */
-function holdsBothTeams(summary: JsonRecord): boolean {
-  const participants = firstList(summary.participants, recordOf(summary.info)?.participants)
+function holdsBothTeams(summary: StoredGame): boolean {
+  const participants = firstList<GameParticipant>(
+    summary.participants,
+    recordOf<StoredGame>(summary.info)?.participants,
+  )
   const teams = new Set(participants.map((participant) => participant.teamId))
   return teams.has(100) && teams.has(200)
 }
@@ -215,7 +220,7 @@ export async function hydrateRankedMatchesFromSgp(options: HydrationOptions): Pr
   const upsert = database.upsertMatchDetail?.bind(database)
   if (!client || !upsert || records.length === 0) return report
   report.attempted = true
-  let summaries: Map<number, JsonRecord> | undefined
+  let summaries: Map<number, StoredGame> | undefined
 
   const loadSummaries = async () => {
     if (summaries) return summaries
@@ -262,7 +267,7 @@ export async function hydrateRankedMatchesFromSgp(options: HydrationOptions): Pr
       fail('detail', MISSING_GAME_ID)
       fail('timeline', MISSING_GAME_ID)
     } else {
-      let detail = trustedDetail ? (firstRecord(parsed.detail, parsed.normalizedDetail) ?? null) : null
+      let detail = trustedDetail ? (firstRecord<StoredGame>(parsed.detail, parsed.normalizedDetail) ?? null) : null
       let timeline = isUsableTimeline(parsed.timeline) ? parsed.timeline : null
       if (!detail) {
         const summary = (await loadSummaries()).get(gameId)
@@ -295,7 +300,7 @@ export async function hydrateRankedMatchesFromSgp(options: HydrationOptions): Pr
       if (detail || timeline) {
         // A stored row is never replaced by an empty placeholder: its participants stay.
         const base = detail ?? parsed.detail ?? { gameId, participants: [], participantIdentities: [] }
-        const hydrated: JsonRecord = { ...base }
+        const hydrated: StoredGame = { ...base }
         if (timeline) hydrated.timeline = timeline
         hydrated.coachSummaryHydration = { source: 'sgp', hydratedAt: now().toISOString() }
         try {
@@ -322,7 +327,7 @@ export async function hydrateRankedMatchesFromSgp(options: HydrationOptions): Pr
 }
 
 function incompleteTimelineText(answer: unknown): string {
-  const record = recordOf(answer)
+  const record = recordOf<GameTimelineResponse>(answer)
   if (typeof record?.lastError === 'string' && record.lastError.trim()) return record.lastError
   if (typeof record?.status === 'string' && record.status.trim()) return `SGP timeline response status ${record.status}`
   return 'SGP timeline response was incomplete'

@@ -1,7 +1,8 @@
 // Reads one stored game (record, raw and normalised detail) and decides what of it can be trusted.
 import type { DatabaseApi, MatchDetailRow, MatchRecordRow } from '../../../bridge/database'
 import { fnv1aHash } from '../aiAnalysisInputSnapshot'
-import type { JsonRecord } from './coachValues'
+import type { GameParticipant, MatchTimeline, ParticipantIdentity, ParticipantTimeline } from '../../../api/match'
+import type { MergedParticipant, StoredGame } from './coachValues'
 import {
   firstList,
   firstNumber,
@@ -17,16 +18,16 @@ import { findMatchTimeline, isUsableTimeline } from './storedTimelineReader'
 export type StoredMatchDatabase = Pick<DatabaseApi, 'getMatchDetail'>
 
 export interface ParsedStoredMatch {
-  summary: JsonRecord | null
-  detail: JsonRecord | null
-  normalizedDetail: JsonRecord | null
-  timeline: JsonRecord | null
-  trustedParticipants: JsonRecord[]
-  trustedIdentities: JsonRecord[]
-  summaryParticipants: JsonRecord[]
-  summaryIdentities: JsonRecord[]
-  participants: JsonRecord[]
-  identities: JsonRecord[]
+  summary: StoredGame | null
+  detail: StoredGame | null
+  normalizedDetail: StoredGame | null
+  timeline: MatchTimeline | null
+  trustedParticipants: GameParticipant[]
+  trustedIdentities: ParticipantIdentity[]
+  summaryParticipants: GameParticipant[]
+  summaryIdentities: ParticipantIdentity[]
+  participants: GameParticipant[]
+  identities: ParticipantIdentity[]
 }
 
 export type IdentitySource = 'detail_puuid' | 'summary_puuid' | 'summary_anchor'
@@ -42,11 +43,11 @@ export type IdentityCheck =
   | { matchedByAccountPuuid: false; source: 'unconfirmed' }
 
 export interface SelfParticipant {
-  participant: JsonRecord
+  participant: GameParticipant
   participantId: number | null
-  identity: JsonRecord | null
-  stats: JsonRecord | null
-  timeline: JsonRecord | null
+  identity: ParticipantIdentity | null
+  stats: MergedParticipant | null
+  timeline: ParticipantTimeline | null
   identityCheck: IdentityCheck
 }
 
@@ -76,9 +77,9 @@ export async function readStoredMatchDetail(
   }
 }
 
-function parseLogged(text: unknown, what: string, log: MatchReaderLog): JsonRecord | null {
+function parseLogged(text: unknown, what: string, log: MatchReaderLog): StoredGame | null {
   if (text === null || text === undefined) return null
-  const value = parseJsonRecord(text)
+  const value: StoredGame | undefined = parseJsonRecord(text)
   if (!value) log.warn(`Skipping malformed local ${what} JSON:`, text)
   return value ?? null
 }
@@ -94,7 +95,7 @@ export function parseMatchSummary(
 /** Newest-first order key of a stored record; undefined without any readable time. */
 export function getMatchRecordTimestamp(
   record: Pick<MatchRecordRow, 'matchId' | 'rawSummaryJson' | 'gameCreation'>,
-  summary: JsonRecord | null = parseMatchSummary(record),
+  summary: StoredGame | null = parseMatchSummary(record),
 ): number | undefined {
   const info = recordOf(summary?.info)
   return firstNumber(
@@ -108,15 +109,17 @@ export function getMatchRecordTimestamp(
   )
 }
 
-function detailSources(detail: JsonRecord | null, normalized: JsonRecord | null): unknown[] {
+function detailSources(detail: StoredGame | null, normalized: StoredGame | null): unknown[] {
   return [detail, recordOf(detail?.info), normalized, recordOf(normalized?.info)]
 }
 
-function detailParticipants(detail: JsonRecord | null, normalized: JsonRecord | null): JsonRecord[] {
-  return firstList(...detailSources(detail, normalized).map((source) => recordOf(source)?.participants))
+function detailParticipants(detail: StoredGame | null, normalized: StoredGame | null): GameParticipant[] {
+  return firstList<GameParticipant>(
+    ...detailSources(detail, normalized).map((source) => recordOf(source)?.participants),
+  )
 }
 
-function markedBySgp(detail: JsonRecord | null, normalized: JsonRecord | null): boolean {
+function markedBySgp(detail: StoredGame | null, normalized: StoredGame | null): boolean {
   const marker = firstRecord(detail?.coachSummaryHydration, normalized?.coachSummaryHydration)
   return typeof marker?.source === 'string' && marker.source.toLowerCase() === 'sgp'
 }
@@ -125,14 +128,14 @@ function rowSource(row: MatchDetailRow): string {
   return typeof row.source === 'string' ? row.source.trim().toLowerCase() : ''
 }
 
-function detailTimeline(detail: JsonRecord | null, normalized: JsonRecord | null): JsonRecord | null {
+function detailTimeline(detail: StoredGame | null, normalized: StoredGame | null): MatchTimeline | null {
   return findMatchTimeline(...detailSources(detail, normalized))
 }
 
 export function isTrustedMatchDetail(
   row: MatchDetailRow | null | undefined,
-  detail: JsonRecord | null,
-  normalized: JsonRecord | null,
+  detail: StoredGame | null,
+  normalized: StoredGame | null,
 ): boolean {
   if (!row) return false
   const source = rowSource(row)
@@ -145,8 +148,8 @@ export function isTrustedMatchDetail(
 
 export function isTrustedDetailTimeline(
   row: MatchDetailRow | null | undefined,
-  detail: JsonRecord | null,
-  normalized: JsonRecord | null,
+  detail: StoredGame | null,
+  normalized: StoredGame | null,
 ): boolean {
   if (!row || !isUsableTimeline(detailTimeline(detail, normalized))) return false
   return (
@@ -171,12 +174,19 @@ export function parseStoredMatch(
   const timeline =
     (trustedTimeline ? detailTimeline(detail, normalizedDetail) : null) ??
     findMatchTimeline(summary, recordOf(summary?.info))
-  const sources = detailSources(detail, normalizedDetail).map((source) => recordOf(source))
-  const trustedParticipants = trusted ? firstList(...sources.map((source) => source?.participants)) : []
-  const trustedIdentities = trusted ? firstList(...sources.map((source) => source?.participantIdentities)) : []
-  const summaryInfo = recordOf(summary?.info)
-  const summaryParticipants = firstList(summary?.participants, summaryInfo?.participants)
-  const summaryIdentities = firstList(summary?.participantIdentities, summaryInfo?.participantIdentities)
+  const sources = detailSources(detail, normalizedDetail).map((source) => recordOf<StoredGame>(source))
+  const trustedParticipants = trusted
+    ? firstList<GameParticipant>(...sources.map((source) => source?.participants))
+    : []
+  const trustedIdentities = trusted
+    ? firstList<ParticipantIdentity>(...sources.map((source) => source?.participantIdentities))
+    : []
+  const summaryInfo = recordOf<StoredGame>(summary?.info)
+  const summaryParticipants = firstList<GameParticipant>(summary?.participants, summaryInfo?.participants)
+  const summaryIdentities = firstList<ParticipantIdentity>(
+    summary?.participantIdentities,
+    summaryInfo?.participantIdentities,
+  )
   return {
     summary,
     detail,
@@ -191,13 +201,13 @@ export function parseStoredMatch(
   }
 }
 
-function puuidOf(participant: JsonRecord): string | undefined {
+function puuidOf(participant: GameParticipant): string | undefined {
   return firstText(participant.puuid, recordOf(participant.player)?.puuid)
 }
 
 export function findParticipantByPuuid(
-  participants: readonly JsonRecord[],
-  identities: readonly JsonRecord[],
+  participants: readonly GameParticipant[],
+  identities: readonly ParticipantIdentity[],
   puuid: string,
   source: IdentitySource,
 ): SelfParticipant | null {
@@ -206,13 +216,13 @@ export function findParticipantByPuuid(
   let index = identityId === undefined ? -1 : participants.findIndex((entry) => entry.participantId === identityId)
   if (index < 0) index = participants.findIndex((entry) => puuidOf(entry) === puuid)
   if (index < 0) return null
-  const participant = participants[index] as JsonRecord
+  const participant = participants[index]
   return {
     participant,
     participantId: firstNumber(participant.participantId, identityId) ?? null,
     identity: identity ?? null,
     stats: mergedParticipant(participant),
-    timeline: recordOf(participant.timeline) ?? null,
+    timeline: recordOf<ParticipantTimeline>(participant.timeline) ?? null,
     identityCheck: {
       matchedByAccountPuuid: true,
       matchedParticipantIndex: index,
@@ -233,7 +243,7 @@ export function unconfirmedSelf(): SelfParticipant {
   }
 }
 
-function trustedById(parsed: ParsedStoredMatch, participantId: number | null): JsonRecord | undefined {
+function trustedById(parsed: ParsedStoredMatch, participantId: number | null): GameParticipant | undefined {
   if (participantId === null) return undefined
   return parsed.trustedParticipants.find((entry) => entry.participantId === participantId)
 }
@@ -251,7 +261,7 @@ export function resolveSelfParticipant(parsed: ParsedStoredMatch, puuid: string)
   const trusted = trustedById(parsed, fromSummary.participantId)
   if (!trusted) return fromSummary
   const summaryParticipant = fromSummary.participant
-  const merged: JsonRecord = { ...trusted, ...summaryParticipant }
+  const merged: GameParticipant = { ...trusted, ...summaryParticipant }
   if (isRecord(trusted.stats)) merged.stats = trusted.stats
   if (isRecord(trusted.timeline)) merged.timeline = trusted.timeline
   const championId = firstNumber(summaryParticipant.championId)
@@ -264,7 +274,7 @@ export function resolveSelfParticipant(parsed: ParsedStoredMatch, puuid: string)
     participantId: firstNumber(merged.participantId) ?? fromSummary.participantId,
     identity: fromSummary.identity,
     stats: mergedParticipant(merged),
-    timeline: recordOf(merged.timeline) ?? null,
+    timeline: recordOf<ParticipantTimeline>(merged.timeline) ?? null,
     identityCheck: { ...check, source: 'summary_anchor', warnings: [SUMMARY_ANCHOR_WARNING] },
   }
 }

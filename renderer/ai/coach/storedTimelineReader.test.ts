@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { TimelineFrame } from '../../../api/match'
 import { findMatchTimeline, timelineEvents, timelineFrames } from './storedTimelineReader'
 
 describe('findMatchTimeline', () => {
@@ -26,7 +27,7 @@ describe('findMatchTimeline', () => {
         { timestamp: 60000, events: [{ n: 2 }] },
         { timestamp: 0 },
         { timestamp: 60, events: [{ n: 1 }] },
-        { x: 1 },
+        { x: 1 } as TimelineFrame,
       ],
     })
     expect(read.map((frame) => frame.timestamp)).toEqual([0, 60000, 60000])

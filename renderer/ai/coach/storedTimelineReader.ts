@@ -1,4 +1,5 @@
 // Finds a game's timeline wherever a stored record keeps it, and reads its frames and events.
+import type { MatchTimeline, ParticipantFrame, TimelineEvent, TimelineFrame } from '../../../api/match'
 import type { JsonRecord } from './coachValues'
 import { isRecord, parseJsonRecord, recordOf } from './coachValues'
 
@@ -11,14 +12,14 @@ function hasFramesOrEvents(value: unknown): boolean {
 }
 
 /** A candidate itself, else its `info`, else its `data`, when it holds frames or events. */
-export function acceptTimelineCandidate(candidate: unknown): JsonRecord | null {
+export function acceptTimelineCandidate(candidate: unknown): MatchTimeline | null {
   if (!isRecord(candidate)) return null
-  if (hasFramesOrEvents(candidate)) return candidate
-  for (const inner of [candidate.info, candidate.data]) if (isRecord(inner) && hasFramesOrEvents(inner)) return inner
+  if (hasFramesOrEvents(candidate)) return candidate as MatchTimeline
+  for (const inner of [candidate.info, candidate.data]) if (hasFramesOrEvents(inner)) return inner as MatchTimeline
   return null
 }
 
-export function findMatchTimeline(...records: unknown[]): JsonRecord | null {
+export function findMatchTimeline(...records: unknown[]): MatchTimeline | null {
   for (const record of records) {
     if (!isRecord(record)) continue
     const candidates = [
@@ -44,36 +45,39 @@ export function readTimestamp(value: unknown): number | undefined {
   return value < 10000 ? value * 1000 : value
 }
 
-export interface TimelineFrame {
+/** A frame with its time read in milliseconds. */
+export interface TimedFrame {
   timestamp: number
-  frame: JsonRecord
+  frame: TimelineFrame
 }
 
-export function timelineFrames(timeline: JsonRecord | null | undefined): TimelineFrame[] {
+export function timelineFrames(timeline: MatchTimeline | null | undefined): TimedFrame[] {
   if (!timeline || !Array.isArray(timeline.frames)) return []
-  const frames: TimelineFrame[] = []
-  for (const frame of timeline.frames) {
+  const frames: TimedFrame[] = []
+  for (const frame of timeline.frames as unknown[]) {
     const timestamp = isRecord(frame) ? readTimestamp(frame.timestamp) : undefined
-    if (timestamp !== undefined) frames.push({ timestamp, frame: frame as JsonRecord })
+    if (timestamp !== undefined) frames.push({ timestamp, frame: frame as TimelineFrame })
   }
   return frames.sort((a, b) => a.timestamp - b.timestamp)
 }
 
-export function timelineEvents(timeline: JsonRecord | null | undefined): JsonRecord[] {
-  if (!timeline) return []
-  const own = Array.isArray(timeline.events) ? timeline.events.filter(isRecord) : []
-  if (own.length > 0) return own
-  return timelineFrames(timeline).flatMap(({ frame }) =>
-    Array.isArray(frame.events) ? frame.events.filter(isRecord) : [],
-  )
+function eventsOf(events: unknown): TimelineEvent[] {
+  return Array.isArray(events) ? (events.filter(isRecord) as TimelineEvent[]) : []
 }
 
-export function isUsableTimeline(timeline: JsonRecord | null | undefined): boolean {
+export function timelineEvents(timeline: MatchTimeline | null | undefined): TimelineEvent[] {
+  if (!timeline) return []
+  const own = eventsOf(timeline.events)
+  if (own.length > 0) return own
+  return timelineFrames(timeline).flatMap(({ frame }) => eventsOf(frame.events))
+}
+
+export function isUsableTimeline(timeline: MatchTimeline | null | undefined): boolean {
   return timelineFrames(timeline).length > 0 || timelineEvents(timeline).length > 0
 }
 
-export function frameAtOrBefore(frames: readonly TimelineFrame[], time: number): TimelineFrame | undefined {
-  let found: TimelineFrame | undefined
+export function frameAtOrBefore(frames: readonly TimedFrame[], time: number): TimedFrame | undefined {
+  let found: TimedFrame | undefined
   for (const frame of frames) {
     if (frame.timestamp > time) break
     found = frame
@@ -81,12 +85,12 @@ export function frameAtOrBefore(frames: readonly TimelineFrame[], time: number):
   return found
 }
 
-export function participantFrame(frame: JsonRecord, participantId: number): JsonRecord | undefined {
+export function participantFrame(frame: TimelineFrame, participantId: number): ParticipantFrame | undefined {
   const frames = recordOf(frame.participantFrames)
   if (!frames) return undefined
-  const keyed = recordOf(frames[String(participantId)])
+  const keyed = recordOf<ParticipantFrame>(frames[String(participantId)])
   if (keyed) return keyed
   return Object.values(frames).find(
-    (value): value is JsonRecord => isRecord(value) && value.participantId === participantId,
+    (value): value is ParticipantFrame => isRecord(value) && value.participantId === participantId,
   )
 }
