@@ -3,7 +3,7 @@
 // request key that names one side's team composition. The summary texts are the AI's input,
 // fixed in Chinese whatever the interface language.
 import type { PregameStreamMode, PregameStreamRequest } from '../../../api/ai'
-import type { GameSummary } from '../../../api/match'
+import type { GameParticipant, GameSummary } from '../../../api/match'
 import type { SessionData, SessionSummoner } from '../../../api/session'
 import type { PlayerRecentStats } from '../../../api/userTag'
 import { RANKED_QUEUE_OF_TYPE } from '../../../api/queues'
@@ -112,7 +112,7 @@ function hasCjk(text: string): boolean {
   return /[\u3400-\u9fff]/.test(text)
 }
 
-function championOf(participant: Record<string, unknown>): string {
+function championOf(participant: GameParticipant): string {
   const nameCn = readText(participant.championNameCn)
   if (nameCn) return nameCn
   const name = readText(participant.championName)
@@ -127,8 +127,8 @@ function championOf(participant: Record<string, unknown>): string {
 }
 
 /** The player's own participant; the first one only in a game where no identity names the player. */
-function summaryParticipant(game: GameSummary, puuid: string): Record<string, unknown> | null {
-  const participants = Array.isArray(game.participants) ? game.participants.filter(isRecord) : []
+function summaryParticipant(game: GameSummary, puuid: string): GameParticipant | null {
+  const participants: GameParticipant[] = Array.isArray(game.participants) ? game.participants.filter(isRecord) : []
   const identities = Array.isArray(game.participantIdentities) ? game.participantIdentities.filter(isRecord) : []
   if (puuid) {
     const identity = identities.find((entry) => isRecord(entry.player) && readText(entry.player.puuid) === puuid)
