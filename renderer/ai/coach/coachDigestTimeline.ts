@@ -1,25 +1,12 @@
 // The timeline side of a coach digest: lane position and lane economy.
 import type { GameParticipant, MatchTimeline, ParticipantFrame, TimelineFrame } from '../../../api/match'
+import { laneOfPositionText } from '../../match/timelineChart'
+import type { Lane } from '../../match/timelineChartTypes'
 import { compact, firstNumber, firstText, normalizedWord, recordOf } from './coachValues'
 import type { TimedFrame } from './storedTimelineReader'
 import { frameAtOrBefore, participantFrame, timelineFrames } from './storedTimelineReader'
 
-export type LanePosition = 'top' | 'jungle' | 'middle' | 'bottom' | 'support'
-
-const POSITION_WORDS: Readonly<Record<string, LanePosition>> = {
-  TOP: 'top',
-  JUNGLE: 'jungle',
-  MIDDLE: 'middle',
-  MID: 'middle',
-  BOTTOM: 'bottom',
-  BOT: 'bottom',
-  DUO_CARRY: 'bottom',
-  UTILITY: 'support',
-  SUPPORT: 'support',
-  DUO_SUPPORT: 'support',
-}
-
-export function resolveLanePosition(participant: GameParticipant): LanePosition | undefined {
+export function resolveLanePosition(participant: GameParticipant): Lane | undefined {
   const timeline = recordOf(participant.timeline)
   for (const value of [
     participant.teamPosition,
@@ -27,13 +14,13 @@ export function resolveLanePosition(participant: GameParticipant): LanePosition 
     participant.selectedPosition,
     timeline?.teamPosition,
   ]) {
-    const position = POSITION_WORDS[normalizedWord(value)]
+    const position = laneOfPositionText(value)
     if (position) return position
   }
   const lane = normalizedWord(firstText(timeline?.rawLane, timeline?.lane, participant.lane))
   const role = normalizedWord(firstText(timeline?.rawRole, timeline?.role, participant.role))
   if (lane === 'BOTTOM' || lane === 'BOT') return role === 'SUPPORT' || role === 'DUO_SUPPORT' ? 'support' : 'bottom'
-  return POSITION_WORDS[lane] ?? POSITION_WORDS[role]
+  return laneOfPositionText(lane) ?? laneOfPositionText(role)
 }
 
 export interface EconomyPoint {

@@ -2,6 +2,7 @@
 // route, the report completed with the locally counted overview, priced and saved. One run
 // at a time per window.
 import { ref } from 'vue'
+import type { AiStreamUsageData } from '../../../api/ai'
 import type { DatabaseApi } from '../../../bridge/database'
 import { calculateAiUsageCost } from '../../services/api/aiUsageCost'
 import type { AiCost } from '../../services/api/aiUsageCost'
@@ -32,15 +33,8 @@ export const COACH_RUN_TEXTS = {
 export const coachRunInProgress = ref(false)
 let coachRunCounter = 0
 
-export interface CoachUsage {
-  provider?: string
-  model?: string
-  promptTokens?: number
-  completionTokens?: number
-  totalTokens?: number
-  promptCacheHitTokens?: number
-  promptCacheMissTokens?: number
-}
+/** The usage the coach route answers, in the record the streams' usage events carry. */
+export type CoachUsage = AiStreamUsageData
 
 export interface CoachPromptPayload {
   promptVersion: string

@@ -1,28 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { TEST_ORIGIN as ORIGIN, fakeService, urlOf } from './fetchFixtures'
+import type { Reply } from './fetchFixtures'
 import { createStatisticsClient } from './statistics'
 
-const ORIGIN = 'http://127.0.0.1:8123'
-
-type Reply = { status?: number; body?: unknown } | Error
-
-function fakeFetch(...replies: Reply[]) {
-  return vi.fn(async (_url: string | URL | Request) => {
-    const reply = replies.length > 1 ? replies.shift()! : replies[0]
-    if (reply instanceof Error) throw reply
-    const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {})
-    return new Response(body, { status: reply.status ?? 200 })
-  })
-}
-
 function client(...replies: Reply[]) {
-  const fetch = fakeFetch(...replies)
-  return {
-    fetch,
-    api: createStatisticsClient({ origin: ORIGIN, fetchImpl: fetch as unknown as typeof globalThis.fetch }),
-  }
+  const { fetch, options } = fakeService(...replies)
+  return { fetch, api: createStatisticsClient(options) }
 }
-
-const urlOf = (fetch: ReturnType<typeof fakeFetch>, call = 0) => String(fetch.mock.calls[call][0])
 
 describe('getCnMetaChampionLatest', () => {
   const good = { body: { success: true, code: 500, data: [{ avgKda: 2.5, avgDamage: 20000, avgGold: 11000 }] } }

@@ -1,26 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { TEST_ORIGIN as ORIGIN, fakeService as client, urlOf } from './fetchFixtures'
+import type { Reply } from './fetchFixtures'
 import { checkLocalBackendIdentity } from './system'
 
-const ORIGIN = 'http://127.0.0.1:8123'
 const UNAVAILABLE = `quillmar local backend unavailable; confirm ${ORIGIN} is running.`
-
-type Reply = { status?: number; body?: unknown } | Error
-
-function fakeFetch(...replies: Reply[]) {
-  return vi.fn(async (_url: string | URL | Request) => {
-    const reply = replies.length > 1 ? replies.shift()! : replies[0]
-    if (reply instanceof Error) throw reply
-    const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {})
-    return new Response(body, { status: reply.status ?? 200 })
-  })
-}
-
-function client(...replies: Reply[]) {
-  const fetch = fakeFetch(...replies)
-  return { fetch, options: { origin: ORIGIN, fetchImpl: fetch as unknown as typeof globalThis.fetch } }
-}
-
-const urlOf = (fetch: ReturnType<typeof fakeFetch>, call = 0) => String(fetch.mock.calls[call][0])
 
 describe('checkLocalBackendIdentity', () => {
   it.each([
