@@ -4,6 +4,7 @@
 import { OPGG_POSITION_OF, OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
 import type { OpggTier } from '../../../api/opgg'
 import { LANE_WORDS, positionTable } from '../../../api/positions'
+import { QUEUE_IDS, isRankedQueue } from '../../../api/queues'
 import type { OpggChampionQuery } from '../../../bridge/shellRecords'
 import { sessionApi } from '../../services/api/session'
 import type { SessionApi } from '../../services/api/session'
@@ -90,7 +91,7 @@ export function resolveOpggMode(session: SessionData | null | undefined): OpggMo
   const id = readNumber(session?.queueId)
   const names = `${textForm(session?.queueType)} ${textForm(session?.typeCn)}`.toUpperCase()
   const has = (...words: string[]) => words.some((word) => names.includes(word))
-  if (id === 420 || id === 440 || has('RANKED_SOLO', 'RANKED_FLEX')) return 'ranked'
+  if (isRankedQueue(id) || has('RANKED_SOLO', 'RANKED_FLEX')) return 'ranked'
   if (has('ARAM_MAYHEM', 'MAYHEM', '海克斯大乱斗', '大乱斗：混战', '大亂鬥：混戰')) return null
   if (id === 450 || has('ARAM', '大乱斗')) return 'aram'
   if (id === 1700 || id === 1710 || has('ARENA', 'CHERRY', '斗魂')) return 'arena'
@@ -133,7 +134,7 @@ export function findSelfSessionPlayer(session: SessionData | null | undefined): 
 }
 
 function rankedEntry(session: SessionData, player: SessionSummoner | null): RankEntry | null {
-  const flexFirst = readNumber(session.queueId) === 440 || session.queueType === 'RANKED_FLEX_SR'
+  const flexFirst = readNumber(session.queueId) === QUEUE_IDS.FLEX_SR || session.queueType === 'RANKED_FLEX_SR'
   const order = flexFirst ? ['RANKED_FLEX_SR', 'RANKED_SOLO_5x5'] : ['RANKED_SOLO_5x5', 'RANKED_FLEX_SR']
   for (const queueType of order) {
     const entry = rankEntryOf(player?.rank, queueType)

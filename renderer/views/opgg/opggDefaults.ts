@@ -8,7 +8,7 @@ import type { RankInfo, SummonerInfo } from '../../services/liveRecords'
 import { isRecord } from '../../services/liveRecordReaders'
 import { OPGG_POSITION_OF, OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
 import { positionTable } from '../../../api/positions'
-import { isRankedQueue } from '../../../api/queues'
+import { QUEUE_IDS, isRankedQueue } from '../../../api/queues'
 
 export const FALLBACK_POSITION = 'mid'
 const POSITION_GAMES = 20
@@ -35,7 +35,7 @@ export interface DefaultTierInput {
 export function resolveDefaultOpggTier({ currentRank, sessionQueueId, sessionQueueType }: DefaultTierInput): string {
   const queueMap = isRecord(currentRank) && isRecord(currentRank.queueMap) ? currentRank.queueMap : undefined
   if (!queueMap) return 'all'
-  const flexFirst = Number(sessionQueueId) === 440 || upper(sessionQueueType) === 'RANKED_FLEX_SR'
+  const flexFirst = Number(sessionQueueId) === QUEUE_IDS.FLEX_SR || upper(sessionQueueType) === 'RANKED_FLEX_SR'
   const order = flexFirst ? ['RANKED_FLEX_SR', 'RANKED_SOLO_5x5'] : ['RANKED_SOLO_5x5', 'RANKED_FLEX_SR']
   for (const queueType of order) {
     const entry = queueMap[queueType]
