@@ -51,7 +51,7 @@ test.describe('announcements', () => {
     await expect(maintenance).toBeVisible()
 
     await maintenance.getByRole('button', { name: '知道了', exact: true }).click()
-    const notes = page.getByRole('dialog', { name: 'v1.2.0 更新说明', exact: true })
+    const notes = page.getByRole('dialog', { name: 'v1.0.0 更新说明', exact: true })
     await expect(notes).toBeVisible()
     // a warning without a link: no link button
     await expect(notes.getByRole('button')).toHaveText(['知道了'])

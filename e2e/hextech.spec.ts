@@ -41,14 +41,12 @@ test.describe('ARAM Mayhem screen', () => {
     await expect(rowNames(page).first()).toHaveText(byPick[0].name!)
     await expect(rowNames(page).nth(1)).toHaveText(byPick[1].name!)
 
-    // a name no other augment's name contains
-    const unique = augments.find(
-      (augment) => augments.filter((other) => other.name!.includes(augment.name!)).length === 1 && augment.description,
-    )!
+    // a name no other augment's name contains, its own description with its numbers
+    const unique = augments.find((augment) => augment.name === '巫师式思考')!
     await page.getByRole('searchbox', { name: zh('hextech.searchAugment') }).fill(unique.name!)
     await expect(page.getByTestId('augment-count')).toHaveText(`1 / ${augments.length}`)
     await expect(rows(page).first()).toHaveAttribute('aria-expanded', 'true')
-    await expect(page.locator(`#hextech-augment-${unique.augmentId}`).getByText(unique.description!)).toBeVisible()
+    await expect(page.locator(`#hextech-augment-${unique.augmentId}`).getByText('获得60法术强度。')).toBeVisible()
     // typing on until nothing is left shows the empty board
     await page.getByRole('searchbox', { name: zh('hextech.searchAugment') }).fill(`${unique.name!}zzz`)
     await expect(page.getByText(zh('hextech.empty'))).toBeVisible()
@@ -68,6 +66,21 @@ test.describe('ARAM Mayhem screen', () => {
     await expect(row.getByText(zh('hextech.detailWinRateNote'))).toBeVisible()
     await expect(row.locator('tbody tr').first()).toBeVisible()
     await expect(row.getByText(/^T\d$/).first()).toBeVisible()
+    // every win rate is some number of wins over the row's games, however few they are (counts shown whole)
+    const cells = await row
+      .locator('tbody tr')
+      .evaluateAll((lines) => lines.map((line) => [...line.querySelectorAll('td')].map((cell) => cell.textContent!)))
+    const counted = cells.filter((cell) => /^\d[\d,]*$/.test(cell[6].trim()))
+    expect(counted.length).toBeGreaterThan(10)
+    const uncountable = counted.filter((cell) => {
+      const percent = Number.parseFloat(cell[4])
+      const games = Number(cell[6].replace(/\D/g, ''))
+      return ![Math.floor, Math.ceil].some((round) => {
+        const wins = round((percent / 100) * games)
+        return Math.abs((wins / games) * 100 - percent) < 0.006
+      })
+    })
+    expect(uncountable).toEqual([])
 
     // a champion found by its alias opens by itself as the last row left
     await page.goto(`${stack.shellOrigin}/#/hextech?championId=0`)

@@ -267,7 +267,10 @@ test.describe('My Matches filters', () => {
 })
 
 test.describe('Match Lookup', () => {
-  test('finds a friend by Riot ID, tells an unknown one, and keeps seven recent players', async ({ page, stack }) => {
+  test('finds a friend by Riot ID in any case, tells an unknown one, and keeps seven recent players', async ({
+    page,
+    stack,
+  }) => {
     const { friends, rivals } = await world(stack)
     const players = [...friends, ...rivals].slice(0, 8)
     await page.goto(`${stack.shellOrigin}/#/summoner`)
@@ -275,6 +278,12 @@ test.describe('Match Lookup', () => {
     await page.reload()
     await lookUp(page, `${players[0]!.gameName}#${players[0]!.tagLine}`)
     await expect(page.locator('.history-panel').getByText(players[0]!.gameName, { exact: true }).first()).toBeVisible()
+    await expect(cards(page).first()).toBeVisible()
+
+    // the service matches game name and tag without regard to case
+    const lettered = [...friends, ...rivals].find((player) => /[a-z]/i.test(player.tagLine))!
+    await lookUp(page, `${lettered.gameName.toLowerCase()}#${lettered.tagLine.toLowerCase()}`)
+    await expect(page.locator('.history-panel').getByText(lettered.gameName, { exact: true }).first()).toBeVisible()
     await expect(cards(page).first()).toBeVisible()
 
     await lookUp(page, 'Nobody Here#0000')

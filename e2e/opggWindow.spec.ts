@@ -199,6 +199,29 @@ test.describe('the champion-statistics window', () => {
     await expect(followButton(page)).toHaveAttribute('aria-pressed', 'true')
   })
 
+  test('a champion reads as its players play it: Yasuo maxes Q then E, and his portrait names him', async ({
+    page,
+    stack,
+  }) => {
+    const portrait = page.waitForResponse((response) => response.url().endsWith('/api/v1/asset/champion/157'))
+    await page.goto(`${stack.shellOrigin}/#/opgg`)
+    const position = page.getByRole('combobox', { name: zh('opgg.toolbar.position') })
+    // the window settles on the account's own lane (not the fallback mid) once its games are counted
+    await expect(position.locator('option:checked')).not.toHaveText(
+      new RegExp(`^(${zh('opgg.position.none')}|${zh('opgg.position.mid')})$`),
+      { timeout: 10000 },
+    )
+    await position.selectOption({ label: zh('opgg.position.mid') })
+    await page.getByRole('searchbox', { name: zh('opgg.toolbar.searchLabel') }).fill('亚索')
+    await table(page).getByRole('row').filter({ hasText: '疾风剑豪' }).click()
+    await expect(page.getByRole('heading', { level: 2, name: '疾风剑豪' })).toBeVisible()
+    const skills = page.locator('[data-section="skillOrders"] .opgg-section__priority')
+    await expect(skills.first()).toHaveText('Q›E›W')
+    const answer = await portrait
+    expect(answer.headers()['content-type']).toContain('image/svg+xml')
+    expect(await answer.text()).toContain('>亚索</text>')
+  })
+
   test('the brand button opens the statistics site through the shell', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/opgg`)
     await control(stack.shell, 'DELETE', 'calls')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { control } from '../platform/testing/controlClient'
 import { expect, test } from './fixtures'
 import { resetWorld, waitForQuiet } from './backendControl'
 import { countStompSessions } from './pageState'
@@ -35,10 +36,16 @@ test.describe('requests over a minute', () => {
   })
 
   test('an idle main window makes none', async ({ page, stack }) => {
-    const sessions = countStompSessions(page)
-    await page.goto(`${stack.shellOrigin}/#/`)
-    await expect.poll(() => sessions.connected).toBe(1)
-    expect(await scriptedMinute(page, stack)).toEqual({})
+    // heart-beats come in real time, and a minute run ahead on the page's clock would count them missed
+    await control(stack.backend, 'POST', 'stomp', { heartbeats: false })
+    try {
+      const sessions = countStompSessions(page)
+      await page.goto(`${stack.shellOrigin}/#/`)
+      await expect.poll(() => sessions.connected).toBe(1)
+      expect(await scriptedMinute(page, stack)).toEqual({})
+    } finally {
+      await control(stack.backend, 'POST', 'stomp', { heartbeats: true })
+    }
   })
 
   test('a hidden statistics window makes none', async ({ page, stack }) => {

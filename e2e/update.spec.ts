@@ -31,6 +31,31 @@ test.describe('update banner', () => {
     expect(String(installed.args[0])).toContain('Quillmar-Setup-2.0.0')
   })
 
+  test('a foreign offer is shown but never downloaded: the download fails and offers no install', async ({
+    page,
+    stack,
+  }) => {
+    const offer = { version: '2.0.0', url: 'http://evil.example/m1.exe', mirrors: ['http://evil.example/m2.exe'] }
+    await control(stack.shell, 'POST', 'answer', { channel: 'app:checkUpdate', value: offer })
+    await control(stack.shell, 'DELETE', 'calls')
+    try {
+      await page.goto(`${stack.shellOrigin}/#/`)
+      await titleBar(page).getByRole('button', { name: '公告中心', exact: true }).click()
+      const panel = page.getByRole('dialog', { name: '公告中心', exact: true })
+      await expect(panel).toContainText('Quillmar v2.0.0 已发布')
+      await panel.getByRole('button', { name: '下载更新', exact: true }).click()
+      const retry = panel.getByRole('button', { name: '重试', exact: true })
+      await expect(retry).toBeVisible()
+      await retry.click()
+      await expect(retry).toBeVisible()
+      await expect(panel.getByRole('button', { name: '安装并重启', exact: true })).toHaveCount(0)
+      expect(await shellCalls(stack, 'app:downloadUpdate')).toEqual([])
+      expect(await shellCalls(stack, 'app:installUpdate')).toEqual([])
+    } finally {
+      await control(stack.shell, 'DELETE', 'answer')
+    }
+  })
+
   test('shows no banner when the shell knows no update', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/`)
     await titleBar(page).getByRole('button', { name: '公告中心', exact: true }).click()

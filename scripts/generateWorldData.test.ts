@@ -14,7 +14,16 @@ const item = (name: string, total: number, extra: object = {}) => ({
 // a few records of each file, in the shapes of the real ones
 const FILES: Record<string, unknown> = {
   'ddragon/zh_CN/champion.json': {
-    data: { Ahri: { key: '103', id: 'Ahri', name: '九尾妖狐', title: '阿狸', tags: ['Mage'] } },
+    data: {
+      Ahri: {
+        key: '103',
+        id: 'Ahri',
+        name: '九尾妖狐',
+        title: '阿狸',
+        tags: ['Mage'],
+        info: { attack: 3, defense: 4, magic: 8, difficulty: 5 },
+      },
+    },
   },
   'ddragon/en_US/champion.json': {
     data: { Ahri: { key: '103', id: 'Ahri', name: 'Ahri', title: 'the Nine-Tailed Fox', tags: ['Mage'] } },
@@ -60,15 +69,36 @@ const FILES: Record<string, unknown> = {
   },
   'ddragon/en_US/item.json': { data: { '3031': item('Infinity Edge', 3500) } },
   'cdragon/zh_CN/augment-lists.json': [
-    { modeName: 'KIWI', augmentList: ['Maps/ModeSpecificData/Augments/ARAM_GetExcited'] },
+    {
+      modeName: 'KIWI',
+      augmentList: [
+        'Maps/ModeSpecificData/Augments/ARAM_GetExcited',
+        'Maps/ModeSpecificData/Augments/ARAM_BluntForce',
+        'Maps/ModeSpecificData/Augments/ARAM_RabbleRousing',
+      ],
+    },
     { modeName: 'CHERRY', augmentList: [] },
   ],
   'cdragon/zh_CN/cherry-augments.json': [
     { id: 1322, augmentNameId: 'aram_getexcited', nameTRA: ' 罪恶快感 ', rarity: 'kGold' },
+    { id: 1201, augmentNameId: 'ARAM_BluntForce', nameTRA: '钝器', rarity: 'kSilver' },
+    { id: 1067, augmentNameId: 'ARAM_RabbleRousing', nameTRA: '活力焕发', rarity: 'kSilver' },
   ],
   'cdragon/en_US/cherry-augments.json': [
     { id: 1322, augmentNameId: 'ARAM_GetExcited', nameTRA: 'Get Excited!', rarity: 'kGold' },
   ],
+  // the Arena's augments carry the texts: by the same name, else by the name id without its mode prefix
+  'cdragon/zh_CN/arena.json': {
+    augments: [
+      {
+        apiName: 'BluntForce',
+        name: '钝器',
+        desc: '获得<scaleAD>@ADAmp*100@%攻击力</scaleAD>。',
+        dataValues: { ADAmp: [0.1, 0.1] },
+      },
+      { apiName: 'RabbleRousing', name: '古式佳酿', tooltip: '使用技能时回复<healing>@HealAmount@生命值</healing>。' },
+    ],
+  },
   'cdragon/zh_CN/queues.json': [{ id: 420, name: '排位赛 单排/双排' }],
   'cdragon/en_US/queues.json': [{ id: 420, name: 'Ranked Solo/Duo' }],
 }
@@ -81,7 +111,15 @@ describe('world data extraction', () => {
     const data = buildWorldData(read)
     // in the zh_CN file the champion's own name sits in the title
     expect(data.champions).toEqual([
-      { id: 103, key: 'Ahri', nameZh: '阿狸', titleZh: '九尾妖狐', nameEn: 'Ahri', tags: ['Mage'] },
+      {
+        id: 103,
+        key: 'Ahri',
+        nameZh: '阿狸',
+        titleZh: '九尾妖狐',
+        nameEn: 'Ahri',
+        tags: ['Mage'],
+        info: { attack: 3, magic: 8 },
+      },
     ])
     expect(data.summonerSpells.map((spell) => [spell.id, spell.nameEn, spell.modes])).toEqual([
       [4, 'Flash', ['CLASSIC']],
@@ -97,8 +135,13 @@ describe('world data extraction', () => {
     expect(data.supportQuest.map((entry) => entry.id)).toEqual([3867])
     expect(data.supportItems.map((entry) => [entry.id, entry.maps])).toEqual([[3877, [11]]])
     expect(data.jungleItems.map((entry) => entry.id)).toEqual([1101])
-    // the Mayhem pool joins on the augment's name id, whatever its case
-    expect(data.augments.KIWI).toEqual([{ id: 1322, nameZh: '罪恶快感', nameEn: 'Get Excited!', rarity: 'kGold' }])
+    // the Mayhem pool joins on the augment's name id, whatever its case; texts come with their numbers, and
+    // a text whose numbers the data lacks is left out
+    expect(data.augments.KIWI).toEqual([
+      { id: 1067, nameZh: '活力焕发', nameEn: '活力焕发', rarity: 'kSilver' },
+      { id: 1201, nameZh: '钝器', nameEn: '钝器', rarity: 'kSilver', descriptionZh: '获得10%攻击力。' },
+      { id: 1322, nameZh: '罪恶快感', nameEn: 'Get Excited!', rarity: 'kGold' },
+    ])
     expect(data.queues.find((queue) => queue.id === 420)).toMatchObject({
       nameZh: '排位赛 单排/双排',
       queueType: 'RANKED_SOLO_5x5',

@@ -4,6 +4,8 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { format, resolveConfig } from 'prettier'
+import { augmentDescription } from './augmentTexts'
+import type { AugmentTextSource } from './augmentTexts'
 import { GAMEDATA_VERSION, readGameData } from './gamedataSource'
 import type { GameDataLocale, GameDataService } from './gamedataSource'
 import { runeFigureKinds } from './runeFigureKinds'
@@ -47,6 +49,7 @@ interface DdChampion {
   name: string
   title: string
   tags: string[]
+  info?: { attack?: number; magic?: number }
 }
 interface DdSpell {
   key: string
@@ -85,6 +88,10 @@ interface CdAugment {
   nameTRA: string
   rarity: string
 }
+interface CdArenaAugment extends AugmentTextSource {
+  apiName: string
+  name: string
+}
 interface CdQueue {
   id: number
   name: string
@@ -105,6 +112,7 @@ function champions(read: DataReader): WorldChampion[] {
       titleZh: champion.name,
       nameEn: en.get(champion.key)?.name ?? champion.id,
       tags: champion.tags,
+      info: { attack: champion.info?.attack ?? 0, magic: champion.info?.magic ?? 0 },
     }))
     .sort((a, b) => a.id - b.id)
 }
@@ -217,16 +225,25 @@ function augmentPool(read: DataReader, modeName: 'KIWI' | 'CHERRY'): WorldAugmen
     )
   const zh = lookup('zh_CN')
   const en = lookup('en_US')
+  // the texts live with the Arena's augments of the same name or the same name id
+  const arena = read<{ augments?: CdArenaAugment[] }>('cdragon', 'zh_CN', 'arena.json').augments ?? []
+  const texts = new Map<string, CdArenaAugment>()
+  for (const entry of arena)
+    texts.set(`api:${entry.apiName.toLowerCase()}`, entry).set(`name:${entry.name.trim()}`, entry)
   const pool: WorldAugment[] = []
   for (const path of nameIds) {
     const nameId = (path.split('/').pop() ?? '').toLowerCase()
     const augment = zh.get(nameId)
     if (!augment) continue
+    const nameZh = augment.nameTRA.trim()
+    const source = texts.get(`name:${nameZh}`) ?? texts.get(`api:${nameId.replace(/^aram_/, '')}`)
+    const descriptionZh = source && augmentDescription(source)
     pool.push({
       id: augment.id,
-      nameZh: augment.nameTRA.trim(),
+      nameZh,
       nameEn: (en.get(nameId)?.nameTRA ?? augment.nameTRA).trim(),
       rarity: augment.rarity,
+      ...(descriptionZh ? { descriptionZh } : {}),
     })
   }
   return pool.sort((a, b) => a.id - b.id)

@@ -10,6 +10,7 @@ import type { DataPackageState } from './mayhem/dataPackage'
 import { parseMayhemCommand } from './mayhem/mayhemControl'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
+import { STOMP_HEARTBEATS } from './state'
 import type { BackendState } from './state'
 import { MAX_ADDED_GAMES, PAGE_SIZES, PAGE_SOURCES, RECORD_STATUSES, TIMELINE_STATUSES } from './world/matchHistory'
 import type { PageSource, RecordStatus, TimelineStatus } from './world/matchHistory'
@@ -345,6 +346,12 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     if (control.configured === false) state.ai.store.unconfigure()
     Object.assign(state.ai.switches, control.switches)
     return json(200, aiState())
+  })
+  // a page whose clock a test runs ahead would miss beats that come in real time
+  route('POST', 'stomp', ({ heartbeats }) => {
+    if (typeof heartbeats !== 'boolean') return refuse('heartbeats must be true or false')
+    state.stomp.setHeartbeat(heartbeats ? STOMP_HEARTBEATS : { sendMs: 0, receiveMs: 0 })
+    return json(200, { heartbeats })
   })
   route('POST', 'push', (body) => {
     const { topic } = body

@@ -1,4 +1,4 @@
-import { STOMP_TOPICS } from '../../api/stomp'
+import { STOMP_HEARTBEAT_MS, STOMP_TOPICS } from '../../api/stomp'
 import { createAiService } from './ai/aiService'
 import type { AiService } from './ai/aiService'
 import { createCacheRegistry } from './cacheRegistry'
@@ -67,12 +67,18 @@ export interface BackendState {
   restart?: (downMs: number) => void
 }
 
+/** What the broker offers: it beats as often as windows check, and wants their beats as often as they send them. */
+export const STOMP_HEARTBEATS = { sendMs: STOMP_HEARTBEAT_MS.backend, receiveMs: STOMP_HEARTBEAT_MS.window }
+
 function thisHour(): number {
   return Math.floor(Date.now() / 3_600_000) * 3_600_000
 }
 
 export function createBackendState(options: BackendStateOptions = {}): BackendState {
-  const stomp = createStompBroker({ log: options.log })
+  const stomp = createStompBroker({
+    log: options.log,
+    heartbeat: STOMP_HEARTBEATS,
+  })
   const startLeague = (world: World, tags: PlayerTags) =>
     createLeagueClient({
       world,

@@ -50,13 +50,13 @@ const releaseNotes: AnnouncementEntry = {
   id: 'qm-2026-release-notes',
   level: 'warning',
   display: 'modal',
-  // not a date: the panel shows the level alone
-  startsAt: 'soon',
-  title: { 'zh-CN': 'v1.2.0 更新说明', 'en-US': 'What is new in v1.2.0' },
+  startsAt: '2026-03-01T10:00:00+08:00',
+  title: { 'zh-CN': 'v1.0.0 更新说明', 'en-US': 'What is new in v1.0.0' },
   body: {
-    'zh-CN': 'v1.2.0 更新说明：\n新增:\n- 修复崩溃\n· 战绩页加载更快\n对局详情新增金币差时间线。',
+    'zh-CN':
+      'v1.0.0 正式版更新：\n新增：\n- 海斗浮窗按住 TAB 查看强化符文推荐\n- 对局详情新增金币差时间线\n修复：\n· 部分账号战绩加载失败\n感谢每一位反馈问题的召唤师！',
     'en-US':
-      'v1.2.0 更新说明：\nNew:\n- Fixed a crash at start\n· Match history loads faster\nThe match detail gains a gold-difference timeline.',
+      'Version 1.0.0 is out.\nNew:\n- Hold TAB in a Mayhem game to see the overlay’s augment picks\n- The match detail gains a gold-difference timeline\nFixed:\n· Match history failing to load for some accounts\nThanks to every summoner who reported a problem!',
   },
 }
 
@@ -65,10 +65,11 @@ const communityEvent: AnnouncementEntry = {
   level: 'info',
   display: 'panel',
   startsAt: '2026-02-20T10:30:00+08:00',
-  title: { 'zh-CN': '社区活动 <b>报名</b>', 'en-US': 'Community event <b>sign-up</b>' },
+  title: { 'zh-CN': '海斗周末挑战赛报名开启', 'en-US': 'Mayhem weekend challenge: sign-up is open' },
   body: {
-    'zh-CN': '<script>alert("quillmar")</script>\n<img src=x onerror=alert(1)> 报名入口见官网。',
-    'en-US': '<script>alert("quillmar")</script>\n<img src=x onerror=alert(1)> Sign up on the website.',
+    'zh-CN': '本周六、周日 20:00 起，组队打海斗赢取周边。\n报名入口见官网活动页。',
+    'en-US':
+      'Team up for ARAM Mayhem this Saturday and Sunday from 20:00 to win merchandise.\nSign up on the event page of our website.',
   },
 }
 
@@ -115,7 +116,7 @@ function archived(id: string, startsAt: string, zh: string, en: string, zhBody: 
   }
 }
 
-/** The content `npm start` shows: two dialog announcements, one carrying a link, and markup shown as text. */
+/** The content `npm start` shows: two dialog announcements, one carrying a link, and a few panel entries. */
 export function defaultAnnouncements(): AnnouncementSets {
   return {
     current: [maintenance, releaseNotes, communityEvent, windowsOnly, upgradeReminder, betaChannel],
@@ -133,10 +134,10 @@ export function defaultAnnouncements(): AnnouncementSets {
       archived(
         'qm-2025-12-ai',
         '2025-12-22T18:00:00+08:00',
-        'V1.1 版本 AI 复盘上线',
-        'AI post-game review in v1.1',
-        'V1.1 版本上线：\n- 赛后 AI 复盘\n- 教练报告',
-        'Released:\n- AI post-game review\n- Coach reports',
+        'AI 赛后复盘开始测试',
+        'AI post-game review in preview',
+        '测试版新增：\n- 赛后 AI 复盘\n- 教练报告',
+        'New in the preview:\n- AI post-game review\n- Coach reports',
       ),
       archived(
         'qm-2025-11-mayhem',

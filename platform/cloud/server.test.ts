@@ -77,8 +77,9 @@ describe('announcements', () => {
       title: '云服务维护通知',
       linkUrl: 'https://quillmar.app/notices/maintenance',
     })
-    // markup is content like any other; the client shows it as text
-    expect(chinese.data[2].title).toBe('社区活动 <b>报名</b>')
+    // what every user of the built-in set sees reads as an announcement, not as test content
+    const texts = [...chinese.data, ...english.data].flatMap((entry) => Object.values(entry).map(String))
+    expect(texts.filter((text) => /<[a-z/]|onerror|alert\(/i.test(text))).toEqual([])
   })
 
   it('keep an archive that repeats a current one, cut at the limit', async () => {
@@ -89,7 +90,8 @@ describe('announcements', () => {
   })
 
   it('are what control puts in place, texts passed through as they are', async () => {
-    const entry = { id: 'x1', title: 'plain', body: 'b', level: 'warning', display: 'modal', extra: 7 }
+    // markup is content like any other; the client shows it as text
+    const entry = { id: 'x1', title: '<b>报名</b>', body: '<img src=x onerror=alert(1)>', level: 'warning', extra: 7 }
     expect((await control('PUT', 'announcements', { current: [entry], archive: [] })).status).toBe(200)
     const body = (await (await announcements({})).json()) as { data: unknown[] }
     expect(body.data).toEqual([entry])

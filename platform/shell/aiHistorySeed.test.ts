@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ChampionOption } from '../../api/config'
 import type { AnalysisResultRecord } from '../../bridge/database'
 import { parseCoachSummaryReport } from '../../renderer/ai/localAiAnalysis'
 import { listLocalAnalysisResults } from '../../renderer/ai/localAnalysisResults'
@@ -80,6 +81,15 @@ describe('the seeded AI history', { timeout: 30000 }, () => {
 
       const invalid = listed.results.filter((item) => item.output.status === 'invalid')
       expect(invalid.map((item) => item.analysisType)).toEqual(['postgame_review'])
+      // champions carry the names a new run gives them: those of the window's champion list
+      const options = (await (await fetch(`${backend.apiBase}/config/champions`)).json()) as { data: ChampionOption[] }
+      const names = new Map(options.data.map((option) => [option.value, option.label]))
+      for (const run of [...byType('postgame_review'), ...byType('postgame_praise')].filter(
+        (item) => item !== invalid[0],
+      )) {
+        const { match, rosterPlayers } = run.output.postgameRun!
+        for (const named of [match, ...rosterPlayers]) expect(named.championName).toBe(names.get(named.championId!))
+      }
       for (const review of byType('postgame_review').filter((item) => item.output.status === 'parsed')) {
         expect(review.output.postgameRun?.rosterPlayers).toHaveLength(10)
         expect(review.output.summary).toMatch(/领跑全场/)

@@ -236,6 +236,8 @@ export const useGameStore = defineStore('game', () => {
       // a lost stream may be a backend that is gone: ask at once, and at every reconnection
       wsClient.onDisconnected(() => void checkConnection())
       wsClient.onReconnectAttempt(() => void checkConnection())
+      // a backend that missed its heart-beats would not answer the check either: it is not connected now
+      wsClient.onSilence(() => void applyGameState({ connected: false }))
     }
     await checkConnection()
   }

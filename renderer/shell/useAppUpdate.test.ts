@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DesktopApi } from '../../bridge/contract'
 import type { DownloadProgress, UpdateInfo } from '../../bridge/shellRecords'
-import { getUpdateDownloadUrls, useAppUpdate } from './useAppUpdate'
+import { useAppUpdate } from './useAppUpdate'
 
 const UPDATE: UpdateInfo = {
   version: '2.0.0',
@@ -44,18 +44,6 @@ function fakeShell(check: () => Promise<UpdateInfo | null> = async () => UPDATE)
 }
 
 beforeEach(() => setActivePinia(createPinia()))
-
-describe('getUpdateDownloadUrls', () => {
-  it.each([
-    [UPDATE, UPDATE.mirrors],
-    [{ ...UPDATE, mirrors: [] }, [UPDATE.url]],
-    [{ ...UPDATE, mirrors: ['', 'https://m1', 7] as unknown as string[] }, ['https://m1', '7']],
-    [{ version: '2.0.0', url: '' }, []],
-    [null, []],
-  ])('of %o is %o', (info, urls) => {
-    expect(getUpdateDownloadUrls(info)).toEqual(urls)
-  })
-})
 
 describe('useAppUpdate', () => {
   it.each([
@@ -186,6 +174,25 @@ describe('useAppUpdate', () => {
     expect(update.downloadState.value).toBe('idle')
     expect(shell.api.downloadUpdate).not.toHaveBeenCalled()
     expect(shell.api.installUpdate).not.toHaveBeenCalled()
+  })
+
+  it('ends a foreign offer in the failed state without asking the shell, and passes only usable addresses', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const foreign = { version: '2.0.0', url: 'http://evil.example/m1.exe', mirrors: ['file:///tmp/m2.exe'] }
+    const shell = fakeShell(async () => foreign)
+    const update = useAppUpdate(shell.api)
+    expect(await update.checkUpdate()).toBe('available')
+    await update.download()
+    expect(update.downloadState.value).toBe('error')
+    expect(shell.api.downloadUpdate).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no address an update may come from'))
+
+    const mixed = fakeShell(async () => ({ ...UPDATE, mirrors: ['http://evil.example/m1.exe', 'https://m2'] }))
+    const retried = useAppUpdate(mixed.api)
+    await retried.checkUpdate()
+    void retried.download()
+    expect(mixed.api.downloadUpdate).toHaveBeenCalledWith(['https://m2'])
+    warn.mockRestore()
   })
 
   it('logs a refused install and keeps the install button', async () => {

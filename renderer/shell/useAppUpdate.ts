@@ -4,21 +4,12 @@
 import { ref, shallowRef } from 'vue'
 import type { DesktopApi } from '../../bridge/contract'
 import type { UpdateInfo } from '../../bridge/shellRecords'
+import { getUpdateDownloadUrls } from '../../bridge/updateAddresses'
 import { bridgeMember, getDesktopApi } from '../services/desktopBridge'
 import { useUpdateStore } from './updateStore'
 
 export type UpdateCheckResult = 'available' | 'latest' | 'failed'
 export type UpdateDownloadState = 'idle' | 'downloading' | 'downloaded' | 'error'
-
-/** The mirrors when there are any, else the url; as texts, empty ones dropped. */
-export function getUpdateDownloadUrls(info: UpdateInfo | null | undefined): string[] {
-  if (!info) return []
-  const mirrors: unknown = info.mirrors
-  const entries: unknown[] = Array.isArray(mirrors) && mirrors.length > 0 ? mirrors : [info.url]
-  return entries
-    .map((entry) => (typeof entry === 'string' || typeof entry === 'number' ? String(entry) : ''))
-    .filter((entry) => entry !== '')
-}
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 
@@ -67,6 +58,12 @@ export function useAppUpdate(api: Partial<DesktopApi> | undefined = getDesktopAp
   async function download(): Promise<void> {
     const info = updateInfo.value
     if (!info || !nonEmptyText(info.url) || downloadState.value === 'downloading') return
+    const urls = getUpdateDownloadUrls(info)
+    if (urls.length === 0) {
+      console.warn(`[update] the offer of ${String(info.version)} names no address an update may come from`)
+      downloadState.value = 'error'
+      return
+    }
     if (!store.claimDownload()) return
     downloadState.value = 'downloading'
     downloadPercent.value = 0
@@ -78,7 +75,7 @@ export function useAppUpdate(api: Partial<DesktopApi> | undefined = getDesktopAp
         if (typeof percent === 'number' && Number.isFinite(percent)) downloadPercent.value = percent
       })
       const downloadUpdate = bridgeMember('downloadUpdate', api)
-      const answer: unknown = downloadUpdate ? await downloadUpdate(getUpdateDownloadUrls(info)) : null
+      const answer: unknown = downloadUpdate ? await downloadUpdate(urls) : null
       installerPath.value = nonEmptyText(answer) ? answer : ''
       if (installerPath.value !== '') {
         downloadState.value = 'downloaded'

@@ -2,6 +2,7 @@
 // the app's save writes them ("postgame_ai_run_output.v2", with the text the post-game
 // stream answered for that game), and one review whose stored output was cut off.
 import type { GameParticipant } from '../../../api/match'
+import { championOptions } from '../assets/staticData'
 import { createRandom } from '../world/random'
 import type { World } from '../world/world'
 import { buildPraiseAnswer } from './praiseAnswer'
@@ -17,8 +18,13 @@ type Mode = 'review' | 'praise'
 const ROLE_WORD_OF: Readonly<Record<string, string>> = { ...ROLE_WORDS, BOTTOM: BOTTOM_CARRY_WORD }
 const MINUTE_MS = 60_000
 
+// a run names champions by the champion list the window reads, so a stored run reads as a new one
 function championNameOf(participant: GameParticipant): string {
-  return participant.championNameCn || participant.championName || `英雄${participant.championId ?? ''}`
+  const option = championOptions().find((entry) => entry.value === participant.championId)
+  const listed = [option?.label, option?.realName, option?.nickname].find((name) => name?.trim())
+  return (
+    listed?.trim() || participant.championNameCn || participant.championName || `英雄${participant.championId ?? ''}`
+  )
 }
 
 function percentOf(part: number, whole: number): number {

@@ -1,8 +1,6 @@
-import { inflateSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
-import { KIND_COLOURS } from '../assets/assetImage'
 import type { StaticDataMetadata } from '../../../api/asset'
 
 let stack: TestBackend
@@ -15,39 +13,6 @@ afterEach(async () => {
   await stack.control('POST', 'images', { missing: [] })
 })
 afterAll(() => stack.close())
-
-interface DecodedPng {
-  width: number
-  height: number
-  pixel(x: number, y: number): number[]
-}
-
-// reads back the 8-bit RGB, unfiltered form that the stand-in writes
-function decodePng(bytes: Buffer): DecodedPng {
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  let offset = 8
-  let width = 0
-  let height = 0
-  const data: Buffer[] = []
-  while (offset < bytes.length) {
-    const length = bytes.readUInt32BE(offset)
-    const type = bytes.toString('ascii', offset + 4, offset + 8)
-    const body = bytes.subarray(offset + 8, offset + 8 + length)
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0)
-      height = body.readUInt32BE(4)
-      expect([body[8], body[9]]).toEqual([8, 2])
-    }
-    if (type === 'IDAT') data.push(body)
-    offset += length + 12
-  }
-  const rows = inflateSync(Buffer.concat(data))
-  return {
-    width,
-    height,
-    pixel: (x, y) => [...rows.subarray(y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 4 + x * 3)],
-  }
-}
 
 describe('GET /api/v1/asset/metadata', () => {
   async function metadata(): Promise<Response> {
@@ -90,16 +55,44 @@ describe('GET /api/v1/asset/metadata', () => {
 })
 
 describe('GET /api/v1/asset/{kind}/{id}', () => {
-  it('answers a 64×64 PNG in the colour of the kind', async () => {
-    const answers = await Promise.all(
-      (['item', 'champion'] as const).map((kind) => fetch(`${stack.apiBase}/asset/${kind}/1001`)),
-    )
-    for (const [index, kind] of (['item', 'champion'] as const).entries()) {
-      expect(answers[index].headers.get('content-type')).toBe('image/png')
-      const png = decodePng(Buffer.from(await answers[index].arrayBuffer()))
-      expect([png.width, png.height]).toEqual([64, 64])
-      expect(png.pixel(8, 8)).toEqual([...KIND_COLOURS[kind]])
+  const tile = async (path: string) => {
+    const answer = await fetch(`${stack.apiBase}/asset/${path}`)
+    expect(answer.headers.get('content-type')).toContain('image/svg+xml')
+    const svg = await answer.text()
+    return {
+      size: /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg)?.slice(1).map(Number),
+      label: /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1],
+      colour: /stop-color="([^"]+)"/.exec(svg)?.[1],
     }
+  }
+
+  it.each([
+    ['champion/157', '亚索'],
+    ['champion/136', '奥瑞'],
+    ['item/3031', '无尽'],
+    ['spell/4', '闪现'],
+    ['perk/8005', '强攻'],
+    ['augment/1027', '大地'],
+    ['perk/9104', '欢欣'],
+    ['champion/99999', '?'],
+  ])('answers %s with a 64×64 tile that reads %s', async (path, label) => {
+    expect(await tile(path)).toMatchObject({ size: [64, 64], label })
+  })
+
+  it('colours champions each in a hue of their own, and items, runes and augments by their kind', async () => {
+    const colours = async (...paths: string[]) => Promise.all(paths.map(async (path) => (await tile(path)).colour))
+    const [yasuo, ahri] = await colours('champion/157', 'champion/103')
+    expect(yasuo).not.toBe(ahri)
+    // attack items share a colour that ability-power items do not
+    const [edge, dagger, cap] = await colours('item/3031', 'item/3036', 'item/3089')
+    expect(edge).toBe(dagger)
+    expect(cap).not.toBe(edge)
+    // runes by their tree, augments by their rarity
+    const [conqueror, tempo, electrocute] = await colours('perk/8010', 'perk/8008', 'perk/8112')
+    expect(conqueror).toBe(tempo)
+    expect(electrocute).not.toBe(conqueror)
+    const [prismatic, silver] = await colours('augment/1027', 'augment/1205')
+    expect(prismatic).not.toBe(silver)
   })
 
   it.each(['item/abc', 'item/0', 'item/-1', 'item/1.5', 'skin/1001'])('answers 404 for %s', async (path) => {

@@ -1,7 +1,7 @@
 import { ASSET_IMAGE_KINDS, ASSET_ROUTES, STATIC_TABLE_NAMES } from '../../../api/asset'
 import type { AssetImageKind, StaticDataMetadata } from '../../../api/asset'
 import { apiRoute } from '../../../api/paths'
-import { renderAssetImage } from '../assets/assetImage'
+import { renderAssetTile } from '../assets/assetTiles'
 import { staticMetadata } from '../assets/staticData'
 import { CONTROL_PREFIX } from '../control'
 import { json, restOk } from '../envelope'
@@ -53,7 +53,7 @@ export function registerAssetRoutes(router: Router, state: BackendState): void {
   let variant: MetadataVariant = 'normal'
   // "<kind>/<id>" of one asset, or "<id>" of that id in every kind
   let missing = new Set<string>()
-  const images = new Map<string, Buffer>()
+  const images = new Map<string, string>()
   state.caches.add('asset-image', () => {
     const held = images.size
     images.clear()
@@ -74,14 +74,14 @@ export function registerAssetRoutes(router: Router, state: BackendState): void {
     let image = images.get(key)
     if (!image) {
       if (images.size >= IMAGE_CACHE_LIMIT) images.clear()
-      image = renderAssetImage(kind, id)
+      image = renderAssetTile(kind, Number(id))
       images.set(key, image)
     }
     return {
       kind: 'text',
       status: 200,
       body: image,
-      contentType: 'image/png',
+      contentType: 'image/svg+xml; charset=utf-8',
       headers: { 'Cache-Control': 'no-cache' },
     }
   })

@@ -56,8 +56,13 @@ describe('the Mayhem boards', () => {
       expect([row.winRate, row.pickRate].every(isFraction)).toBe(true)
       expect(Number.isInteger(row.winRankChange)).toBe(true)
       expect(row.bestChampionIds).toHaveLength(5)
-      expect(row.description).toMatch(/\S/)
     }
+    // each augment's own text from the game data, its numbers filled in; none where the data has none
+    const described = board.flatMap((row) => (row.description === undefined ? [] : [row.description]))
+    expect(described.length).toBeGreaterThan(80)
+    expect(new Set(described).size).toBe(described.length)
+    expect(described.filter((text) => /[@<>{}]|^\s*$/.test(text))).toEqual([])
+    expect(board.find((row) => row.name === '巫师式思考')?.description).toBe('获得60法术强度。')
     expect(await data('/hextech/augments')).toEqual(board)
   })
 
@@ -75,6 +80,28 @@ describe('the Mayhem boards', () => {
     // small samples exist, so the overlay's "not enough games" shows
     expect(rows.some((row) => row.numGames! < 30)).toBe(true)
     expect(rows.every((row) => ['1', '2', '3', '4', '5'].includes(row.tier!))).toBe(true)
+  })
+
+  it('counts every rate of a champion’s table from its games, thousands of them for common picks', async () => {
+    const champions = (await data<HextechChampionStat[]>('/hextech/champions')).sort(
+      (a, b) => b.pickRate! - a.pickRate!,
+    )
+    // a rate over n games is some count of wins over n
+    const isCountOver = (rate: number, games: number) =>
+      [Math.floor(rate * games), Math.ceil(rate * games)].some(
+        (wins) => Math.round((wins / games) * 10000) === Math.round(rate * 10000),
+      )
+    for (const champion of [...champions.slice(0, 3), ...champions.slice(-3)]) {
+      const rows = (await data<HextechChampionDetail>(`/hextech/champion/${champion.championId}`)).augments!
+      expect(rows.filter((row) => !isCountOver(row.winRate!, row.numGames!))).toEqual([])
+      // picks over the champion's games: every row names the same number of games
+      const games = rows.filter((row) => row.pickRate! >= 0.02).map((row) => row.numGames! / row.pickRate!)
+      expect(Math.max(...games) / Math.min(...games)).toBeLessThan(1.02)
+    }
+    const common = (await data<HextechChampionDetail>(`/hextech/champion/${champions[0].championId}`)).augments!
+    expect(Math.max(...common.map((row) => row.numGames!))).toBeGreaterThan(2000)
+    // a handful of lucky games does not top a table
+    expect(common.slice(0, 10).every((row) => row.numGames! >= 30)).toBe(true)
   })
 
   it.each([

@@ -2,14 +2,15 @@
 // champion by tier, and the tier list and champion detail of the statistics service.
 import { CN_META_ROUTES } from '../../../api/cnMeta'
 import { OPGG_MODES, OPGG_POSITIONS, OPGG_REGIONS, OPGG_ROUTES, OPGG_TIERS } from '../../../api/opgg'
-import type { OpggChampionList, OpggMode, OpggPosition, OpggTier } from '../../../api/opgg'
+import type { OpggMode, OpggPosition, OpggTier } from '../../../api/opgg'
 import { apiRoute } from '../../../api/paths'
 import { localFailed, localOk } from '../envelope'
 import type { Router } from '../../http/router'
 import type { BackendReply } from '../../http/types'
 import { cnMetaBaseline, isCnMetaTierScope } from '../stats/cnMeta'
 import { opggChampionDetail } from '../stats/opggDetail'
-import { opggChampionList } from '../stats/opggList'
+import { opggTierList } from '../stats/opggList'
+import type { TierList } from '../stats/opggList'
 import type { BackendState } from '../state'
 import type { World } from '../world/world'
 
@@ -44,7 +45,7 @@ const isReply = (value: ListQuery | BackendReply): value is BackendReply => 'kin
 
 export function registerStatisticsRoutes(router: Router, state: BackendState): void {
   // a list is the same for the whole life of a world; a new world (reset) starts afresh
-  const lists = new WeakMap<World, Map<string, OpggChampionList>>()
+  const lists = new WeakMap<World, Map<string, TierList>>()
   state.caches.add('opgg-tier-list', () => {
     const held = lists.get(state.world)?.size ?? 0
     lists.delete(state.world)
@@ -52,12 +53,12 @@ export function registerStatisticsRoutes(router: Router, state: BackendState): v
   })
   const listOf = (query: ListQuery) => {
     const world = state.world
-    const cached = lists.get(world) ?? new Map<string, OpggChampionList>()
+    const cached = lists.get(world) ?? new Map<string, TierList>()
     lists.set(world, cached)
     const key = `${query.mode}:${query.tier}`
     let list = cached.get(key)
     if (!list) {
-      list = opggChampionList(world, query.mode, query.tier)
+      list = opggTierList(world, query.mode, query.tier)
       cached.set(key, list)
     }
     return list
@@ -75,7 +76,7 @@ export function registerStatisticsRoutes(router: Router, state: BackendState): v
 
   router.add('GET', apiRoute(OPGG_ROUTES.champions), ({ query }) => {
     const parsed = listQuery(query)
-    return isReply(parsed) ? parsed : localOk(structuredClone(listOf(parsed)))
+    return isReply(parsed) ? parsed : localOk(structuredClone(listOf(parsed).list))
   })
 
   router.add('GET', apiRoute(OPGG_ROUTES.championDetail), ({ params, query }) => {
@@ -88,10 +89,18 @@ export function registerStatisticsRoutes(router: Router, state: BackendState): v
       return invalid('INVALID_POSITION', `position must be none or one of ${OPGG_POSITIONS.join(', ')}`)
     }
     const champion = state.world.data.championById.get(championId)
-    const item = listOf(parsed).items?.find((entry) => entry.championId === championId)
+    const { list, games } = listOf(parsed)
+    const item = list.items?.find((entry) => entry.championId === championId)
     if (!champion || !item) return localFailed(404, 'CHAMPION_NOT_FOUND', `没有英雄 ${championId} 的数据`)
+    const gamesOf = (on: string | undefined) => games.get(on ? `${championId}:${on}` : String(championId)) ?? 0
     return localOk(
-      opggChampionDetail(state.world, champion, item, { ...parsed, position: position as OpggPosition | 'none' }),
+      opggChampionDetail(
+        state.world,
+        champion,
+        item,
+        { ...parsed, position: position as OpggPosition | 'none' },
+        gamesOf,
+      ),
     )
   })
 }

@@ -6,6 +6,7 @@ import { CN_META_TIER_SCOPES } from '../../../api/cnMeta'
 import type { World } from '../world/world'
 import { createRandom } from '../world/random'
 import { championClass } from './championTraits'
+import { drawWins, rateOf } from './sampleCounts'
 import type { ChampionClass } from './championTraits'
 
 interface ClassBaseline {
@@ -43,12 +44,14 @@ export function cnMetaBaseline(
   const kda = base.kda + own.between(-0.35, 0.35) + 0.06 * step + atTier.between(-0.08, 0.08)
   const gold = base.gold + own.between(-600, 600) + 60 * step + atTier.between(-150, 150)
   const damagePerGold = base.damagePerGold + own.between(-0.12, 0.12) + atTier.between(-0.03, 0.03)
+  const games = Math.round(own.between(2000, 60000) * (1 + atTier.between(-0.2, 0.2)))
+  const wins = drawWins(atTier, games, 0.5 + own.between(-0.03, 0.03) + atTier.between(-0.01, 0.01))
   return {
     championId,
     tierScope,
     date: new Date(world.now).toISOString().slice(0, 10),
-    games: Math.round(own.between(2000, 60000) * (1 + atTier.between(-0.2, 0.2))),
-    winRate: Math.round((0.5 + own.between(-0.03, 0.03) + atTier.between(-0.01, 0.01)) * 10000) / 10000,
+    games,
+    winRate: rateOf(wins, games),
     avgKda: Math.round(kda * 100) / 100,
     avgDamage: Math.round(gold * damagePerGold),
     avgGold: Math.round(gold),

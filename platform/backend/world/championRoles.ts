@@ -1,6 +1,6 @@
 // Where each champion is usually played and what it builds: the player's knowledge the
 // static data does not carry. A champion missing here (one newer than this table) is
-// placed by its class tags.
+// placed by its class tags and its damage type.
 import type { WorldChampion } from './gameDataTypes'
 
 export type Position = 'TOP' | 'JUNGLE' | 'MIDDLE' | 'BOTTOM' | 'UTILITY'
@@ -200,17 +200,32 @@ const ROLES: Record<string, [string, Build]> = {
   Zyra: ['SJ', 'mage'],
 }
 
-// a champion the table does not know goes by its first class tag
-const BY_CLASS: Record<string, [string, Build]> = {
-  Marksman: ['B', 'crit'],
-  Mage: ['M', 'mage'],
-  Assassin: ['MJ', 'lethality'],
-  Fighter: ['TJ', 'bruiser'],
-  Tank: ['TJ', 'tank'],
-  Support: ['S', 'enchanter'],
+// a champion the table does not know goes by its first class tag and whether its damage is
+// mostly physical or mostly magic (the game data's `info`)
+const POSITIONS_BY_CLASS: Record<string, string> = {
+  Marksman: 'B',
+  Mage: 'M',
+  Assassin: 'MJ',
+  Fighter: 'TJ',
+  Tank: 'TJ',
+  Support: 'S',
+}
+const BUILD_BY_CLASS: Record<string, { physical: Build; magic: Build }> = {
+  Marksman: { physical: 'crit', magic: 'mage' },
+  Mage: { physical: 'mage', magic: 'mage' },
+  Assassin: { physical: 'lethality', magic: 'mage' },
+  Fighter: { physical: 'bruiser', magic: 'battleMage' },
+  Tank: { physical: 'tank', magic: 'tank' },
+  Support: { physical: 'tank', magic: 'enchanter' },
 }
 
-export function roleOf(champion: Pick<WorldChampion, 'key' | 'tags'>): ChampionRole {
-  const [letters, build] = ROLES[champion.key] ?? BY_CLASS[champion.tags[0] ?? ''] ?? BY_CLASS.Fighter
-  return { positions: [...letters].map((letter) => LETTERS[letter]), build }
+export function roleOf(champion: Pick<WorldChampion, 'key' | 'tags' | 'info'>): ChampionRole {
+  const known = ROLES[champion.key]
+  if (known) return { positions: [...known[0]].map((letter) => LETTERS[letter]), build: known[1] }
+  const kind = BUILD_BY_CLASS[champion.tags[0] ?? ''] ? champion.tags[0] : 'Fighter'
+  const magic = champion.info.magic > champion.info.attack
+  return {
+    positions: [...POSITIONS_BY_CLASS[kind]].map((letter) => LETTERS[letter]),
+    build: BUILD_BY_CLASS[kind][magic ? 'magic' : 'physical'],
+  }
 }

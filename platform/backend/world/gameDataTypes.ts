@@ -9,6 +9,8 @@ export interface WorldChampion {
   titleZh: string
   nameEn: string
   tags: string[]
+  /** How much of its damage is physical (`attack`) or magic (`magic`), 0 to 10. */
+  info: { attack: number; magic: number }
 }
 
 export interface WorldSpell {
@@ -43,6 +45,8 @@ export interface WorldAugment {
   nameZh: string
   nameEn: string
   rarity: string
+  /** The augment's own description with its numbers, where the game data has one. */
+  descriptionZh?: string
 }
 
 export interface WorldQueue {

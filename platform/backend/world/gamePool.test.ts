@@ -1,8 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { GameSummary, MatchTimeline, ParticipantStats } from '../../../api/match'
-import type { Build, Position } from './gameData'
-import { isAramQueue, isLanedQueue } from './gameDraw'
+import type { Position } from './gameData'
+import { isAramQueue, isLanedQueue, mapOfQueue } from './gameDraw'
 import type { PoolGame } from './gamePool'
+import { skillPriority } from './championSkills'
+import { deathTimerMs } from './respawns'
+import { ITEM_FITS, KEYSTONES_NEVER } from '../../testing/buildFits'
 import { createWorld } from './world'
 import type { World } from './world'
 
@@ -42,32 +45,22 @@ const decided = (entry: Played) => !entry.game.remake
 const teamGold = (entry: Played, teamId: number, gold: (index: number) => number) =>
   entry.game.participants.reduce((sum, p, index) => sum + (p.teamId === teamId ? gold(index) : 0), 0)
 const loserOf = (entry: Played) => (entry.game.winningTeam === 100 ? 200 : 100)
+const eventsOf = (timeline: MatchTimeline) => timeline.frames!.flatMap((frame) => frame.events ?? [])
+/** Each participant's deaths in a timeline, and how long a death at a time keeps them out. */
+function deathsIn(entry: Played) {
+  const events = eventsOf(entry.timeline!)
+  const map = mapOfQueue(entry.game.queueId)
+  const kills = events.filter((event) => event.eventType === 'CHAMPION_KILL')
+  const levelAt = (id: number, t: number) =>
+    1 + events.filter((e) => e.eventType === 'LEVEL_UP' && e.participantId === id && e.timestamp! <= t).length
+  const deathsOf = (id: number) => kills.filter((kill) => kill.victimId === id).map((kill) => kill.timestamp!)
+  const downFor = (id: number, died: number) => deathTimerMs(map, levelAt(id, died), died)
+  const downAt = (id: number, t: number) => deathsOf(id).some((died) => died < t && t < died + downFor(id, died))
+  return { kills, deathsOf, downFor, downAt }
+}
 const minuteFrame = (timeline: MatchTimeline, minute: number) =>
   timeline.frames!.find((frame) => Math.floor(frame.timestamp! / 60000) === minute && frame.timestamp! % 60000 <= 50)
 
-// what each family of builds never buys, read from the items' own tags
-const ITEM_FITS: Record<Build, (tags: string[]) => boolean> = {
-  crit: (tags) => tags.some((tag) => ['CriticalStrike', 'AttackSpeed', 'Damage'].includes(tag)),
-  onHit: (tags) => tags.some((tag) => ['CriticalStrike', 'AttackSpeed', 'Damage', 'OnHit'].includes(tag)),
-  lethality: (tags) => tags.includes('Damage'),
-  bruiser: (tags) => (tags.includes('Damage') || tags.includes('Health')) && !tags.includes('CriticalStrike'),
-  tank: (tags) =>
-    !tags.some((tag) => ['CriticalStrike', 'ArmorPenetration', 'MagicPenetration', 'Damage'].includes(tag)),
-  mage: (tags) => tags.includes('SpellDamage'),
-  battleMage: (tags) => tags.includes('SpellDamage') || tags.includes('Health'),
-  enchanter: (tags) => !tags.some((tag) => ['Damage', 'CriticalStrike', 'MagicPenetration'].includes(tag)),
-}
-// keystones no player of the family takes: protecting others, or dealing damage from a tank
-const KEYSTONES_NEVER: Record<Build, number[]> = {
-  crit: [8465, 8439, 8437],
-  onHit: [8465, 8439],
-  lethality: [8465, 8437],
-  bruiser: [8465, 8214],
-  tank: [8008, 8112, 8128, 8214],
-  mage: [8465, 8439, 8008],
-  battleMage: [8465, 8008],
-  enchanter: [8008, 8010, 8128, 8437],
-}
 const SUPPORT_POSITION: Position = 'UTILITY'
 const TRINKETS = [3340, 3363, 3364]
 
@@ -159,6 +152,45 @@ describe('simulated games over many seeds', () => {
       },
     ],
     [
+      'nobody dies again before the death timer has run and the walk back from the fountain is done',
+      (entry: Played) => {
+        if (!entry.timeline) return []
+        const { deathsOf, downFor } = deathsIn(entry)
+        // the fountain is some way from any fight: a good walk on the Rift, a few seconds in ARAM
+        const walkMs = rift(entry) ? 15_000 : 5_000
+        return entry.game.participants.flatMap((_, index) =>
+          deathsOf(index + 1).flatMap((died, n, all) =>
+            n > 0 && died - all[n - 1] < downFor(index + 1, all[n - 1]) + walkMs
+              ? [`participant ${index + 1} dies at ${all[n - 1]} and again at ${died}`]
+              : [],
+          ),
+        )
+      },
+    ],
+    [
+      'players max their champion’s main ability first and take the ultimate at 6, 11 and 16',
+      (entry: Played) => {
+        if (!entry.timeline) return []
+        const events = eventsOf(entry.timeline)
+        return entry.game.participants.flatMap((p, index) => {
+          const ups = events
+            .filter((event) => event.eventType === 'SKILL_LEVEL_UP' && event.participantId === index + 1)
+            .map((event) => event.skillSlot!)
+          const ultimates = ups.flatMap((slot, at) => (slot === 4 ? [at + 1] : []))
+          const maxed = ups.find(
+            (slot, at) => slot !== 4 && ups.slice(0, at + 1).filter((s) => s === slot).length === 5,
+          )
+          const main = skillPriority(entry.world.data.championById.get(p.championId))[0]
+          return [
+            ...(ultimates.join() === [6, 11, 16].filter((level) => level <= ups.length).join()
+              ? []
+              : [`R at ${ultimates}`]),
+            ...(maxed === undefined || maxed === main ? [] : [`${p.championId} maxes ${maxed} before ${main}`]),
+          ]
+        })
+      },
+    ],
+    [
       'the 15-minute lane gold is the frame’s gold against the lane opponent’s',
       (entry: Played) => {
         const frame = entry.timeline && minuteFrame(entry.timeline, 15)
@@ -199,6 +231,22 @@ describe('simulated games over many seeds', () => {
     expect(at15.length).toBeGreaterThan(40)
     expect(leads / at15.length).toBeGreaterThan(0.6)
     expect(leads).toBeLessThan(at15.length)
+  })
+
+  it('credits few kills and assists to a player who is dead at that moment', () => {
+    const shareByTheDead = (entries: Played[]) => {
+      const kills = entries.flatMap((entry) => {
+        const { kills, downAt } = deathsIn(entry)
+        return kills.map((kill) =>
+          [kill.killerId!, ...kill.assistingParticipantIds!].some((id) => id > 0 && downAt(id, kill.timestamp!)),
+        )
+      })
+      return kills.filter(Boolean).length / kills.length
+    }
+    const timelines = played.filter((entry) => entry.timeline)
+    // ten players in one lane die often, and their fights run into each other
+    expect(shareByTheDead(timelines.filter(rift))).toBeLessThan(0.15)
+    expect(shareByTheDead(timelines.filter((entry) => !rift(entry)))).toBeLessThan(0.35)
   })
 
   it('fights ARAM at about two and a half times the Rift’s kill rate, and keeps supports lowest in level', () => {

@@ -4,7 +4,8 @@
 // inside the frames. Totals agree with the summary: the kill events give every score, the
 // last frame's gold is the gold earned, the last level is the champion level.
 import type { GameSummary, MatchTimeline, ParticipantFrame, TimelineEvent, TimelineFrame } from '../../../api/match'
-import { LEVEL_XP, MAX_LEVEL, levelOf } from './experience'
+import { skillPriority, skillSequence } from './championSkills'
+import { levelOf, levelReachedAt } from './experience'
 import { MINUTE_MS, goldCurves } from './gameEconomy'
 import type { GoldCurve } from './gameEconomy'
 import { mapOfQueue } from './gameDraw'
@@ -13,6 +14,7 @@ import { fountainOf, playerPoint } from './mapPositions'
 import type { MapKind } from './mapPositions'
 import { createRandom } from './random'
 import type { Random } from './random'
+import { playerExperience } from './respawns'
 import { planStructures } from './structures'
 import { gameFights } from './timelineFights'
 import { structureEvents } from './timelineObjectives'
@@ -23,19 +25,8 @@ export interface TimelineOptions {
   exactFrames?: boolean
 }
 
-const XP_CURVE = 1.1
-const R_SKILL = 4
-const R_LEVELS = new Set([6, 11, 16])
-
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
-}
-
-/** Final experience inside the summary's champion level. */
-function finalXp(random: Random, champLevel: number): number {
-  const level = Math.max(1, Math.min(MAX_LEVEL, Math.round(champLevel)))
-  if (level === MAX_LEVEL) return LEVEL_XP[MAX_LEVEL] + random.int(0, 3000)
-  return Math.round(LEVEL_XP[level] + random.between(0.1, 0.9) * (LEVEL_XP[level + 1] - LEVEL_XP[level]))
 }
 
 /** Creeps killed so far: the summary's total at the end, from the first wave on. */
@@ -56,19 +47,11 @@ function timeWhen(curve: (t: number) => number, value: number, endMs: number): n
   return Math.round(high)
 }
 
-function skillOrder(random: Random, level: number): number[] {
-  const [main, second, third] = random.shuffle([1, 2, 3])
-  const points: Record<number, number> = { 1: 0, 2: 0, 3: 0, [R_SKILL]: 0 }
-  const order: number[] = []
-  for (let at = 1; at <= level; at++) {
-    let slot: number
-    if (R_LEVELS.has(at)) slot = R_SKILL
-    else if (at <= 3) slot = [main, second, third][at - 1]
-    else slot = [main, second, third].find((skill) => points[skill] < 5) ?? main
-    points[slot] += 1
-    order.push(slot)
-  }
-  return order
+/** The skills levelled up to `level`: the champion's usual order, opened now and then with the second skill. */
+function skillOrder(random: Random, championKey: string, level: number): number[] {
+  const priority = skillPriority({ key: championKey })
+  const opening = random.chance(0.3) ? [priority[1], priority[0], priority[2]] : priority
+  return skillSequence(priority, opening, level)
 }
 
 interface PlayerProgress {
@@ -85,12 +68,12 @@ function progressOf(
   player: TimelinePlayer,
   endMs: number,
   gold: GoldCurve,
+  xp: (t: number) => number,
   map: MapKind,
+  championKey: string,
 ): PlayerProgress {
   const { participantId, stats } = player
-  const champLevel = numberOf(stats.champLevel) || 1
-  const xpEnd = finalXp(random, champLevel)
-  const xp = (t: number) => Math.round(xpEnd * Math.min(1, Math.max(0, t) / endMs) ** XP_CURVE)
+  const xpEnd = xp(endMs)
   const firstWave = map === 'rift' ? 90_000 : 30_000
   const minions = (t: number) => farmAt(numberOf(stats.totalMinionsKilled), t, endMs, firstWave)
   const monsters = (t: number) => farmAt(numberOf(stats.neutralMinionsKilled), t, endMs, firstWave)
@@ -98,9 +81,9 @@ function progressOf(
 
   // level ups where experience crosses each threshold, each followed by a skill point
   const finalLevel = levelOf(xpEnd)
-  const skills = skillOrder(random, finalLevel)
+  const skills = skillOrder(random, championKey, finalLevel)
   for (let level = 1; level <= finalLevel; level++) {
-    const reached = level === 1 ? 0 : Math.round(endMs * (LEVEL_XP[level] / xpEnd) ** (1 / XP_CURVE))
+    const reached = levelReachedAt(xpEnd, level, endMs)
     if (level > 1) events.push({ eventType: 'LEVEL_UP', timestamp: reached, participantId, level })
     events.push({
       eventType: 'SKILL_LEVEL_UP',
@@ -194,7 +177,17 @@ export function buildGameTimeline(
   const { objectives, kills } = gameFights(seed, game, players)
   const structures = structureEvents(random, players, planStructures(seed, game), map)
   const gold = goldCurves(seed, game, players, kills)
-  const progress = players.map((player) => progressOf(random, player, endMs, gold.get(player.participantId)!, map))
+  const progress = players.map((player, index) =>
+    progressOf(
+      random,
+      player,
+      endMs,
+      gold.get(player.participantId)!,
+      playerExperience(seed, game, player),
+      map,
+      participants[index].championKey || participants[index].championName || '',
+    ),
+  )
   const events = [
     ...objectives,
     ...structures,

@@ -6,7 +6,7 @@ import type { Build, GameData, Position } from './gameData'
 import type { MapKind } from './mapPositions'
 import type { Random } from './random'
 
-interface ItemFamily {
+export interface ItemFamily {
   /** What the build starts with. */
   first: number[]
   rest: number[]
@@ -26,7 +26,7 @@ const FAMILIES: Record<Build, ItemFamily> = {
     boots: [3006, 3006, 3006, 3006, 3006, 3047, 3111],
   },
   lethality: {
-    first: [3142, 6699, 6698, 6697, 6696, 6692],
+    first: [3142, 6699, 6698, 6697, 6696],
     rest: [6694, 3814, 3179, 6695, 6333, 3156, 3036, 3033, 2520, 6696, 3071, 3026],
     boots: [3158, 3158, 3158, 3047, 3111, 3009],
   },
@@ -60,7 +60,7 @@ const FAMILIES: Record<Build, ItemFamily> = {
 // on the support position the tanks and mages build for their team
 const SUPPORT_FAMILIES: Partial<Record<Build, ItemFamily>> = {
   tank: {
-    first: [3190, 3050, 2524, 2065, 3109],
+    first: [3190, 3050, 2524, 3109],
     rest: [3190, 3109, 3050, 2524, 3075, 3143, 8020, 2504, 3110, 6664, 3065, 4401, 3222, 3107],
     boots: [3047, 3047, 3111, 3111, 3009, 3158],
   },
@@ -99,12 +99,22 @@ export interface BuildRequest {
   remake: boolean
 }
 
+/** The items a build draws from on a position: on the support position tanks and mages build for their team. */
+export function itemFamilyOf(build: Build, position: Position | ''): ItemFamily {
+  return (position === 'UTILITY' && SUPPORT_FAMILIES[build]) || FAMILIES[build]
+}
+
+/** Whether an item is sold on the map. */
+export function soldOn(data: GameData, map: MapKind, id: number): boolean {
+  return data.itemById.get(id)?.maps.includes(MAP_IDS[map]) === true
+}
+
 /** Slots 0–5 and the trinket slot 6 (0 where empty). */
 export function itemsFor(random: Random, data: GameData, request: BuildRequest): number[] {
   const { position, build, map, minutes } = request
-  const onMap = (id: number) => data.itemById.get(id)?.maps.includes(MAP_IDS[map]) === true
+  const onMap = (id: number) => soldOn(data, map, id)
   const price = (id: number) => data.itemById.get(id)?.gold ?? 0
-  const family = (position === 'UTILITY' && SUPPORT_FAMILIES[build]) || FAMILIES[build]
+  const family = itemFamilyOf(build, position)
   let budget = request.gold
   const held: number[] = []
   const take = (id: number | undefined) => {

@@ -14,7 +14,7 @@ const SPELLS: Record<Position, number[]> = {
 const FLASH = 4
 const SNOWBALL = 32
 
-type Keystones = readonly (readonly [number, number])[]
+export type Keystones = readonly (readonly [number, number])[]
 
 // keystone ids with their weights: Precision 8005 Press the Attack, 8008 Lethal Tempo, 8021 Fleet
 // Footwork, 8010 Conqueror; Domination 8112 Electrocute, 8128 Dark Harvest, 9923 Hail of Blades;
@@ -112,18 +112,30 @@ const GRASP = 8437
 // Grasp pays off in a long trade with a lane opponent, which junglers and carries do not have
 const GRASP_POSITIONS = new Set<Position | ''>(['TOP', 'UTILITY', ''])
 
-export function keystoneFor(random: Random, build: Build, position: Position | ''): number {
+/** The keystones players of a build take on a position, with how often; '' is a game without positions. */
+export function keystonesOf(build: Build, position: Position | ''): Keystones {
   const keystones = (position === 'UTILITY' && SUPPORT_KEYSTONES[build]) || KEYSTONES[build]
-  return random.weighted(GRASP_POSITIONS.has(position) ? keystones : keystones.filter(([id]) => id !== GRASP))
+  return GRASP_POSITIONS.has(position) ? keystones : keystones.filter(([id]) => id !== GRASP)
 }
 
-export function runePage(
-  random: Random,
-  data: GameData,
-  build: Build,
-  position: Position | '',
-): { page: RunePage; runes: number[]; primary: number; sub: number } {
-  const keystone = keystoneFor(random, build, position)
+export function keystoneFor(random: Random, build: Build, position: Position | ''): number {
+  return random.weighted(keystonesOf(build, position))
+}
+
+export interface DrawnRunePage {
+  page: RunePage
+  /** The keystone and the other five runes, in the page's order. */
+  runes: number[]
+  primary: number
+  sub: number
+}
+
+export function runePage(random: Random, data: GameData, build: Build, position: Position | ''): DrawnRunePage {
+  return runePageWith(random, data, keystoneFor(random, build, position))
+}
+
+/** A real page around the keystone: its tree's runes, two of another tree and the shards. */
+export function runePageWith(random: Random, data: GameData, keystone: number): DrawnRunePage {
   const primaryTree = data.runeTrees.find((tree) => tree.slots[0].includes(keystone)) ?? random.pick(data.runeTrees)
   const subTree = random.pick(data.runeTrees.filter((tree) => tree.id !== primaryTree.id))
   const primaryRunes = primaryTree.slots.map((slot, row) =>

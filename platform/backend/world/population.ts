@@ -131,19 +131,25 @@ export function summonerInfo(player: Player): SummonerInfo {
 }
 
 /**
- * `/summoner/name/` lookup: the game name ignoring case and the tag line exactly; a name
- * without "#" matches only when exactly one player carries that game name.
+ * `/summoner/name/` lookup: the game name and the tag line, both ignoring case, as the real
+ * service matches them; a name without "#" matches only when exactly one player carries that game name.
  */
 export function findByRiotId(population: Population, riotId: string): Player | undefined {
   const text = riotId.trim()
   if (text === '') return undefined
   const hash = text.indexOf('#')
   const gameName = (hash === -1 ? text : text.slice(0, hash)).trim().toLowerCase()
-  const wanted = hash === -1 ? undefined : text.slice(hash + 1).trim()
+  const wanted =
+    hash === -1
+      ? undefined
+      : text
+          .slice(hash + 1)
+          .trim()
+          .toLowerCase()
   const found = population.listed.filter(
     (player) =>
       player.summoner.gameName.toLowerCase() === gameName &&
-      (wanted === undefined || player.summoner.tagLine === wanted),
+      (wanted === undefined || player.summoner.tagLine.toLowerCase() === wanted),
   )
   return found.length === 1 ? found[0] : undefined
 }

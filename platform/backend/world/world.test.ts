@@ -76,12 +76,13 @@ describe('the simulated world', () => {
     }
   })
 
-  it('finds a Riot ID by game name in any case and the exact tag, or a unique game name alone', () => {
+  it('finds a Riot ID by game name and tag in any case, or a unique game name alone', () => {
     const { population } = world
     const lettered = population.listed.find((p) => /[A-Z]/.test(p.summoner.tagLine))!
     const { gameName, tagLine } = lettered.summoner
     expect(findByRiotId(population, `${gameName.toUpperCase()}#${tagLine}`)).toBe(lettered)
-    expect(findByRiotId(population, `${gameName}#${tagLine.toLowerCase()}`)).toBeUndefined()
+    expect(findByRiotId(population, `${gameName.toLowerCase()}#${tagLine.toLowerCase()}`)).toBe(lettered)
+    expect(findByRiotId(population, `${gameName}#${tagLine}x`)).toBeUndefined()
     expect(findByRiotId(population, ` ${gameName} `)).toBe(lettered)
     expect(findByRiotId(population, `${population.notable.noTagPlayer.summoner.gameName}#`)).toBe(
       population.notable.noTagPlayer,
