@@ -1,9 +1,16 @@
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { control } from '../platform/testing/controlClient'
-import { startTestBackend } from '../platform/testing/testBackend'
+import {
+  coachDeck,
+  forgetAccountResults,
+  openCoachCorner,
+  relayShellDatabase,
+  storeSeededCoachReports,
+} from './coachCorner'
 import { test } from './fixtures'
-import { harnessTest } from './harness/harnessServer'
+import { startHarnessServer } from './harness/harnessServer'
+import type { HarnessServer } from './harness/harnessServer'
 
 interface StoredRow {
   id?: number
@@ -14,26 +21,31 @@ interface StoredRow {
 
 const dialog = (page: Page) => page.getByRole('dialog')
 
-harnessTest.describe('the coach report dialog', () => {
-  harnessTest(
-    'moves between the stored reports with the arrow keys and closes with Escape',
-    async ({ page, harnessOrigin }) => {
-      const backend = await startTestBackend()
-      const { rows } = await backend.control<{ rows: StoredRow[] }>('GET', 'ai/history')
-      await backend.close()
-      // newest first, as a deck shows them
-      const coachRows = rows
-        .filter((row) => row.analysisType === 'coach_summary')
-        .reverse()
-        .map((row) => ({ outputJson: JSON.stringify(row.outputJson), createdAt: row.createdAt }))
-      expect(coachRows).toHaveLength(2)
-      await page.addInitScript((stored) => Object.assign(window, { coachReportRows: stored }), coachRows)
-      await page.goto(`${harnessOrigin}/coachReports.html`)
-      await expect(page.locator('body[data-ready="true"]')).toBeAttached()
+let harness: HarnessServer
+test.beforeAll(async () => {
+  harness = await startHarnessServer()
+})
+test.afterAll(() => harness.close())
 
-      const cards = page.getByRole('listitem').getByRole('button')
-      const [first, second] = [await cards.nth(0).innerText(), await cards.nth(1).innerText()]
-      await cards.nth(0).click()
+test.describe('the coach report dialog', () => {
+  test('moves between the stored reports with the arrow keys and closes with Escape', async ({ page, stack }) => {
+    // the Home screen's deck of an account of its own, newest first
+    const { relay } = await relayShellDatabase(page, stack)
+    const puuid = `dialog-${test.info().workerIndex}-${Date.now()}`
+    await storeSeededCoachReports(stack, relay, puuid)
+    try {
+      await openCoachCorner(page, harness.origin, { puuid })
+
+      const front = coachDeck(page).getByRole('button', { name: /^查看第 \d 份复盘：/ })
+      const titleOf = async (index: number) => {
+        await coachDeck(page)
+          .getByRole('button', { name: `切换到第 ${index} 份复盘` })
+          .click()
+        await expect(front).toHaveAccessibleName(new RegExp(`^查看第 ${index} 份复盘：`))
+        return (await front.getAttribute('aria-label'))!.replace(/^查看第 \d 份复盘：/, '')
+      }
+      const [second, first] = [await titleOf(2), await titleOf(1)]
+      await front.click()
       await expect(dialog(page)).toHaveAccessibleName(first)
       await expect(dialog(page).getByRole('heading', { name: '近 20 局概览' })).toBeVisible()
       await expect(dialog(page).getByRole('figure', { name: '主玩英雄胜率' })).toBeVisible()
@@ -54,8 +66,10 @@ harnessTest.describe('the coach report dialog', () => {
       await expect(dialog(page)).toHaveAccessibleName(second)
       await page.keyboard.press('Escape')
       await expect(dialog(page)).toHaveCount(0)
-    },
-  )
+    } finally {
+      await forgetAccountResults(relay, puuid)
+    }
+  })
 })
 
 test.describe('the coach report page', () => {

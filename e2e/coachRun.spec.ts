@@ -4,6 +4,15 @@ import { control } from '../platform/testing/controlClient'
 import { startTestBackend } from '../platform/testing/testBackend'
 import type { TestBackend } from '../platform/testing/testBackend'
 import { signedInAccount } from './backendControl'
+import {
+  coachDeck,
+  coachNotice as notice,
+  coachRunButton,
+  openCoachCorner,
+  relayShellDatabase,
+  shownNotices,
+  storeAccountHistory,
+} from './coachCorner'
 import { test } from './fixtures'
 import { startHarnessServer } from './harness/harnessServer'
 import type { HarnessServer } from './harness/harnessServer'
@@ -11,10 +20,10 @@ import { startStack } from './stack'
 import type { Stack } from './stack'
 import { sidebarNav } from './windowFrame'
 
-// The coach run on its test page with the shell's real database, relayed through a main
-// window, against a stand-in backend of its own (the page's origin is not the shell's) or,
-// where the report centre must show what the run booked, the stack's own backend reached
-// through the test as if from the shell's origin.
+// The coach run of the Home screen's coach corner on its test page with the shell's real
+// database, relayed through a main window, against a stand-in backend of its own (the page's
+// origin is not the shell's) or, where the report centre must show what the run booked, the
+// stack's own backend reached through the test as if from the shell's origin.
 
 interface StoredRow {
   id: number
@@ -29,12 +38,15 @@ type RelayWindow = { quillmarDatabase: (operation: string, args: unknown[]) => P
 interface CoachPage {
   page: Page
   backend: Pick<TestBackend, 'control' | 'close'>
+  /** Where the page's backend answers REST. */
+  apiBase: string
   /** Database operations the run asked for, in order. */
   bridgeCalls: string[]
   /** Paths of the page's requests to the stack's backend (when it uses that one). */
   backendRequests: string[]
   /** The shell's main window that relays the database. */
   main: Page
+  relay: (operation: string, args: unknown[]) => Promise<unknown>
   puuid: string
 }
 
@@ -57,32 +69,21 @@ async function reachStackBackend(page: Page, stack: Stack, requests: string[]): 
 async function openCoachPage(page: Page, stack: Stack, using: 'own backend' | 'stack backend'): Promise<CoachPage> {
   const backendRequests: string[] = []
   let backend: CoachPage['backend']
-  let port: number
+  let apiBase: string
   if (using === 'stack backend') {
     await reachStackBackend(page, stack, backendRequests)
     backend = { control: (method, path, body) => control(stack.backend, method, path, body), close: async () => {} }
-    port = stack.backendPort
+    apiBase = `${stack.backend.origin}/api/v1`
   } else {
     const own = await startTestBackend(harness.origin)
     backend = own
-    port = Number(new URL(own.apiBase).port)
+    apiBase = own.apiBase
   }
-  const main = await page.context().newPage()
-  await main.goto(`${stack.shellOrigin}/#/`)
-  await expect.poll(() => main.evaluate(() => typeof window.desktopApi?.database)).toBe('object')
-  const bridgeCalls: string[] = []
-  await page.exposeFunction('quillmarDatabase', (operation: string, args: unknown[]) => {
-    bridgeCalls.push(operation)
-    return main.evaluate(
-      ([name, given]) =>
-        (window.desktopApi!.database as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...given),
-      [operation, args] as const,
-    )
-  })
+  const { main, relay, calls: bridgeCalls } = await relayShellDatabase(page, stack)
   const { puuid } = await signedInAccount(stack)
-  await page.goto(`${harness.origin}/coachRun.html?backendPort=${port}&puuid=${puuid}&hydrationDelayMs=0`)
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached()
-  return { page, backend, bridgeCalls, backendRequests, main, puuid }
+  const port = new URL(apiBase).port
+  await openCoachCorner(page, harness.origin, { backendPort: port, puuid, hydrationDelayMs: '0' })
+  return { page, backend, apiBase, bridgeCalls, backendRequests, main, relay, puuid }
 }
 
 /** The coach runs the backend booked: how many, and what they cost. */
@@ -96,12 +97,9 @@ async function bookedCoachRuns(stack: Stack): Promise<{ count: number; totalCost
 
 const cny = (amount: number) => `¥${amount.toFixed(amount >= 1 ? 2 : 6)}`
 
-const notice = (page: Page) => page.getByTestId('coach-notice')
-const noticeLog = (page: Page) => page.getByTestId('coach-notice-log').locator('li')
-
-async function storeHistory(page: Page): Promise<void> {
-  await page.getByTestId('coach-store-history').click()
-  await expect(page.getByTestId('coach-stored')).toHaveText(/^\d+$/)
+/** The account's newest games stored, as the match history stores them once it has loaded. */
+async function storeHistory(coach: CoachPage): Promise<void> {
+  expect(await storeAccountHistory(coach.apiBase, coach.relay, coach.puuid)).toBeGreaterThan(0)
 }
 
 async function coachRows(stack: Stack): Promise<StoredRow[]> {
@@ -140,20 +138,20 @@ test.describe('the coach summary run', () => {
       const { added } = await coach.backend.control<{ added: number[] }>('POST', 'matches', { addGames: 20 })
       // one of them without its timeline: the report still comes, with a lower data quality
       await coach.backend.control('POST', 'matches', { timelineStatus: 'NOT_FOUND', gameId: added[5] })
-      await storeHistory(page)
+      await storeHistory(coach)
       coach.backendRequests.length = 0
       coach.bridgeCalls.length = 0
 
-      await page.getByTestId('coach-run').click()
-      await expect(page.getByTestId('coach-run')).toBeDisabled()
+      await coachRunButton(page).click()
+      await expect(coachRunButton(page)).toBeDisabled()
       await expect(notice(page)).toHaveText('正在调用电子教练 AI...', { timeout: 30000 })
       await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15000 })
       await expect(notice(page)).toHaveText('电子教练报告已生成。 部分对局时间线拉取失败，报告数据质量可能较低。')
-      const shown = await noticeLog(page).allInnerTexts()
+      const shown = await shownNotices(page)
       expect(shown).toContain('正在补全第 1/20 局对局详情...')
       expect(shown).toContain('正在补全第 20/20 局对局详情...')
       expect(shown).toContain('部分对局时间线拉取失败，报告数据质量可能较低。')
-      await expect(page.getByTestId('coach-run')).toBeEnabled()
+      await expect(coachRunButton(page)).toBeEnabled()
 
       const saved = (await coachRows(stack)).filter((row) => !before.some((old) => old.id === row.id))
       expect(saved).toHaveLength(1)
@@ -168,7 +166,9 @@ test.describe('the coach summary run', () => {
       expect(report.metadata.costCny?.totalCny).toBeGreaterThan(0)
       expect(report.metadata.tokenUsage).toBeDefined()
       await expect(page.getByRole('dialog')).toHaveAccessibleName(report.title)
-      await expect(page.getByTestId('coach-deck').locator('li').first()).toHaveText(report.title)
+      await expect(coachDeck(page).getByRole('button', { name: /^查看第 1 份复盘：/ })).toHaveAccessibleName(
+        `查看第 1 份复盘：${report.title}`,
+      )
 
       // what one run costs: the database reads and writes over the bridge, the backend's requests
       const paths = coach.backendRequests.map((path) => path.replace(/\/\d+$/, '/<id>'))
@@ -201,7 +201,7 @@ test.describe('the coach summary run', () => {
       await main.keyboard.press('Escape')
 
       await page.getByRole('dialog').press('Escape')
-      await page.getByTestId('coach-run').click()
+      await coachRunButton(page).click()
       await expect(notice(page)).toHaveText('距离上次电子教练报告还不足 20 局排位，继续多打几局后再来。')
       expect(await coachRows(stack)).toHaveLength(before.length + 1)
     } finally {
@@ -220,7 +220,7 @@ test.describe('the coach summary run', () => {
       const { friends } = await coach.backend.control<{ friends: { puuid: string }[] }>('GET', 'world')
       const accountPage = page.url()
       await page.goto(accountPage.replace(`puuid=${coach.puuid}`, `puuid=${friends[0].puuid}`))
-      await page.getByTestId('coach-run').click()
+      await coachRunButton(page).click()
       await expect(notice(page)).toHaveText('最近排位不足 20 局，暂时无法生成电子教练报告。')
       await page.goto(accountPage)
       await expect(page.locator('body[data-ready="true"]')).toBeAttached()
@@ -228,8 +228,8 @@ test.describe('the coach summary run', () => {
       const [seeded] = (await seededCoachRows(coach)) as { outputJson: { metadata: object } }[]
       const latest = { ...seeded, outputJson: { ...seeded.outputJson, metadata: { latestMatchTimestamp: Date.now() } } }
       await control(stack.shell, 'POST', 'db/seed', { table: 'analysis_results', rows: [latest] })
-      await storeHistory(page)
-      await page.getByTestId('coach-run').click()
+      await storeHistory(coach)
+      await coachRunButton(page).click()
       await expect(notice(page)).toHaveText('距离上次电子教练报告还不足 20 局排位，继续多打几局后再来。')
       expect(coach.bridgeCalls).not.toContain('upsertMatchDetail')
     } finally {
@@ -241,9 +241,9 @@ test.describe('the coach summary run', () => {
     const coach = await openCoachPage(page, stack, 'own backend')
     try {
       await forgetCoachReports(coach)
-      await storeHistory(page)
+      await storeHistory(coach)
       await coach.backend.control('POST', 'ai', { configured: false })
-      await page.getByTestId('coach-run').click()
+      await coachRunButton(page).click()
       await expect(notice(page)).toHaveText(
         '电子教练 AI 调用失败，请确认本地 AI 配置可用。 请先在设置里配置 AI 服务商和 API Key。',
         { timeout: 15000 },
@@ -258,14 +258,14 @@ test.describe('the coach summary run', () => {
     const coach = await openCoachPage(page, stack, 'own backend')
     try {
       await forgetCoachReports(coach)
-      await storeHistory(page)
+      await storeHistory(coach)
       await coach.backend.control('POST', 'ai', { coachScript: 'hang' })
-      await page.getByTestId('coach-run').click()
+      await coachRunButton(page).click()
       await expect(notice(page)).toHaveText('正在调用电子教练 AI...', { timeout: 15000 })
-      await page.getByTestId('coach-run').click({ force: true })
+      await coachRunButton(page).click({ force: true })
       const requests = await coach.backend.control<{ calls: { path: string }[] }>('GET', 'calls')
       expect(requests.calls.filter((call) => call.path === '/api/v1/ai/coach-summary')).toHaveLength(1)
-      await expect(page.getByTestId('coach-run')).toBeDisabled()
+      await expect(coachRunButton(page)).toBeDisabled()
       expect(await coachRows(stack)).toEqual([])
     } finally {
       await coach.backend.close()
@@ -285,10 +285,10 @@ test.describe('a fresh start', () => {
     const coach = await openCoachPage(page, fresh, 'stack backend')
     const stored = await coachRows(fresh)
     expect(stored).toHaveLength(2)
-    await page.getByTestId('coach-run').click()
+    await coachRunButton(page).click()
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 30000 })
     await expect(notice(page)).toContainText('电子教练报告已生成。')
-    expect(await noticeLog(page).allInnerTexts()).toContain('正在补全第 20/20 局对局详情...')
+    expect(await shownNotices(page)).toContain('正在补全第 20/20 局对局详情...')
     expect(await coachRows(fresh)).toHaveLength(stored.length + 1)
     expect(coach.bridgeCalls.filter((call) => call === 'upsertMatchDetail')).toHaveLength(20)
   })

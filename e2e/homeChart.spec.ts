@@ -1,20 +1,25 @@
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { blockPublicImages, harnessBackendTest as test } from './harnessBackend'
+import { harnessBackendTest as test, openScreen } from './harnessBackend'
 import type { HarnessBackend } from './harnessBackend'
+
+// The trend card of the Home screen, on the screens page against a stand-in backend.
 
 const TIMELINES = '/api/v1/summoner/game-timeline/*'
 
-async function openChart(page: Page, harness: HarnessBackend, extra: Record<string, string> = {}): Promise<void> {
-  await blockPublicImages(page)
-  const search = new URLSearchParams({
-    backendPort: String(harness.backend.backend.port),
-    locale: 'zh-CN',
-    theme: 'dark',
-    ...extra,
-  })
-  await page.goto(`${harness.origin}/homeChart.html?${search}`)
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+function openChart(page: Page, harness: HarnessBackend, query: Record<string, string> = {}): Promise<void> {
+  return openScreen(page, harness, '/', query)
+}
+
+/** Another screen, as the sidebar opens it: Home and its card go away. */
+async function leaveHome(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/settings'))
+  await expect(page.locator('[data-screen="nav.settings"]')).toBeVisible()
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/'))
+  await expect(page.locator('[data-screen="nav.home"]')).toBeVisible()
 }
 
 const chart = (page: Page) => page.getByTestId('home-chart')
@@ -52,6 +57,7 @@ async function openWithLateTimelines(page: Page, harness: HarnessBackend, delayM
 
 test.afterEach(async ({ harness }) => {
   await harness.backend.control('DELETE', 'fault')
+  await harness.backend.control('POST', 'client', { connected: true, identified: true })
 })
 
 test.describe('Home chart', () => {
@@ -107,9 +113,9 @@ test.describe('Home chart', () => {
     await expect.poll(timelines, { timeout: 60000 }).toBe(50)
     const filled = await pointLabels(page)
     const plottedRequests = plottedGameRequests(page)
-    await page.getByTestId('leave-home').click()
+    await leaveHome(page)
     await expect(chart(page)).toHaveCount(0)
-    await page.getByTestId('back-home').click()
+    await backHome(page)
     await expect.poll(() => pointLabels(page)).toEqual(filled)
     await expect(chart(page).getByRole('img', { name: 'QM Index over the last 10 games' })).toBeVisible()
     // the older games without a value yet are hydrated again; the plotted ten are not
@@ -123,7 +129,7 @@ test.describe('Home chart', () => {
     // the first four timelines answer only after the card is gone
     const timelines = await openWithLateTimelines(page, harness, 3000)
     await expect(chart(page).getByText('暂无数据')).toBeVisible()
-    await page.getByTestId('leave-home').click()
+    await leaveHome(page)
     await expect(chart(page)).toHaveCount(0)
     expect(timelines()).toBe(0)
     await expect.poll(timelines, { timeout: 30000 }).toBe(50)
@@ -131,7 +137,7 @@ test.describe('Home chart', () => {
     await page.waitForTimeout(500)
 
     const plottedRequests = plottedGameRequests(page)
-    await page.getByTestId('back-home').click()
+    await backHome(page)
     await expect.poll(async () => (await pointLabels(page)).length).toBeGreaterThan(0)
     // the games without a value are hydrated again meanwhile; the plotted ones are not
     await page.waitForTimeout(1000)
@@ -140,7 +146,8 @@ test.describe('Home chart', () => {
   })
 
   test('without a client it asks for one, its controls still shown', async ({ page, harness }) => {
-    await openChart(page, harness, { connected: '0' })
+    await harness.backend.control('POST', 'client', { connected: false })
+    await openChart(page, harness)
     await expect(chart(page).getByText('连接客户端后查看战绩趋势')).toBeVisible()
     await expect(chart(page).getByRole('tablist', { name: '排位队列' })).toBeVisible()
     await expect(chart(page).getByRole('combobox', { name: '选择分路' })).toBeVisible()

@@ -1,23 +1,22 @@
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { control } from '../platform/testing/controlClient'
+import {
+  coachDeck as deck,
+  forgetAccountResults,
+  openCoachCorner,
+  relayShellDatabase,
+  storeSeededCoachReports,
+} from './coachCorner'
+import type { DatabaseRelay } from './databaseRelay'
 import { test } from './fixtures'
 import { startHarnessServer } from './harness/harnessServer'
 import type { HarnessServer } from './harness/harnessServer'
 import type { Stack } from './stack'
 
-// The Home screen's coach report deck and daily fortune on their test page, with the shell's
-// real database relayed through a main window. Each test stores the seeded coach reports
-// under an account of its own, so that other tests' deletions do not reach its deck.
-
-interface SeededRow {
-  analysisType: string
-  inputHash: string | null
-  promptVersion: string | null
-  outputJson: unknown
-}
-
-type DatabaseRelay = (operation: string, args: unknown[]) => Promise<unknown>
+// The Home screen's coach report deck and daily fortune in its coach corner on their test
+// page, with the shell's real database relayed through a main window. Each test stores the
+// seeded coach reports under an account of its own, so that other tests' deletions do not
+// reach its deck.
 
 let harness: HarnessServer
 test.beforeAll(async () => {
@@ -26,44 +25,14 @@ test.beforeAll(async () => {
 test.afterAll(() => harness.close())
 
 async function relayDatabase(page: Page, stack: Stack): Promise<DatabaseRelay> {
-  const main = await page.context().newPage()
-  await main.goto(`${stack.shellOrigin}/#/`)
-  await expect.poll(() => main.evaluate(() => typeof window.desktopApi?.database)).toBe('object')
-  const relay: DatabaseRelay = (operation, args) =>
-    main.evaluate(
-      ([name, given]) =>
-        (window.desktopApi!.database as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...given),
-      [operation, args] as const,
-    )
-  await page.exposeFunction('quillmarDatabase', relay)
-  return relay
+  return (await relayShellDatabase(page, stack)).relay
 }
 
-/** The seeded coach reports stored again under `puuid`, oldest first, so the newest is in front. */
-async function storeSeededCoachReports(stack: Stack, relay: DatabaseRelay, puuid: string): Promise<void> {
-  const { rows } = await control<{ rows: SeededRow[] }>(stack.backend, 'GET', 'ai/history')
-  const coach = rows.filter((row) => row.analysisType === 'coach_summary')
-  expect(coach).toHaveLength(2)
-  for (const row of coach) {
-    await relay('saveAnalysisResult', [
-      {
-        accountPuuid: puuid,
-        analysisType: row.analysisType,
-        promptVersion: row.promptVersion,
-        inputHash: row.inputHash,
-        outputJson: row.outputJson,
-      },
-    ])
-  }
-}
-
-async function openCorner(page: Page, puuid: string): Promise<void> {
-  await page.goto(`${harness.origin}/homeCorner.html?puuid=${puuid}`)
-  await expect(page.locator('body[data-ready="true"]')).toBeAttached()
+function openCorner(page: Page, puuid: string): Promise<void> {
+  return openCoachCorner(page, harness.origin, { puuid })
 }
 
 const fortune = (page: Page) => page.getByRole('region', { name: '抽个签' })
-const deck = (page: Page) => page.getByRole('region', { name: '复盘记录' })
 
 test.describe('the daily fortune', () => {
   test('draws today’s omen once, and shows the same omen after a reload', async ({ page, stack }) => {
@@ -96,30 +65,37 @@ test.describe('the coach report deck', () => {
     const relay = await relayDatabase(page, stack)
     const puuid = `deck-${test.info().workerIndex}-${Date.now()}`
     await storeSeededCoachReports(stack, relay, puuid)
-    await openCorner(page, puuid)
+    try {
+      await openCorner(page, puuid)
 
-    await expect(deck(page).getByRole('status', { name: '复盘记录数量' })).toHaveText('2')
-    const front = deck(page).getByRole('button', { name: /^查看第/ })
-    await expect(front).toHaveAccessibleName(/^查看第 1 份复盘：/)
-    const firstTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 1 份复盘：/, '')
+      await expect(deck(page).getByRole('status', { name: '复盘记录数量' })).toHaveText('2')
+      const front = deck(page).getByRole('button', { name: /^查看第/ })
+      await expect(front).toHaveAccessibleName(/^查看第 1 份复盘：/)
+      const firstTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 1 份复盘：/, '')
 
-    await deck(page).getByTestId('coach-deck').hover()
-    await page.mouse.wheel(0, 120)
-    await expect(front).toHaveAccessibleName(/^查看第 2 份复盘：/)
-    const secondTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 2 份复盘：/, '')
-    expect(secondTitle).not.toBe(firstTitle)
-    await expect(deck(page).getByRole('button', { name: '切换到第 2 份复盘' })).toHaveAttribute('aria-current', 'true')
+      await deck(page).getByTestId('coach-deck').hover()
+      await page.mouse.wheel(0, 120)
+      await expect(front).toHaveAccessibleName(/^查看第 2 份复盘：/)
+      const secondTitle = (await front.getAttribute('aria-label'))!.replace(/^查看第 2 份复盘：/, '')
+      expect(secondTitle).not.toBe(firstTitle)
+      await expect(deck(page).getByRole('button', { name: '切换到第 2 份复盘' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      )
 
-    await deck(page).getByRole('button', { name: '切换到第 1 份复盘' }).click()
-    await expect(front).toHaveAccessibleName(`查看第 1 份复盘：${firstTitle}`)
-    await front.click()
-    const dialog = page.getByRole('dialog')
-    await expect(dialog).toHaveAccessibleName(firstTitle)
-    await expect(dialog.getByRole('heading', { name: '近 20 局概览' })).toBeVisible()
-    await page.getByRole('button', { name: '下一份报告' }).click()
-    await expect(dialog).toHaveAccessibleName(secondTitle)
-    await page.keyboard.press('Escape')
-    await expect(dialog).toHaveCount(0)
+      await deck(page).getByRole('button', { name: '切换到第 1 份复盘' }).click()
+      await expect(front).toHaveAccessibleName(`查看第 1 份复盘：${firstTitle}`)
+      await front.click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toHaveAccessibleName(firstTitle)
+      await expect(dialog.getByRole('heading', { name: '近 20 局概览' })).toBeVisible()
+      await page.getByRole('button', { name: '下一份报告' }).click()
+      await expect(dialog).toHaveAccessibleName(secondTitle)
+      await page.keyboard.press('Escape')
+      await expect(dialog).toHaveCount(0)
+    } finally {
+      await forgetAccountResults(relay, puuid)
+    }
   })
 
   test('shows an account without reports an empty deck that invites a first report', async ({ page, stack }) => {

@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import type { GameDetail } from '../renderer/match/records'
-import { harnessBackendTest as test, openMatchDetailPage } from './harnessBackend'
+import { harnessBackendTest as test, openMatchDetailPage, relayDatabase } from './harnessBackend'
 import type { HarnessBackend as Harness } from './harnessBackend'
 import { textOf } from './texts'
 
@@ -83,18 +82,16 @@ test.describe('inline match detail', () => {
     await expect(banner).toBeHidden({ timeout: 20000 })
 
     await harness.backend.control('POST', 'fault', { method: 'GET', path: DETAIL_PATH, form: 'http', status: 500 })
-    await page.reload()
+    await openGame(page, harness, 'shortRanked')
     await expect(page.getByText(zh('matchDetail.failedFallback'))).toBeVisible()
     await expect(page.locator('[data-side] tbody tr')).toHaveCount(10)
   })
 
   test('a saved detail whose refresh fails says that the saved details are shown', async ({ page, harness }) => {
-    const answer = await fetch(`${harness.backend.apiBase}/summoner/game-detail/${harness.notable.shortRanked}`)
-    const saved = ((await answer.json()) as { data: GameDetail }).data
-    await page.addInitScript((detail) => {
-      // as if the local database held it: the page reads it before asking the backend
-      ;(window as Window & { harnessStoredDetail?: unknown }).harnessStoredDetail = detail
-    }, saved)
+    // with a local database the screen saves the detail it opens, and shows it first the next time
+    await relayDatabase(page, harness)
+    await openGame(page, harness, 'shortRanked')
+    await expect(page.getByRole('img', { name: /^塔 x\d+$/ })).toHaveCount(2)
     await harness.backend.control('POST', 'fault', { method: 'GET', path: DETAIL_PATH, form: 'http', status: 500 })
     await openGame(page, harness, 'shortRanked')
     await expect(page.getByText(zh('matchDetail.storedFallback'))).toBeVisible()
@@ -109,13 +106,16 @@ test.describe('inline match detail', () => {
     const riotId = (await other.textContent())?.trim() ?? ''
     expect(riotId).toContain('#')
     await other.click()
-    await expect(page.locator('[data-player]')).toHaveText(riotId)
-    await expect(page.locator('tr[data-current="true"]')).toContainText(riotId)
+    // "Match Lookup" looks the player up and shows their games
+    await expect(page.getByRole('heading', { name: zh('matchHistory.lookupTitle'), level: 1 })).toBeVisible()
+    await expect(page.locator('.summoner-overview')).toHaveAccessibleName(riotId)
+    await expect(page.locator('.match-card').first()).toBeVisible()
   })
 
   test("the runes tab opens the account's row with both trees and the runes' figures", async ({ page, harness }) => {
     await openGame(page, harness, 'longRanked', { tab: 'runes' })
-    const open = page.getByRole('button', { expanded: true })
+    const detail = page.locator('.inline-detail')
+    const open = detail.getByRole('button', { expanded: true })
     await expect(open).toHaveCount(1)
     await expect(open).toContainText(harness.account.riotId)
     const panel = page.locator('.runes-panel')
@@ -132,8 +132,8 @@ test.describe('inline match detail', () => {
     // another row opens in its place; the opened one closes again
     const rows = page.locator('.runes-row__summary')
     await rows.nth(1).click()
-    await expect(page.getByRole('button', { expanded: true })).toHaveCount(1)
+    await expect(detail.getByRole('button', { expanded: true })).toHaveCount(1)
     await rows.nth(1).press('Enter')
-    await expect(page.getByRole('button', { expanded: true })).toHaveCount(0)
+    await expect(detail.getByRole('button', { expanded: true })).toHaveCount(0)
   })
 })

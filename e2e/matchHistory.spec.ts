@@ -1,23 +1,27 @@
 import { expect } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import type { ApiEnvelope } from '../api/envelopes'
+import type { AnalysisResultInput } from '../bridge/database'
 import type { GameParticipant, GameSummary, MatchHistoryPage } from '../renderer/match/records'
 import { editJsonAnswers } from './answerEdits'
-import { blockPublicImages, harnessBackendTest as test } from './harnessBackend'
+import { harnessBackendTest as test, openScreen, relayDatabase } from './harnessBackend'
 import type { HarnessBackend as Harness } from './harnessBackend'
 import { textOf } from './texts'
 
 const zh = (key: Parameters<typeof textOf>[1]) => textOf('zh-CN', key)
 type GameEdit = (game: GameSummary, own: GameParticipant | undefined) => void
+type SavedRow = AnalysisResultInput & { matchId: string; createdAt: string; updatedAt: string; gameVersion: null }
 
-/** Opens the page; edits change the stand-in's games by id on their way, for shapes it does not draw. */
+/**
+ * Opens "My Matches" of the account once its first page, ranks and tags are in; edits change
+ * the stand-in's games by id on their way, for shapes it does not draw.
+ */
 async function openPage(
   page: Page,
   harness: Harness,
   query: Record<string, string> = {},
   edits: Record<number, GameEdit> = {},
 ) {
-  await blockPublicImages(page)
   await editJsonAnswers<ApiEnvelope<MatchHistoryPage>>(page, '**/api/v1/summoner/matches-page/**', (envelope) => {
     for (const game of envelope.data?.matches ?? []) {
       const identity = game.participantIdentities?.find((entry) => entry.player?.puuid === harness.account.puuid)
@@ -25,14 +29,10 @@ async function openPage(
       if (game.gameId !== undefined) edits[game.gameId]?.(game, own)
     }
   })
-  const search = new URLSearchParams({
-    backendPort: String(harness.backend.backend.port),
-    locale: 'zh-CN',
-    theme: 'dark',
-    ...query,
-  })
-  await page.goto(`${harness.origin}/matchHistory.html?${search}`)
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  await openScreen(page, harness, '/match-history', query)
+  await expect(page.locator('.match-card').first()).toBeVisible()
+  await expect(page.getByRole('button', { name: zh('common.refresh'), exact: true })).toBeVisible()
+  await expect(page.locator('.summoner-overview__tag-chip').first()).toBeVisible()
 }
 
 const cardOf = (page: Page, gameId: number) => page.locator(`.match-card[data-game-id="${gameId}"]`)
@@ -123,17 +123,26 @@ test.describe('match history cards', () => {
     await card.locator('.match-card__kda').click()
     await expect(chevronOf(page, gameId)).toHaveAttribute('aria-expanded', 'true')
     await expect(card).toHaveClass(/\bexpanded\b/)
+    const detail = page.locator(`.inline-detail[data-game-id="${gameId}"]`)
+    await expect(detail).toBeVisible()
     await chevronOf(page, gameId).click()
     await expect(chevronOf(page, gameId)).toHaveAttribute('aria-expanded', 'false')
-    await expect(page.locator('[data-log]')).toHaveText(`open-detail ${gameId}`)
+    await expect(detail).toHaveCount(0)
   })
 
   test('the saved-report buttons open their report and leave the detail alone', async ({ page, harness }) => {
+    // a game's saved praise, stored as the post-game save writes it
+    const { rows } = await harness.backend.control<{ rows: SavedRow[] }>('GET', 'ai/history')
+    const praise = rows.find((row) => row.analysisType === 'postgame_praise')!
+    for (const row of rows.filter((entry) => entry.matchId === praise.matchId)) {
+      const { createdAt: _created, updatedAt: _updated, gameVersion: _version, ...input } = row
+      await harness.database('saveAnalysisResult', [input])
+    }
+    await relayDatabase(page, harness)
     await openPage(page, harness)
-    const card = page.locator('.match-card').first()
-    const gameId = await card.getAttribute('data-game-id')
+    const card = cardOf(page, Number(praise.matchId))
     await card.getByRole('button', { name: '夸夸报告' }).click()
-    await expect(page.locator('[data-log]')).toHaveText(`open-saved-ai-report ${gameId} praise`)
+    await expect(page.getByRole('dialog', { name: '夸夸机' })).toBeVisible()
     await expect(card).not.toHaveClass(/\bexpanded\b/)
   })
 })
@@ -153,7 +162,7 @@ test.describe('champion filter', () => {
     await expect(page.getByRole('listbox')).toBeHidden()
 
     await trigger.click()
-    await page.locator('.summoner-overview').click({ position: { x: 5, y: 5 } })
+    await page.getByRole('heading', { name: zh('matchHistory.title'), level: 1 }).click()
     await expect(page.getByRole('listbox')).toBeHidden()
 
     await trigger.click()
@@ -162,8 +171,16 @@ test.describe('champion filter', () => {
     const count = Number((await second.locator('.champion-filter__count').textContent())?.match(/\d+/)?.[0])
     await second.click()
     await expect(page.getByRole('listbox')).toBeHidden()
-    await expect(page.locator('.match-card')).toHaveCount(count)
-    await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toContainText(`${count} 场`)
+    // the list asks the backend for that champion's games: every card shows the one champion
+    const champions = () =>
+      page
+        .locator('.match-card .match-card__champion')
+        .evaluateAll((icons) => [...new Set(icons.map((icon) => icon.getAttribute('src')))])
+    await expect.poll(async () => (await champions()).length).toBe(1)
+    const listed = await page.locator('.match-card').count()
+    expect(listed).toBeGreaterThanOrEqual(count)
+    // and the filter counts the games listed
+    await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toContainText(`${listed} 场`)
   })
 })
 
@@ -184,7 +201,6 @@ test.describe('summoner overview', () => {
     await expect(panel.locator('[data-stat]')).toHaveCount(5)
 
     await panel.getByRole('button', { name: zh('overview.copy') }).click()
-    await expect(page.locator('[data-log]')).toHaveText('copyName')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(harness.account.riotId)
   })
 
