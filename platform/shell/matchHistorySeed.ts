@@ -9,13 +9,10 @@ import { seedFromControl } from './controlSeed'
 import type { ControlSeed } from './controlSeed'
 import type { ControlEndpoint } from './gameFeed'
 import type { LocalDatabase } from './database/localDatabase'
+import { isRecord } from '../../api/json'
 
 export function matchHistoryMarker(accountPuuid: string): string {
   return `seeded.matchHistory:${accountPuuid}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The rows the history cache would write for these games: those with a numeric id and the account in them. */

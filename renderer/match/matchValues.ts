@@ -1,5 +1,5 @@
 // Loose reading of match records: nothing from the backend is trusted to have its type.
-export { isRecord } from '../services/liveRecordReaders'
+export { isRecord } from '../../api/json'
 
 export const isText = (value: unknown): value is string => typeof value === 'string'
 

@@ -9,7 +9,10 @@ import type {
   HextechDataPackageStatus,
   HextechStatus,
 } from '../../../api/hextech'
-import { apiClient } from '../../services/ApiClient'
+import { configApi } from '../../services/api/config'
+import type { ConfigApi } from '../../services/api/config'
+import { hextechApi } from '../../services/api/hextech'
+import type { HextechApi } from '../../services/api/hextech'
 import { createVisibilityPoller } from '../../shell/visibilityPoller'
 import type { VisibilityPoller } from '../../shell/visibilityPoller'
 
@@ -17,15 +20,15 @@ import type { VisibilityPoller } from '../../shell/visibilityPoller'
 export const DATA_PACKAGE_POLL_MS = 3000
 
 export type MayhemApi = Pick<
-  typeof apiClient,
+  HextechApi,
   | 'getHextechStatus'
   | 'getHextechAugments'
   | 'getHextechChampions'
-  | 'getChampionOptions'
   | 'getHextechChampionDetail'
   | 'getHextechDataPackage'
   | 'checkHextechDataPackage'
->
+> &
+  Pick<ConfigApi, 'getChampionOptions'>
 
 export function isDataPackageBusy(pack: HextechDataPackageStatus | undefined): boolean {
   return pack?.state === 'checking' || pack?.state === 'downloading'
@@ -36,7 +39,7 @@ function messageOf(error: unknown): string {
 }
 
 export function useMayhemData(
-  api: MayhemApi = apiClient,
+  api: MayhemApi = { ...hextechApi, ...configApi },
   createPoller: (task: () => unknown, ms: number) => VisibilityPoller = createVisibilityPoller,
 ) {
   const state = reactive({
