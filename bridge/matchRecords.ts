@@ -4,7 +4,7 @@
 import type { GameDetail, GameSummary, ParticipantStats } from '../api/match'
 import type { SummonerInfo } from '../api/summoner'
 import { getParticipantByPuuid, getStrictParticipantByPuuid } from '../api/participants'
-import { isNonBlank, isNumber, isRecord, isText } from '../api/values'
+import { isNonBlank, isNumber, isRecord, isText } from '../api/json'
 import { MATCH_STAT_COLUMNS } from './database'
 import type { AccountCacheRecord, MatchCacheKey, MatchDetailRecord, MatchRecord, MatchStatColumn } from './database'
 

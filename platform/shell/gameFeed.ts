@@ -1,5 +1,6 @@
 // The running game as the stand-in backend simulates it, read over its control
 // route. Without that route, or without a game, there is nothing to tell.
+import { isRecord } from '../../api/json'
 
 export interface ControlEndpoint {
   origin: string
@@ -36,9 +37,6 @@ export interface GameFeed {
 }
 
 const READ_TIMEOUT_MS = 2000
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function hextechFeedOf(value: unknown): HextechFeed | null {
   if (!isRecord(value) || value.active !== true || typeof value.session !== 'string') return null

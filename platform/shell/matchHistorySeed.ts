@@ -4,7 +4,7 @@
 // the app to fetch when it needs them.
 import type { MatchRecord } from '../../bridge/database'
 import type { GameSummary } from '../../api/match'
-import { isRecord } from '../../api/values'
+import { isRecord } from '../../api/json'
 import { UNKNOWN_REGION, hasValidCachedParticipant, toMatchRecord } from '../../bridge/matchRecords'
 import { seedFromControl } from './controlSeed'
 import type { ControlSeed } from './controlSeed'

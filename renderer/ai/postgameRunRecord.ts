@@ -2,8 +2,8 @@
 // stored run is read back, prices included.
 import type { GameSummary } from '../match/records'
 import { getParticipantByPuuid } from '../../api/participants'
-import { calculateAiUsageCost, DEFAULT_AI_PROVIDER, DEFAULT_PRICED_MODEL } from './aiUsageCost'
-import type { AiCost, AiPricing, AiUsage } from './aiUsageCost'
+import { calculateAiUsageCost, DEFAULT_AI_PROVIDER, DEFAULT_PRICED_MODEL } from '../services/api/aiUsageCost'
+import type { AiCost, AiPricing, AiUsage } from '../services/api/aiUsageCost'
 import { isRecord, numberOf, textOf } from './aiValues'
 
 export const POSTGAME_RUN_SCHEMA = 'postgame_ai_run_output.v2'

@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameState, RankInfo, SummonerInfo } from '../services/liveRecords'
-import { apiClient } from '../services/ApiClient'
+import { sessionApi } from '../services/api/session'
+import { summonerApi } from '../services/api/summoner'
 import { wsClient } from '../services/WebSocketClient'
 import { refreshStaticDataMetadata } from '../gamedata/metadataRefresh'
 import { useGameStore } from './gameStore'
@@ -34,13 +35,13 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   api = {
-    checkConnection: vi.spyOn(apiClient, 'checkConnection').mockResolvedValue(true),
+    checkConnection: vi.spyOn(sessionApi, 'checkConnection').mockResolvedValue(true),
     getGameState: vi
-      .spyOn(apiClient, 'getGameState')
+      .spyOn(sessionApi, 'getGameState')
       .mockResolvedValue({ connected: true, phase: 'None', summoner: me }),
-    getMySummoner: vi.spyOn(apiClient, 'getMySummoner').mockResolvedValue(me),
-    getRank: vi.spyOn(apiClient, 'getRank').mockResolvedValue(rankOf('GOLD')),
-    getSummonerByName: vi.spyOn(apiClient, 'getSummonerByName').mockResolvedValue(me),
+    getMySummoner: vi.spyOn(summonerApi, 'getMySummoner').mockResolvedValue(me),
+    getRank: vi.spyOn(summonerApi, 'getRank').mockResolvedValue(rankOf('GOLD')),
+    getSummonerByName: vi.spyOn(summonerApi, 'getSummonerByName').mockResolvedValue(me),
   }
   vi.mocked(refreshStaticDataMetadata).mockClear()
 })

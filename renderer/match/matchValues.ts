@@ -1,7 +1,7 @@
 // Loose reading of match records: nothing from the backend is trusted to have its type.
-import { isNumber } from '../../api/values'
+import { isNumber } from '../../api/json'
 
-export { isNonBlank, isNumber, isRecord, isText } from '../../api/values'
+export { isNonBlank, isNumber, isRecord, isText } from '../../api/json'
 
 /** Trimmed, upper-cased, runs of white space and hyphens turned into one "_"; undefined when blank. */
 export function normalizedText(value: unknown): string | undefined {

@@ -4,7 +4,7 @@
 // waits for them, and `connect` opens the connection once they are there.
 import type { Client, IFrame, IStompSocket } from '@stomp/stompjs'
 import { STOMP_ENDPOINT_PATH, STOMP_HEARTBEAT_MS, STOMP_TOPICS } from '../../api/stomp'
-import { getBackendOrigin } from './backendAddress'
+import { backendOrigin } from './backendAddress'
 import type { CacheUpdateMessage, GameState, Lobby } from './liveRecords'
 import type { StompLibrary } from './stompLibrary'
 import { readCacheUpdate, readChampionSelect, readGameState, readLobby } from './stompMessages'
@@ -73,7 +73,7 @@ export class WebSocketClient {
   constructor(options: WebSocketClientOptions = {}) {
     this.loadLibrary = options.loadLibrary ?? loadStompLibrary
     this.socketFactory =
-      options.socketFactory ?? ((library) => library.openSockJS(`${getBackendOrigin()}${STOMP_ENDPOINT_PATH}`))
+      options.socketFactory ?? ((library) => library.openSockJS(`${backendOrigin}${STOMP_ENDPOINT_PATH}`))
     this.logger = options.logger ?? console
     if (typeof window !== 'undefined') {
       window.addEventListener('pagehide', () => (this.leaving = true))

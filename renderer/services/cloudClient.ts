@@ -13,6 +13,7 @@ import type {
 import { isAnnouncementDismissed, storageOrDefault } from './announcementIds'
 import { configuredCloudBase, normaliseCloudBaseUrl } from './cloudBase'
 import type { CloudStorage } from './announcementIds'
+import { isRecord } from '../../api/json'
 
 // one stalled request must not hold the announcement centre for ever
 export const CLOUD_REQUEST_TIMEOUT_MS = 10000
@@ -61,10 +62,6 @@ export function refusalOf(error: unknown): { reason: string } | undefined {
 export interface CloudAnswer {
   status: number
   body: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The answer's data; fails with the body's error message, else with the status. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { HextechChampionDetail, HextechDataPackageStatus } from '../../../api/hextech'
 import type { VisibilityPoller } from '../../services/visibilityPoller'
 import { DATA_PACKAGE_POLL_MS, useHextechData } from './useHextechData'
-import type { HextechApi } from './useHextechData'
+import type { HextechDataApi } from './useHextechData'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -11,7 +11,7 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function fakeApi(overrides: Partial<HextechApi> = {}): HextechApi {
+function fakeApi(overrides: Partial<HextechDataApi> = {}): HextechDataApi {
   return {
     getHextechStatus: () => Promise.resolve({ dataDate: '2026-12-30' }),
     getHextechAugments: () => Promise.resolve([{ augmentId: 1, name: '大招工具人', winRank: 1 }]),

@@ -9,23 +9,26 @@ import type {
   HextechDataPackageStatus,
   HextechStatus,
 } from '../../../api/hextech'
-import { apiClient } from '../../services/ApiClient'
+import { configApi } from '../../services/api/config'
+import type { ConfigApi } from '../../services/api/config'
+import { hextechApi } from '../../services/api/hextech'
+import type { HextechApi } from '../../services/api/hextech'
 import { createVisibilityPoller } from '../../services/visibilityPoller'
 import type { VisibilityPoller } from '../../services/visibilityPoller'
 
 /** While the package is being checked or downloaded, how often it is read again. */
 export const DATA_PACKAGE_POLL_MS = 3000
 
-export type HextechApi = Pick<
-  typeof apiClient,
+export type HextechDataApi = Pick<
+  HextechApi,
   | 'getHextechStatus'
   | 'getHextechAugments'
   | 'getHextechChampions'
-  | 'getChampionOptions'
   | 'getHextechChampionDetail'
   | 'getHextechDataPackage'
   | 'checkHextechDataPackage'
->
+> &
+  Pick<ConfigApi, 'getChampionOptions'>
 
 export function isDataPackageBusy(pack: HextechDataPackageStatus | undefined): boolean {
   return pack?.state === 'checking' || pack?.state === 'downloading'
@@ -36,7 +39,7 @@ function messageOf(error: unknown): string {
 }
 
 export function useHextechData(
-  api: HextechApi = apiClient,
+  api: HextechDataApi = { ...hextechApi, ...configApi },
   createPoller: (task: () => unknown, ms: number) => VisibilityPoller = createVisibilityPoller,
 ) {
   const state = reactive({

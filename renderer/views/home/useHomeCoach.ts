@@ -5,9 +5,9 @@ import { onScopeDispose, ref, toValue, watch } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
 import type { CoachReport } from '../../ai/coachSummaryReportTypes'
 import type { SummonerInfo } from '../../services/liveRecords'
-import { defaultCoachSummarySteps } from './coach/coachSummarySteps'
-import { coachRunInProgress, useCoachSummaryRun } from './coach/coachSummaryRun'
-import type { CoachRunHost } from './coach/coachSummaryRun'
+import { defaultCoachSummarySteps } from '../../ai/coach/coachSummarySteps'
+import { coachRunInProgress, useCoachSummaryRun } from '../../ai/coach/coachSummaryRun'
+import type { CoachRunHost } from '../../ai/coach/coachSummaryRun'
 import {
   autoAttemptKey,
   readAutoAnalysisSetting,
