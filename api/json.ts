@@ -4,3 +4,12 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
+
+export const isText = (value: unknown): value is string => typeof value === 'string'
+
+/** A text with at least one character that is not white space (used untrimmed). */
+export const isNonBlank = (value: unknown): value is string => isText(value) && value.trim() !== ''
+
+export function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value)
+}

@@ -4,12 +4,12 @@
 // the app to fetch when it needs them.
 import type { MatchRecord } from '../../bridge/database'
 import type { GameSummary } from '../../api/match'
-import { UNKNOWN_REGION, hasValidCachedParticipant, toMatchRecord } from '../../renderer/match/localMatchCache'
+import { isRecord } from '../../api/json'
+import { UNKNOWN_REGION, hasValidCachedParticipant, toMatchRecord } from '../../bridge/matchRecords'
 import { seedFromControl } from './controlSeed'
 import type { ControlSeed } from './controlSeed'
 import type { ControlEndpoint } from './gameFeed'
 import type { LocalDatabase } from './database/localDatabase'
-import { isRecord } from '../../api/json'
 
 export function matchHistoryMarker(accountPuuid: string): string {
   return `seeded.matchHistory:${accountPuuid}`

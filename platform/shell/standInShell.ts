@@ -23,9 +23,9 @@ import { createShellControl } from './control'
 import { openLocalDatabase } from './database/localDatabase'
 import { DATABASE_FILE_NAME } from './database/schema'
 import { createGameFeed } from './gameFeed'
-import { createComboStatsSource } from './mayhem/comboStats'
-import { createScenarioRunner } from './mayhem/mayhemScenario'
-import { createRecognition, defaultRecognitionSwitches } from './mayhem/recognition'
+import { createComboStatsSource } from './hextech/comboStats'
+import { createScenarioRunner } from './hextech/hextechScenario'
+import { createRecognition, defaultRecognitionSwitches } from './hextech/recognition'
 import type { ControlEndpoint } from './gameFeed'
 import type { ShellLog } from './shellLog'
 import { createWindowRegistry } from './windowRegistry'
@@ -175,7 +175,7 @@ export function createStandInShell(options: StandInShellOptions) {
     database: () => database,
     open: openWindow,
     trayNavigate,
-    mayhem: { switches: gameSwitches, pressTab, scenario, recognizer },
+    hextech: { switches: gameSwitches, pressTab, scenario, recognizer },
   })
 
   return {

@@ -9,37 +9,16 @@ import type {
   PostgameDataGap,
   PostgameMatchInfo,
   PostgamePlayerInfo,
-  PostgameSide,
   PostgameTeamInfo,
 } from './postgameFacts'
-import { roleWordOf } from './postgameNames'
+import { briefNamingOf, roleWordOf } from './postgameNames'
+import type { BriefNaming } from './postgameNames'
 import { clockText, numberText, percentText, signedText, UNKNOWN } from './postgameText'
 import { NO_TIMELINE_FACT, timelineFactsOf } from './postgameBriefTimeline'
 import { queueNameAt } from './queueNames'
 import { ROLE_WORDS } from '../../api/positions'
 
 export const POSTGAME_BRIEF_SCHEMA = 'postgame_analysis_brief.v1'
-
-/** How the brief names sides and players: beside the current player's side when there is one. */
-export interface BriefNaming {
-  current: PostgamePlayerInfo | undefined
-  sideWord(side: PostgameSide): string
-  labelOf(player: PostgamePlayerInfo): string
-}
-
-export function briefNamingOf(players: readonly PostgamePlayerInfo[]): BriefNaming {
-  const current = players.find((player) => player.isCurrentPlayer)
-  const sideWord = (side: PostgameSide): string => {
-    if (current) return side === current.side ? '我方' : '敌方'
-    return side === 'blue' ? '蓝方' : '红方'
-  }
-  return {
-    current,
-    sideWord,
-    labelOf: (player) =>
-      `【${player.isCurrentPlayer ? '你｜' : ''}${sideWord(player.side)}${roleWordOf(player)}｜${player.championName}】`,
-  }
-}
 
 // a queue name that lost its characters on the way ("???" or replacement characters)
 const GARBLED = /[?\uFFFD]{2,}/u

@@ -1,6 +1,7 @@
 // How the post-game brief and the roster name a player: one champion text and one role
 // word for both, so that a player the analysis names from the brief finds its roster row.
 import { getChampionNameCn } from '../gamedata/championSearchAliases'
+import type { PostgamePlayerInfo, PostgameSide } from './postgameFacts'
 import type { ChampionNames } from './postgameRunRecord'
 import { isRecord, textOf } from './aiValues'
 import { ROLE_WORDS, positionTable } from '../../api/positions'
@@ -100,4 +101,25 @@ export function championTextOf(
 export function sideWordOf(isBlue: boolean, isOwnSide: boolean | null): string {
   if (isOwnSide !== null) return isOwnSide ? '我方' : '敌方'
   return isBlue ? '蓝方' : '红方'
+}
+
+/** How the brief names sides and players: beside the current player's side when there is one. */
+export interface BriefNaming {
+  current: PostgamePlayerInfo | undefined
+  sideWord(side: PostgameSide): string
+  labelOf(player: PostgamePlayerInfo): string
+}
+
+export function briefNamingOf(players: readonly PostgamePlayerInfo[]): BriefNaming {
+  const current = players.find((player) => player.isCurrentPlayer)
+  const sideWord = (side: PostgameSide): string => {
+    if (current) return side === current.side ? '我方' : '敌方'
+    return side === 'blue' ? '蓝方' : '红方'
+  }
+  return {
+    current,
+    sideWord,
+    labelOf: (player) =>
+      `【${player.isCurrentPlayer ? '你｜' : ''}${sideWord(player.side)}${roleWordOf(player)}｜${player.championName}】`,
+  }
 }

@@ -10,13 +10,8 @@ import { createSummonerApi } from '../services/api/summoner'
 import type { MatchApi } from '../services/api/match'
 import type { SummonerApi } from '../services/api/summoner'
 import type { SummonerInfo } from '../services/liveRecords'
-import {
-  cacheMatchDetail,
-  cacheMatchHistory,
-  hasValidCachedParticipant,
-  readCachedMatchDetail,
-  readCachedMatchHistory,
-} from './localMatchCache'
+import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
+import { hasValidCachedParticipant } from '../../bridge/matchRecords'
 
 const quiet = { warn: () => undefined, error: () => undefined }
 

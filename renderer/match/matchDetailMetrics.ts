@@ -6,7 +6,6 @@ import { maskSummonerName } from '../live/privacy'
 import type { GameParticipant, GameSummary, ParticipantStats } from './records'
 import { isNumber, isRecord, listOrEmpty } from './matchValues'
 
-export { default as RefreshIconButton } from './RefreshIconButton.vue'
 export * from './tierEmblems'
 
 export type RankBadgeState = 'loading' | 'error' | 'ranked' | 'unranked'

@@ -5,12 +5,9 @@ import { matchApi } from '../services/api/match'
 import type { MatchHistoryPageRequest } from '../services/api/match'
 import type { SummonerInfo } from '../services/liveRecords'
 import type { GameSummary, MatchHistoryPage } from './records'
-import {
-  cacheMatchHistory,
-  getParticipantByPuuid,
-  hasValidCachedParticipant,
-  readCachedMatchHistory,
-} from './localMatchCache'
+import { cacheMatchHistory, readCachedMatchHistory } from './localMatchCache'
+import { getParticipantByPuuid } from '../../api/participants'
+import { hasValidCachedParticipant } from '../../bridge/matchRecords'
 import type { LocalMatchDatabase } from './localMatchCache'
 import { isNumber } from './matchValues'
 

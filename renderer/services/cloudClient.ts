@@ -1,7 +1,7 @@
 // The client of the maker's cloud service: announcements (current and archive), feedback,
 // and the installation id. Announcement reads never fail (a failure is an empty list);
 // the feedback post hands its failure to the caller.
-import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, ARCHIVE_LIMIT_MIN, CLOUD_ROUTES } from './cloudRecords'
+import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, ARCHIVE_LIMIT_MIN, CLOUD_ROUTES } from '../../api/cloud'
 import type {
   AnnouncementContext,
   CloudAnnouncement,
@@ -9,7 +9,7 @@ import type {
   FeedbackContext,
   FeedbackInput,
   FeedbackPayload,
-} from './cloudRecords'
+} from '../../api/cloud'
 import { isAnnouncementDismissed, storageOrDefault } from './announcementIds'
 import { configuredCloudBase, normaliseCloudBaseUrl } from './cloudBase'
 import type { CloudStorage } from './announcementIds'

@@ -2,7 +2,7 @@
 // player's skill, and the LP that finished live games add or take away.
 import { APEX_TIERS, RANKED_TIERS } from '../../../api/summoner'
 import type { RankEntry, RankInfo, RankedTier } from '../../../api/summoner'
-import type { Player } from './population'
+import type { Player } from './poolTypes'
 import { createRandom } from './random'
 
 export type RankedQueue = 'RANKED_SOLO_5x5' | 'RANKED_FLEX_SR'

@@ -6,7 +6,7 @@ import { livePlayer } from '../../ai/pregame/pregameFixtures'
 import PlayerCard from './PlayerCard.vue'
 
 const baseline = vi.hoisted(() => vi.fn())
-vi.mock('../../services/api/statistics', () => ({ getCnMetaChampionLatest: baseline }))
+vi.mock('../../services/api/opgg', () => ({ getCnMetaChampionLatest: baseline }))
 
 function mountCard(player: SessionSummoner, props: Record<string, unknown> = {}) {
   const router = createRouter({

@@ -6,7 +6,7 @@ import type { ReliableMatchHistoryOptions, ReliableMatchHistoryResult } from '..
 import type { GameDetail, GameSummary, GameTimelineResponse, MatchTimeline } from '../../../match/records'
 import type { QmIndexResult } from '../../../match/qmIndex'
 import { isNonBlank, isNumber, isRecord } from '../../../match/matchValues'
-import { isPositiveFiniteNumber } from '../../../match/localMatchCache'
+import { isPositiveFiniteNumber } from '../../../../bridge/matchRecords'
 import { buildHomeChartEntry } from './homeChartEntry'
 import type { HomeChartEntry } from './homeChartEntry'
 

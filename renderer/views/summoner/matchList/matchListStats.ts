@@ -2,11 +2,8 @@
 // player's tag summary has none; and the tests for a tag summary worth showing.
 import type { GameSummary } from '../../../match/records'
 import type { UserTagItem, UserTagSummary } from '../../../../api/userTag'
-import {
-  getParticipantByPuuid,
-  hasValidCachedParticipant,
-  hasValidParticipantStats,
-} from '../../../match/localMatchCache'
+import { getParticipantByPuuid } from '../../../../api/participants'
+import { hasValidCachedParticipant, hasValidParticipantStats } from '../../../../bridge/matchRecords'
 import { isNumber, isRecord } from '../../../match/matchValues'
 import { isRankedQueue } from '../../../../api/queues'
 

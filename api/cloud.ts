@@ -1,5 +1,11 @@
-// The records of the maker's cloud service, shared by the cloud client and the stand-in cloud.
-import type { UiLocale } from '../i18n'
+// The contract of the maker's cloud service (announcements, feedback): its records, routes and
+// limits, shared by the program's cloud client and the stand-in cloud.
+
+/** The languages the service writes its texts in. */
+export type CloudLocale = 'zh-CN' | 'en-US'
+
+/** The page's meta element that carries the cloud's address (the stand-in shell writes its own there). */
+export const CLOUD_BASE_META_NAME = 'quillmar-cloud-api-base-url'
 
 /** The body of every cloud answer. */
 export interface CloudEnvelope<T = unknown> {
@@ -25,7 +31,7 @@ export interface CloudAnnouncement {
 export interface AnnouncementContext {
   version: string
   platform: string
-  locale: UiLocale
+  locale: CloudLocale
   channel?: string
 }
 

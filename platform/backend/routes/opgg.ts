@@ -1,5 +1,5 @@
-// Champion statistics (fetch routes, `LocalServiceEnvelope`): the meta baseline of a
-// champion by tier, and the tier list and champion detail of the statistics service.
+// Champion statistics, "opgg" (fetch routes, `LocalServiceEnvelope`): the tier list and
+// champion detail of the statistics service, and the meta baseline of a champion by tier.
 import { CN_META_ROUTES } from '../../../api/cnMeta'
 import { OPGG_MODES, OPGG_POSITIONS, OPGG_REGIONS, OPGG_ROUTES, OPGG_TIERS } from '../../../api/opgg'
 import type { OpggMode, OpggPosition, OpggTier } from '../../../api/opgg'
@@ -43,7 +43,7 @@ function listQuery(query: URLSearchParams): ListQuery | BackendReply {
 
 const isReply = (value: ListQuery | BackendReply): value is BackendReply => 'kind' in value
 
-export function registerStatisticsRoutes(router: Router, state: BackendState): void {
+export function registerOpggRoutes(router: Router, state: BackendState): void {
   // a list is the same for the whole life of a world; a new world (reset) starts afresh
   const lists = new WeakMap<World, Map<string, TierList>>()
   state.caches.add('opgg-tier-list', () => {

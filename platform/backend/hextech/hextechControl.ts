@@ -1,18 +1,18 @@
 // Checks of POST /__control/mayhem: every field before the game moves.
-import { MAX_LEVEL, MAYHEM_ACTIONS } from './mayhemGame'
-import type { MayhemAction, MayhemCommand } from './mayhemGame'
+import { MAX_LEVEL, HEXTECH_ACTIONS } from './hextechGame'
+import type { HextechAction, HextechCommand } from './hextechGame'
 
 const MAX_LAG_MS = 60_000
 
 const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
 
-export function parseMayhemCommand(body: Record<string, unknown>): MayhemCommand | string {
+export function parseHextechCommand(body: Record<string, unknown>): HextechCommand | string {
   const { action, level, slots, cards, lagMs, phaseDropsToNone } = body
-  if (typeof action !== 'string' || !(MAYHEM_ACTIONS as readonly string[]).includes(action)) {
-    return `action must be one of ${MAYHEM_ACTIONS.join(', ')}`
+  if (typeof action !== 'string' || !(HEXTECH_ACTIONS as readonly string[]).includes(action)) {
+    return `action must be one of ${HEXTECH_ACTIONS.join(', ')}`
   }
-  const command: MayhemCommand = { action: action as MayhemAction }
+  const command: HextechCommand = { action: action as HextechAction }
   if (level !== undefined) {
     if (!isWhole(level, 1, MAX_LEVEL)) return `level must be a whole number from 1 to ${MAX_LEVEL}`
     command.level = level

@@ -27,12 +27,12 @@ const AUGMENTS_PER_PLAYER = 4
 // prismatic augments win a little more often, as they do in the game
 const RARITY_EDGE: Record<string, number> = { kPrismatic: 0.012, kGold: 0.004, kSilver: -0.008 }
 
-export function mayhemAugments(world: World): WorldAugment[] {
+export function hextechAugments(world: World): WorldAugment[] {
   return world.data.augments.KIWI
 }
 
 export function augmentDefinitions(world: World): HextechAugmentDefinition[] {
-  return mayhemAugments(world).map((augment) => ({
+  return hextechAugments(world).map((augment) => ({
     augmentId: augment.id,
     name: augment.nameZh,
     rarity: augment.rarity,
@@ -85,7 +85,7 @@ function drawSeason(world: World): SeasonCounts {
   const playerGames = games * PLAYERS_PER_GAME
   // every player picks four augments and every game has ten champions
   const augmentShares = drawShares(
-    mayhemAugments(world),
+    hextechAugments(world),
     (augment) => createRandom(world.seed, 'mayhem-augment', augment.id),
     [0.002, 0.09],
     AUGMENTS_PER_PLAYER,
@@ -178,7 +178,7 @@ export function championDetail(world: World, championId: number): HextechChampio
   const { season } = drawn(world)
   const own = season.champions.get(championId)!
   const random = createRandom(world.seed, 'mayhem-champion', championId)
-  const chosen = random.shuffle(mayhemAugments(world)).slice(0, CHAMPION_AUGMENT_COUNT)
+  const chosen = random.shuffle(hextechAugments(world)).slice(0, CHAMPION_AUGMENT_COUNT)
   const rows = chosen.map((augment) => {
     const global = season.augments.get(augment)!
     const share = Math.min(0.3, global.pickRate * random.between(0.3, 2.5))

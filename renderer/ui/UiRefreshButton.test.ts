@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getByRole } from '../ui/roleQueries'
-import RefreshIconButton from './RefreshIconButton.vue'
+import { getByRole } from './roleQueries'
+import UiRefreshButton from './UiRefreshButton.vue'
 
 function mountButton(props: Record<string, unknown>) {
-  const wrapper = mount(RefreshIconButton, { props, attachTo: document.body })
+  const wrapper = mount(UiRefreshButton, { props, attachTo: document.body })
   const button = () => getByRole(document.body, 'button')
   return { wrapper, button }
 }
@@ -18,7 +18,7 @@ function movePointer(clientX: number, clientY: number): void {
   document.dispatchEvent(new PointerEvent('pointermove', { clientX, clientY, bubbles: true }))
 }
 
-describe('RefreshIconButton', () => {
+describe('UiRefreshButton', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     document.body.innerHTML = ''

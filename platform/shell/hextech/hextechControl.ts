@@ -4,11 +4,11 @@
 import type { GameSwitches, RecognizerState } from '../channels/gameChannels'
 import type { OverlayState } from '../channels/overlayChannels'
 import type { HextechTabState } from '../../../bridge/shellRecords'
-import type { ScenarioRunner } from './mayhemScenario'
+import type { ScenarioRunner } from './hextechScenario'
 import { NOISE_LEVELS } from './titleMisreads'
 import type { NoiseLevel } from './titleMisreads'
 
-export interface MayhemControlOptions {
+export interface HextechControlOptions {
   switches: GameSwitches
   pressTab(change: Partial<HextechTabState>): void
   scenario: ScenarioRunner
@@ -21,8 +21,8 @@ type Handler = (body: Record<string, unknown>) => Reply | Promise<Reply>
 const ok = (body: unknown): Reply => ({ kind: 'json', status: 200, body })
 const refused = (error: string, status = 400): Reply => ({ kind: 'json', status, body: { error } })
 
-export function mayhemControlRoutes(
-  options: MayhemControlOptions,
+export function hextechControlRoutes(
+  options: HextechControlOptions,
   overlay: OverlayState,
 ): [method: string, path: string, handler: Handler][] {
   const { switches } = options

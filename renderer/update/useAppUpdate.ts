@@ -6,7 +6,7 @@ import type { DesktopApi } from '../../bridge/contract'
 import type { UpdateInfo } from '../../bridge/shellRecords'
 import { getUpdateDownloadUrls } from '../../bridge/updateAddresses'
 import { bridgeMember, getDesktopApi } from '../services/desktopBridge'
-import { useUpdateStore } from './updateStore'
+import { useUpdateStore } from './store'
 
 export type UpdateCheckResult = 'available' | 'latest' | 'failed'
 export type UpdateDownloadState = 'idle' | 'downloading' | 'downloaded' | 'error'

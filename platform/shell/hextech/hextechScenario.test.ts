@@ -4,11 +4,11 @@ import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
 import { startTestShell } from '../../testing/testShell'
 import type { TestPage, TestShell } from '../../testing/testShell'
-import { MAYHEM_SCENARIO } from './mayhemScenario'
-import type { ScenarioStatus } from './mayhemScenario'
+import { HEXTECH_SCENARIO } from './hextechScenario'
+import type { ScenarioStatus } from './hextechScenario'
 
 /** What the test reads of the backend's game (GET /__control/game). */
-interface MayhemReading {
+interface HextechReading {
   active: boolean
   championId: number
   cards: number[] | null
@@ -34,7 +34,7 @@ afterAll(async () => {
   await backend.close()
 })
 
-const mayhem = async () => (await backend.control<{ mayhem: MayhemReading }>('GET', 'game')).mayhem
+const mayhem = async () => (await backend.control<{ mayhem: HextechReading }>('GET', 'game')).mayhem
 const step = () => shell.control<ScenarioStatus>('POST', 'mayhem', { run: 'step' })
 
 describe('the scripted Mayhem game', () => {
@@ -53,7 +53,7 @@ describe('the scripted Mayhem game', () => {
 
     const offers: number[][] = []
     const lateLevels: [number | null, number | null][] = []
-    for (let index = 1; index < MAYHEM_SCENARIO.length; index++) {
+    for (let index = 1; index < HEXTECH_SCENARIO.length; index++) {
       const status = await step()
       const shown = await mayhem()
       if (status.last?.startsWith('offer')) {
@@ -84,7 +84,7 @@ describe('the scripted Mayhem game', () => {
       [9, 11],
       [13, 15],
     ])
-    expect(await shell.control('GET', 'mayhem')).toMatchObject({ running: false, done: MAYHEM_SCENARIO.length })
+    expect(await shell.control('GET', 'mayhem')).toMatchObject({ running: false, done: HEXTECH_SCENARIO.length })
     await vi.waitFor(() => expect(tab.map((state) => state.held)).toEqual([true, false, true, false]))
     expect(await api.recognizeAugmentTitles!()).toMatchObject({ available: false })
     await expect(step()).rejects.toThrow(/409/)

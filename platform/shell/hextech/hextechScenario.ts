@@ -13,7 +13,7 @@ export interface ScenarioStep {
   note: string
 }
 
-export const MAYHEM_SCENARIO: readonly ScenarioStep[] = [
+export const HEXTECH_SCENARIO: readonly ScenarioStep[] = [
   { atMs: 0, game: { action: 'start', level: 3, lagMs: 1500, phaseDropsToNone: false }, note: 'game starts' },
   { atMs: 1500, game: { action: 'offer' }, note: 'offer at level 3' },
   { atMs: 5000, game: { action: 'reroll', slots: [1] }, note: 'reroll of the middle card' },
@@ -71,7 +71,7 @@ export function createScenarioRunner(
   game: GameFeed,
   tab: (held: boolean) => void,
   log: (line: string) => void,
-  steps: readonly ScenarioStep[] = MAYHEM_SCENARIO,
+  steps: readonly ScenarioStep[] = HEXTECH_SCENARIO,
   timers: ScenarioTimers = realTimers,
 ): ScenarioRunner {
   let state: ScenarioStatus = { running: false, auto: false, done: 0, total: steps.length, last: null, error: null }

@@ -1,9 +1,9 @@
 import { effectScope } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { HextechChampionDetail, HextechDataPackageStatus } from '../../../api/hextech'
-import type { VisibilityPoller } from '../../shell/visibilityPoller'
-import { DATA_PACKAGE_POLL_MS, useMayhemData } from './useMayhemData'
-import type { MayhemApi } from './useMayhemData'
+import type { VisibilityPoller } from '../../services/visibilityPoller'
+import { DATA_PACKAGE_POLL_MS, useHextechData } from './useHextechData'
+import type { HextechDataApi } from './useHextechData'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -11,7 +11,7 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function fakeApi(overrides: Partial<MayhemApi> = {}): MayhemApi {
+function fakeApi(overrides: Partial<HextechDataApi> = {}): HextechDataApi {
   return {
     getHextechStatus: () => Promise.resolve({ dataDate: '2026-12-30' }),
     getHextechAugments: () => Promise.resolve([{ augmentId: 1, name: '大招工具人', winRank: 1 }]),
@@ -39,21 +39,21 @@ function manualPollers() {
   return { started, create }
 }
 
-describe('useMayhemData', () => {
+describe('useHextechData', () => {
   it('keeps the previous boards and shows the message when one of the three reads fails', async () => {
     const scope = effectScope()
     let failing = false
     const data = scope.run(() =>
-      useMayhemData(
+      useHextechData(
         fakeApi({
           getHextechChampions: () =>
             failing ? Promise.reject(new Error('backend busy')) : Promise.resolve([{ championId: 7 }]),
         }),
       ),
     )!
-    await data.loadMayhemBoards()
+    await data.loadHextechBoards()
     failing = true
-    await data.loadMayhemBoards()
+    await data.loadHextechBoards()
     expect(data.state.errorText).toBe('backend busy')
     expect(data.state.augments).toHaveLength(1)
     expect(data.state.championOptions).toHaveLength(1)
@@ -70,7 +70,7 @@ describe('useMayhemData', () => {
       { state: 'ok', dataVersion: '16.17' },
     ]
     const data = scope.run(() =>
-      useMayhemData(
+      useHextechData(
         fakeApi({
           getHextechDataPackage: () => {
             const next = answers.shift()!
@@ -97,7 +97,7 @@ describe('useMayhemData', () => {
   it('stops following the package when the screen goes', async () => {
     const scope = effectScope()
     const pollers = manualPollers()
-    const data = scope.run(() => useMayhemData(fakeApi(), pollers.create))!
+    const data = scope.run(() => useHextechData(fakeApi(), pollers.create))!
     await data.checkDataPackage()
     scope.stop()
     expect(pollers.started[0].running).toBe(false)
@@ -107,7 +107,7 @@ describe('useMayhemData', () => {
     const scope = effectScope()
     const answers = new Map<number, ReturnType<typeof deferred<HextechChampionDetail>>>()
     const data = scope.run(() =>
-      useMayhemData(
+      useHextechData(
         fakeApi({
           getHextechChampionDetail: (id) => {
             const answer = deferred<HextechChampionDetail>()

@@ -7,7 +7,7 @@ import { control } from '../platform/testing/controlClient'
 import { expect, test } from './fixtures'
 import type { Stack } from './stack'
 
-interface MayhemReading {
+interface HextechReading {
   stage: number
   cards: number[] | null
   names: string[] | null
@@ -24,8 +24,8 @@ function mayhem(stack: Stack, body: Record<string, unknown>): Promise<unknown> {
   return control(stack.backend, 'POST', 'mayhem', body)
 }
 
-async function reading(stack: Stack): Promise<MayhemReading> {
-  return (await control<{ mayhem: MayhemReading }>(stack.backend, 'GET', 'game')).mayhem
+async function reading(stack: Stack): Promise<HextechReading> {
+  return (await control<{ mayhem: HextechReading }>(stack.backend, 'GET', 'game')).mayhem
 }
 
 function shellOverlay(stack: Stack): Promise<ShellOverlayRecord> {

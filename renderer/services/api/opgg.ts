@@ -22,7 +22,7 @@ export interface OpggDetailQuery extends OpggListQuery {
   position?: string
 }
 
-export interface StatisticsClient {
+export interface OpggClient {
   getCnMetaChampionLatest(championId: number, tier: string): Promise<CnMetaChampionStats | null>
   getOpggChampionList(query: OpggListQuery): Promise<OpggChampionList | null>
   getOpggChampionDetail(query: OpggDetailQuery): Promise<OpggChampionDetail | null>
@@ -36,10 +36,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-export function createStatisticsClient(options: LocalServiceOptions = {}): StatisticsClient {
+export function createOpggClient(options: LocalServiceOptions = {}): OpggClient {
   const baselines = new Map<string, Promise<CnMetaChampionStats | null>>()
 
-  async function getStatistics<T>(path: string, query: QueryParams, fallback: string): Promise<T | null> {
+  async function getOpgg<T>(path: string, query: QueryParams, fallback: string): Promise<T | null> {
     const { ok, status, envelope } = await getLoosely(path, query, options)
     if (!ok || isRefusedEnvelope(envelope))
       throw new Error(envelopeFailureMessage(envelope) || `${fallback}: HTTP ${status}`)
@@ -77,7 +77,7 @@ export function createStatisticsClient(options: LocalServiceOptions = {}): Stati
 
     getOpggChampionList({ mode, region, tier }) {
       if (!text(mode) || !text(region)) return Promise.resolve(null)
-      return getStatistics<OpggChampionList>(
+      return getOpgg<OpggChampionList>(
         OPGG_ROUTES.champions,
         [
           ['mode', mode],
@@ -90,7 +90,7 @@ export function createStatisticsClient(options: LocalServiceOptions = {}): Stati
 
     getOpggChampionDetail({ championId, mode, region, tier, position }) {
       if (!isPositiveNumber(championId) || !text(mode) || !text(region)) return Promise.resolve(null)
-      return getStatistics<OpggChampionDetail>(
+      return getOpgg<OpggChampionDetail>(
         fillRoute(OPGG_ROUTES.championDetail, { championId }),
         [
           ['mode', mode],
@@ -105,16 +105,16 @@ export function createStatisticsClient(options: LocalServiceOptions = {}): Stati
 }
 
 /** The client of this window, on the window's backend. */
-const statisticsClient = createStatisticsClient()
+const opggClient = createOpggClient()
 
 export function getCnMetaChampionLatest(championId: number, tier: string): Promise<CnMetaChampionStats | null> {
-  return statisticsClient.getCnMetaChampionLatest(championId, tier)
+  return opggClient.getCnMetaChampionLatest(championId, tier)
 }
 
 export function getOpggChampionList(query: OpggListQuery): Promise<OpggChampionList | null> {
-  return statisticsClient.getOpggChampionList(query)
+  return opggClient.getOpggChampionList(query)
 }
 
 export function getOpggChampionDetail(query: OpggDetailQuery): Promise<OpggChampionDetail | null> {
-  return statisticsClient.getOpggChampionDetail(query)
+  return opggClient.getOpggChampionDetail(query)
 }

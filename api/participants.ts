@@ -1,7 +1,7 @@
 // Finding a player's participant in a game: the identity with the player's puuid, then
 // the participant with that identity's id; the first match wins at each step.
-import type { GameParticipant, GameSummary } from './records'
-import { isRecord, isText } from './matchValues'
+import type { GameParticipant, GameSummary } from './match'
+import { isRecord, isText } from './json'
 
 function findByPuuid(
   identities: readonly unknown[],

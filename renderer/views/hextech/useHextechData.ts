@@ -13,13 +13,13 @@ import { configApi } from '../../services/api/config'
 import type { ConfigApi } from '../../services/api/config'
 import { hextechApi } from '../../services/api/hextech'
 import type { HextechApi } from '../../services/api/hextech'
-import { createVisibilityPoller } from '../../shell/visibilityPoller'
-import type { VisibilityPoller } from '../../shell/visibilityPoller'
+import { createVisibilityPoller } from '../../services/visibilityPoller'
+import type { VisibilityPoller } from '../../services/visibilityPoller'
 
 /** While the package is being checked or downloaded, how often it is read again. */
 export const DATA_PACKAGE_POLL_MS = 3000
 
-export type MayhemApi = Pick<
+export type HextechDataApi = Pick<
   HextechApi,
   | 'getHextechStatus'
   | 'getHextechAugments'
@@ -38,8 +38,8 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-export function useMayhemData(
-  api: MayhemApi = { ...hextechApi, ...configApi },
+export function useHextechData(
+  api: HextechDataApi = { ...hextechApi, ...configApi },
   createPoller: (task: () => unknown, ms: number) => VisibilityPoller = createVisibilityPoller,
 ) {
   const state = reactive({
@@ -57,7 +57,7 @@ export function useMayhemData(
   let packagePoller: VisibilityPoller | undefined
   let disposed = false
 
-  async function loadMayhemBoards(): Promise<void> {
+  async function loadHextechBoards(): Promise<void> {
     state.loading = true
     state.errorText = ''
     try {
@@ -115,7 +115,7 @@ export function useMayhemData(
     } finally {
       state.checking = false
     }
-    await loadMayhemBoards()
+    await loadHextechBoards()
   }
 
   let openChampionId: number | undefined
@@ -147,5 +147,5 @@ export function useMayhemData(
     packagePoller?.stop()
   })
 
-  return { state, loadMayhemBoards, loadDataPackage, checkDataPackage, loadChampionDetail, setOpenChampion }
+  return { state, loadHextechBoards, loadDataPackage, checkDataPackage, loadChampionDetail, setOpenChampion }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { TEST_ORIGIN as ORIGIN, fakeService, urlOf } from './fetchFixtures'
 import type { Reply } from './fetchFixtures'
-import { createStatisticsClient } from './statistics'
+import { createOpggClient } from './opgg'
 
 function client(...replies: Reply[]) {
   const { fetch, options } = fakeService(...replies)
-  return { fetch, api: createStatisticsClient(options) }
+  return { fetch, api: createOpggClient(options) }
 }
 
 describe('getCnMetaChampionLatest', () => {

@@ -6,7 +6,7 @@ import { RUNNING_PHASES } from '../scenario/phases'
 import type { WorldAugment } from '../world/gameDataTypes'
 import { createRandom } from '../world/random'
 import type { World } from '../world/world'
-import { mayhemAugments } from './mayhemStats'
+import { hextechAugments } from './hextechStats'
 
 export const MAYHEM_QUEUE_ID = 2400
 export const AUGMENT_STAGE_LEVELS = [3, 7, 11, 15] as const
@@ -15,11 +15,11 @@ export const DEFAULT_LEVEL_LAG_MS = 1500
 export const MAX_LEVEL = 18
 export const START_LEVEL = 3
 
-export const MAYHEM_ACTIONS = ['start', 'level', 'offer', 'reroll', 'pick', 'hide', 'newGame', 'end'] as const
-export type MayhemAction = (typeof MAYHEM_ACTIONS)[number]
+export const HEXTECH_ACTIONS = ['start', 'level', 'offer', 'reroll', 'pick', 'hide', 'newGame', 'end'] as const
+export type HextechAction = (typeof HEXTECH_ACTIONS)[number]
 
-export interface MayhemCommand {
-  action: MayhemAction
+export interface HextechCommand {
+  action: HextechAction
   level?: number
   /** Reroll: the card positions (0–2) that change; pick: the one position taken. */
   slots?: number[]
@@ -30,7 +30,7 @@ export interface MayhemCommand {
 }
 
 /** What the shell reads of the game; `shown` counts the sets of cards shown (offers and rerolls). */
-export interface MayhemReading {
+export interface HextechReading {
   active: boolean
   seed: string
   session: string | null
@@ -60,16 +60,16 @@ interface GameRecord {
   picks: number[]
 }
 
-export interface MayhemGame {
+export interface HextechGame {
   /** Runs one command; a text is the reason it was refused. */
-  run(command: MayhemCommand): MayhemReading | string
+  run(command: HextechCommand): HextechReading | string
   /** The game now, its level as the game reports it: the previous one until the lag has passed. */
-  reading(): MayhemReading
+  reading(): HextechReading
   /** The client's phase as the game process still sees it (it may drop to "None" mid-game). */
   phaseDropsToNone(): boolean
 }
 
-export interface MayhemGameOptions {
+export interface HextechGameOptions {
   world: () => World
   league: () => LeagueClient
   /** Wall-clock milliseconds, for the level lag. */
@@ -84,7 +84,7 @@ const RARITY_WEIGHTS = [
   ['kPrismatic', 25],
 ] as const
 
-export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
+export function createHextechGame(options: HextechGameOptions): HextechGame {
   let record: GameRecord | undefined
   let active = false
   let lagMs = DEFAULT_LEVEL_LAG_MS
@@ -127,7 +127,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
   }
 
   function pool(): WorldAugment[] {
-    return mayhemAugments(options.world())
+    return hextechAugments(options.world())
   }
 
   function draw(game: GameRecord, count: number, keep: number[]): number[] {
@@ -158,7 +158,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     game.offered.push(...cards)
   }
 
-  function offer(game: GameRecord, command: MayhemCommand): string | undefined {
+  function offer(game: GameRecord, command: HextechCommand): string | undefined {
     if (game.stage >= AUGMENT_STAGE_LEVELS.length) return 'all four offers were made in this game'
     const given = givenCards(command.cards, 3)
     if (typeof given === 'string') return given
@@ -171,7 +171,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     return undefined
   }
 
-  function reroll(game: GameRecord, command: MayhemCommand): string | undefined {
+  function reroll(game: GameRecord, command: HextechCommand): string | undefined {
     const before = game.cards ?? game.lastShown
     if (!before) return 'no cards to reroll'
     const positions = command.slots ?? [
@@ -190,7 +190,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     return undefined
   }
 
-  function pick(game: GameRecord, command: MayhemCommand): string | undefined {
+  function pick(game: GameRecord, command: HextechCommand): string | undefined {
     if (!game.cards) return 'no cards to pick from'
     const slot = command.slots?.[0] ?? 0
     if (command.slots !== undefined && (command.slots.length !== 1 || ![0, 1, 2].includes(slot))) {
@@ -202,7 +202,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     return undefined
   }
 
-  function step(game: GameRecord, command: MayhemCommand): string | undefined {
+  function step(game: GameRecord, command: HextechCommand): string | undefined {
     switch (command.action) {
       case 'level':
         if (command.level === undefined) return 'level needs a level'
@@ -231,7 +231,7 @@ export function createMayhemGame(options: MayhemGameOptions): MayhemGame {
     active = true
   }
 
-  function reading(): MayhemReading {
+  function reading(): HextechReading {
     const game = current()
     const world = options.world()
     const names = new Map(pool().map((augment) => [augment.id, augment.nameZh]))
