@@ -51,6 +51,8 @@ export const objectiveIconFiles: Readonly<Record<string, string>> = {
 // window-wide and never emptied: what failed, and which list each address belongs to
 const failedUrls = new Set<string>()
 const candidateMemory = new Map<string, readonly string[]>()
+// lists already in the memory: a list is made once per icon and asked for by every card showing it
+const rememberedLists = new WeakSet<readonly string[]>()
 
 function dataDragonVersion(): string {
   return normalizeStaticVersion(getStaticDataVersion()) || 'latest'
@@ -111,6 +113,8 @@ export function getAssetIconCandidates(kind: AssetKind, id: number): readonly st
 }
 
 export function rememberIconCandidates(list: readonly string[]): void {
+  if (rememberedLists.has(list)) return
+  rememberedLists.add(list)
   for (const address of list) {
     candidateMemory.set(normalizeAssetUrl(address), list)
     candidateMemory.set(address, list)
@@ -121,6 +125,7 @@ export function getAssetIconUrl(kind: AssetKind, id: unknown): string {
   if (!isEntityId(id)) return ''
   const list = getAssetIconCandidates(kind, id)
   rememberIconCandidates(list)
+  if (failedUrls.size === 0) return list[0] ?? assetIconPlaceholder
   return list.find((address) => !isAssetUrlFailed(address)) ?? assetIconPlaceholder
 }
 

@@ -74,8 +74,8 @@ export function applyDetailToVisibleMatch(context: DetailOpeningContext, game: G
     if (idText(entry.gameId) !== id) return entry
     const merged = mergeGameDetailIntoMatch(entry, detail)
     if (!hasValidCachedParticipant(merged, puuid)) return entry
-    replacement = merged
-    return merged
+    replacement = Object.freeze(merged)
+    return replacement
   })
   if (replacement && idText(state.openMatch?.gameId) === id) state.openMatch = replacement
 }

@@ -128,6 +128,14 @@ export function pageQuery(state: Pick<MatchHistoryPanelState, 'queueFilter' | 'c
   }
 }
 
+/**
+ * Games as the panel holds them: frozen, so that Vue keeps them plain records instead of
+ * watching every field of every participant (nothing writes a game once it is shown).
+ */
+export function frozenGames(games: readonly GameSummary[]): GameSummary[] {
+  return games.map((game) => Object.freeze(game))
+}
+
 function joinPage(pages: readonly number[], page: number): number[] {
   return pages.includes(page) ? [...pages] : [...pages, page].sort((a, b) => a - b)
 }
@@ -139,15 +147,16 @@ export function showMatchPage(
   append: boolean,
 ): void {
   const unfiltered = state.championFilter <= 0
+  const shown = frozenGames(games)
   if (append) {
-    state.visibleMatches = mergeMatchPages(state.visibleMatches, games)
-    if (unfiltered) state.unfilteredMatches = mergeMatchPages(state.unfilteredMatches, games)
+    state.visibleMatches = mergeMatchPages(state.visibleMatches, shown)
+    if (unfiltered) state.unfilteredMatches = mergeMatchPages(state.unfilteredMatches, shown)
     state.highestPage = Math.max(state.highestPage, page)
     state.loadedPages = joinPage(state.loadedPages, page)
     return
   }
-  state.visibleMatches = mergeMatchPages([], games)
-  if (unfiltered) state.unfilteredMatches = mergeMatchPages([], games)
+  state.visibleMatches = mergeMatchPages([], shown)
+  if (unfiltered) state.unfilteredMatches = mergeMatchPages([], shown)
   state.highestPage = page
   state.loadedPages = [page]
 }
@@ -160,8 +169,9 @@ export function showCachedPagesThrough(
 ): void {
   const page = Math.floor(index / PAGE_SIZE) + 1
   const count = Math.min(stored.length, page * PAGE_SIZE)
-  state.visibleMatches = mergeMatchPages([], stored.slice(0, count))
-  if (state.championFilter <= 0) state.unfilteredMatches = mergeMatchPages([], stored)
+  const shown = frozenGames(stored)
+  state.visibleMatches = mergeMatchPages([], shown.slice(0, count))
+  if (state.championFilter <= 0) state.unfilteredMatches = mergeMatchPages([], shown)
   state.highestPage = page
   state.loadedPages = Array.from({ length: page }, (_, offset) => offset + 1)
   state.hasMore = stored.length > count

@@ -6,7 +6,7 @@ import { hasValidCachedParticipant, toMatchCacheKey } from '../../../../bridge/m
 import { isRecord } from '../../../match/matchValues'
 import type { MatchListContext } from './matchListContext'
 import { isCurrentList, viewedPuuidOf, viewedRegionOf } from './matchListContext'
-import { deriveFallbackStats, TAG_MODE } from './matchListState'
+import { deriveFallbackStats, frozenGames, TAG_MODE } from './matchListState'
 import { mergeGameDetailIntoMatch } from './matchMerge'
 import {
   isUsableTagSummary,
@@ -55,7 +55,7 @@ export async function hydrateRenderableMatches(
 function setLookback(context: MatchListContext, games: readonly GameSummary[]): void {
   const puuid = viewedPuuidOf(context)
   const valid = puuid ? games.filter((game) => hasValidCachedParticipant(game, puuid)) : [...games]
-  context.state.lookbackMatches = selectNewestMatches(valid, LOOKBACK_SIZE)
+  context.state.lookbackMatches = frozenGames(selectNewestMatches(valid, LOOKBACK_SIZE))
 }
 
 function persistMatches(context: MatchListContext, matches: GameSummary[]): Promise<boolean> {
