@@ -1,7 +1,8 @@
-// Match card benchmark: a list of 200 match history cards in Chromium, built for production
+// Match card benchmark: the match history list of 200 cards in Chromium, built for production
 // from the harness's benchmark page and fed by a stand-in backend. It measures the first
-// render of 200 cards and the append of 20 more (to the next frame), the JavaScript heap the
-// 200 cards hold, and how many tooltips exist before and after one icon is hovered.
+// render of 200 cards and the append of 20 more (to the next frame, and until the rows near
+// the view show their icons), the JavaScript heap the 200 cards hold, how many are drawn in
+// full, and how many tooltips exist before and after one icon is hovered.
 // `npm run bench` runs it; `--runs=<n>` renders the list n times, each on a fresh page.
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -18,6 +19,7 @@ declare global {
   interface Window {
     /** Shows the first `count` cards, or `count` more with append; answers the milliseconds to the next frame. */
     benchShowCards?: (count: number, append?: boolean) => Promise<number>
+    benchSettled?: () => Promise<number>
   }
 }
 
@@ -30,7 +32,10 @@ const WARM_UP_RUNS = 2
 
 interface RunFigures {
   firstMs: number
+  firstSettledMs: number
   appendMs: number
+  appendSettledMs: number
+  drawnCards: number
   heapBytes: number
   pendingTooltips: number
   tooltipsBefore: number
@@ -53,7 +58,7 @@ async function usedHeap(page: Page): Promise<number> {
 // a tooltip exists once its component is set up: its trigger then no longer waits
 const countTooltips = (page: Page) =>
   page.evaluate(
-    () => document.querySelectorAll('.lazy-asset-tooltip > .asset-tooltip-trigger:not([data-tooltip-pending])').length,
+    () => document.querySelectorAll('.match-card__tip > .asset-tooltip-trigger:not([data-tooltip-pending])').length,
   )
 
 async function run(page: Page, url: string): Promise<RunFigures> {
@@ -61,15 +66,36 @@ async function run(page: Page, url: string): Promise<RunFigures> {
   await page.waitForSelector('body[data-ready="true"]')
   const emptyHeap = await usedHeap(page)
   const firstMs = await page.evaluate((count) => window.benchShowCards!(count), LIST_SIZE)
+  const firstSettledMs = await page.evaluate(() => window.benchSettled!())
   const heapBytes = (await usedHeap(page)) - emptyHeap
+  const drawnCards = await page.locator('.match-card:not(.match-card--offscreen)').count()
   const pendingTooltips = await page.locator('[data-tooltip-pending]').count()
   const tooltipsBefore = await countTooltips(page)
+  // a load-more as the panel's sentinel starts it: with the list's end in view
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await page.evaluate(() => window.benchSettled!())
   const appendMs = await page.evaluate((count) => window.benchShowCards!(count, true), APPEND_SIZE)
-  const icon = await page.locator('.match-card__item [data-tooltip-pending]').first().boundingBox()
+  const appendSettledMs = await page.evaluate(() => window.benchSettled!())
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await page.evaluate(() => window.benchSettled!())
+  const icon = await page
+    .locator('.match-card:not(.match-card--offscreen) .match-card__item [data-tooltip-pending]')
+    .first()
+    .boundingBox()
   if (icon) await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2)
   await page.waitForSelector('[role="tooltip"]')
   const tooltipsAfter = await countTooltips(page)
-  return { firstMs, appendMs, heapBytes, pendingTooltips, tooltipsBefore, tooltipsAfter }
+  return {
+    firstMs,
+    firstSettledMs,
+    appendMs,
+    appendSettledMs,
+    drawnCards,
+    heapBytes,
+    pendingTooltips,
+    tooltipsBefore,
+    tooltipsAfter,
+  }
 }
 
 async function main(): Promise<void> {
@@ -112,11 +138,17 @@ async function main(): Promise<void> {
     const middle = (pick: (entry: RunFigures) => number) => median(figures.map(pick))
     const last = figures[figures.length - 1]
     console.log(`\nMatch history cards in Chromium (median of ${runs} runs, fresh page each)`)
-    console.log(`  first render of ${LIST_SIZE} cards:  ${middle((entry) => entry.firstMs).toFixed(1)} ms`)
-    console.log(`  append of ${APPEND_SIZE} cards:         ${middle((entry) => entry.appendMs).toFixed(1)} ms`)
+    const ms = (pick: (entry: RunFigures) => number) => `${middle(pick).toFixed(1)} ms`
+    console.log(`  first render of ${LIST_SIZE} cards:  ${ms((entry) => entry.firstMs)} (goal: at most 250 ms)`)
+    console.log(`    until the cards near the view show their icons: ${ms((entry) => entry.firstSettledMs)}`)
     console.log(
-      `  heap held by ${LIST_SIZE} cards:     ${(middle((entry) => entry.heapBytes) / 1024 / 1024).toFixed(2)} MB`,
+      `  append of ${APPEND_SIZE} cards:         ${ms((entry) => entry.appendMs)} (goal: at most 33 ms, two frames)`,
     )
+    console.log(`    until the cards near the view show their icons: ${ms((entry) => entry.appendSettledMs)}`)
+    console.log(
+      `  heap held by ${LIST_SIZE} cards:     ${(middle((entry) => entry.heapBytes) / 1024 / 1024).toFixed(2)} MB (goal: at most 4 MB)`,
+    )
+    console.log(`  cards drawn in full (near the view): ${last.drawnCards} of ${LIST_SIZE}`)
     console.log(
       `  tooltips: ${last.pendingTooltips} icons waiting, ${last.tooltipsBefore} set up before a hover, ${last.tooltipsAfter} after one`,
     )

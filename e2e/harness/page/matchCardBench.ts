@@ -14,6 +14,8 @@ declare global {
   interface Window {
     /** Shows the first `count` cards, or `count` more with append; answers the milliseconds to the next frame. */
     benchShowCards?: (count: number, append?: boolean) => Promise<number>
+    /** Once the list has been still for a few frames: the milliseconds from the last show to its last change. */
+    benchSettled?: () => Promise<number>
   }
 }
 
@@ -36,11 +38,31 @@ createApp({ render: () => h(MatchCardBenchList, { games: games.value, puuid }) }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
+let shownAt = 0
 window.benchShowCards = async (count, append = false) => {
-  const started = performance.now()
+  shownAt = performance.now()
   games.value = append ? [...games.value, ...gamesFrom(games.value.length, count)] : gamesFrom(0, count)
   await nextTick()
   await nextFrame()
-  return performance.now() - started
+  return performance.now() - shownAt
+}
+
+// rows near the view are drawn in full once the list has seen where it is: wait for that
+const STILL_FRAMES = 5
+const offscreenCards = () => document.querySelectorAll('.match-card--offscreen').length
+window.benchSettled = async () => {
+  let last = offscreenCards()
+  let changedAt = performance.now()
+  for (let still = 0; still < STILL_FRAMES;) {
+    await nextFrame()
+    const now = offscreenCards()
+    if (now === last) still += 1
+    else {
+      last = now
+      changedAt = performance.now()
+      still = 0
+    }
+  }
+  return changedAt - shownAt
 }
 document.body.dataset.ready = source.length > 0 ? 'true' : 'empty'
