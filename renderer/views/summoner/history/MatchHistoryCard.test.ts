@@ -104,4 +104,19 @@ describe('the match history card', () => {
     // the new trigger took the focus over, so the keyboard user's tooltip opens
     expect(document.activeElement?.closest('.match-card__spells')).not.toBeNull()
   })
+
+  it('away from the view keeps the texts, tags, champion and chevron and leaves the other icons out', async () => {
+    const wrapper = mountCard({ offscreen: true })
+    expect(wrapper.classes()).toContain('match-card--offscreen')
+    expect(wrapper.find('.match-card__kda').text()).toBe('6 / 2 / 9')
+    expect(getByRole(document.body, 'group', { name: 'performance tags' }).textContent?.trim()).toBe('五杀')
+    expect(wrapper.findAll('img').map((image) => image.classes())).toEqual([['match-card__champion']])
+    await getByRole(document.body, 'button', { name: 'Expand match detail' }).click()
+    expect(wrapper.emitted('open-detail')).toHaveLength(1)
+
+    await wrapper.setProps({ offscreen: false })
+    expect(wrapper.classes()).not.toContain('match-card--offscreen')
+    expect(queryAllByRole(getByRole(document.body, 'group', { name: 'items' }), 'img')).toHaveLength(7)
+    expect(wrapper.findAll('.match-card__thumb img')).toHaveLength(10)
+  })
 })

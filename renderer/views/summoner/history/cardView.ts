@@ -1,7 +1,7 @@
 // What one card shows, worked out once per game and viewed player: the texts (all a card
 // needs while it is away from the view) and the icons (only once it comes near). Both are
 // frozen records, so nothing a card renders is made reactive.
-import { getChampionIconUrl, getItemSlots } from '../../../gamedata/iconUrls'
+import { getItemSlots } from '../../../gamedata/iconUrls'
 import type { ItemSlot } from '../../../gamedata/iconUrls'
 import type { GameParticipant, GameSummary } from '../../../match/records'
 import { cardTraits } from './cardTraits'
@@ -46,7 +46,6 @@ export interface CardItemSlot extends ItemSlot {
 }
 
 export interface CardIcons {
-  championUrl: string
   spells: readonly CardSpellSlot[]
   traits: CardTraits
   items: readonly CardItemSlot[]
@@ -75,7 +74,6 @@ export function cardIcons(match: GameSummary, player: GameParticipant | null): R
     label: cardItemLabel(slot),
   }))
   return Object.freeze({
-    championUrl: player ? getChampionIconUrl(player.championId) : '',
     spells: Object.freeze(cardSpellSlots(player)),
     traits: Object.freeze(cardTraits(player)),
     items: Object.freeze(items),

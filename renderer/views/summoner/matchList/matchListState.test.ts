@@ -1,3 +1,4 @@
+import { isReactive, reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import {
   createMatchHistoryPanelState,
@@ -32,6 +33,17 @@ describe('showing pages', () => {
     state.visibleMatches = []
     showMatchPage(state, twice, 2, true)
     expect(idsOf(state.visibleMatches)).toEqual([9, 8])
+  })
+
+  it('keeps shown games plain records inside the reactive panel state, however they were shown', () => {
+    const state = reactive(createMatchHistoryPanelState())
+    showMatchPage(state, makeGames(100, 3), 1, false)
+    showMatchPage(state, makeGames(90, 3), 2, true)
+    const shownPages = [...state.visibleMatches, ...state.unfilteredMatches]
+    showCachedPagesThrough(state, makeGames(100, 25), 21)
+    const restored = [...state.visibleMatches, ...state.unfilteredMatches]
+    for (const game of [...shownPages, ...restored]) expect(isReactive(game)).toBe(false)
+    expect(restored).toHaveLength(50)
   })
 
   it.each([
