@@ -1,5 +1,6 @@
 // Match card benchmark: the match history list of 200 cards in Chromium, built for production
-// from the harness's benchmark page and fed by a stand-in backend. It measures the first
+// from the harness's benchmark page and fed by a stand-in backend. It measures a page of 20
+// cards (to the next frame, and the longest task until the list is still), the first
 // render of 200 cards and the append of 20 more (to the next frame, and until the rows near
 // the view show their icons), the JavaScript heap the 200 cards hold, how many are drawn in
 // full, and how many tooltips exist before and after one icon is hovered.
@@ -9,7 +10,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { build, preview } from 'vite'
 import { startTestBackend } from '../platform/testing/testBackend'
 import { TEST_CHROMIUM_ARGS, testChromiumPath } from '../platform/testing/testChromium'
@@ -20,6 +21,7 @@ declare global {
     /** Shows the first `count` cards, or `count` more with append; answers the milliseconds to the next frame. */
     benchShowCards?: (count: number, append?: boolean) => Promise<number>
     benchSettled?: () => Promise<number>
+    benchLongestTask?: () => number
   }
 }
 
@@ -27,10 +29,13 @@ const HARNESS_CONFIG = fileURLToPath(new URL('../e2e/harness/vite.config.ts', im
 const PAGE_ROOT = fileURLToPath(new URL('../e2e/harness/page', import.meta.url))
 const LIST_SIZE = 200
 const APPEND_SIZE = 20
+const PAGE_SIZE = 20
 const DEFAULT_RUNS = 10
 const WARM_UP_RUNS = 2
 
 interface RunFigures {
+  pageMs: number
+  pageLongestTaskMs: number
   firstMs: number
   firstSettledMs: number
   appendMs: number
@@ -61,7 +66,16 @@ const countTooltips = (page: Page) =>
     () => document.querySelectorAll('.match-card__tip > .asset-tooltip-trigger:not([data-tooltip-pending])').length,
   )
 
-async function run(page: Page, url: string): Promise<RunFigures> {
+/** One page of cards as the panel shows it: to the next frame, and its longest task until the list is still. */
+async function pageRun(page: Page, url: string): Promise<Pick<RunFigures, 'pageMs' | 'pageLongestTaskMs'>> {
+  await page.goto(url)
+  await page.waitForSelector('body[data-ready="true"]')
+  const pageMs = await page.evaluate((count) => window.benchShowCards!(count), PAGE_SIZE)
+  await page.evaluate(() => window.benchSettled!())
+  return { pageMs, pageLongestTaskMs: await page.evaluate(() => window.benchLongestTask!()) }
+}
+
+async function run(page: Page, url: string): Promise<Omit<RunFigures, 'pageMs' | 'pageLongestTaskMs'>> {
   await page.goto(url)
   await page.waitForSelector('body[data-ready="true"]')
   const emptyHeap = await usedHeap(page)
@@ -98,6 +112,20 @@ async function run(page: Page, url: string): Promise<RunFigures> {
   }
 }
 
+async function onFreshPage<T>(browser: Browser, measure: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  try {
+    const page = await context.newPage()
+    // nothing here reaches the internet: the public image services answer 404
+    await page.route(/^https:\/\/(raw\.communitydragon\.org|ddragon\.leagueoflegends\.com)\//, (route) =>
+      route.fulfill({ status: 404 }),
+    )
+    return await measure(page)
+  } finally {
+    await context.close()
+  }
+}
+
 async function main(): Promise<void> {
   const runs = Math.max(3, Number(option('runs') ?? DEFAULT_RUNS) || DEFAULT_RUNS)
   const outDir = await mkdtemp(join(tmpdir(), 'quillmar-card-bench-'))
@@ -125,20 +153,19 @@ async function main(): Promise<void> {
     const url = `${origin}/matchCardBench.html?backendPort=${backend.backend.port}`
     const figures: RunFigures[] = []
     for (let index = 0; index < WARM_UP_RUNS + runs; index++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
-      const page = await context.newPage()
-      // nothing here reaches the internet: the public image services answer 404
-      await page.route(/^https:\/\/(raw\.communitydragon\.org|ddragon\.leagueoflegends\.com)\//, (route) =>
-        route.fulfill({ status: 404 }),
-      )
-      const result = await run(page, url)
-      if (index >= WARM_UP_RUNS) figures.push(result)
-      await context.close()
+      // each on a page of its own, so that neither finds what the other set up
+      const onePage = await onFreshPage(browser, (page) => pageRun(page, url))
+      const result = await onFreshPage(browser, (page) => run(page, url))
+      if (index >= WARM_UP_RUNS) figures.push({ ...onePage, ...result })
     }
     const middle = (pick: (entry: RunFigures) => number) => median(figures.map(pick))
     const last = figures[figures.length - 1]
     console.log(`\nMatch history cards in Chromium (median of ${runs} runs, fresh page each)`)
     const ms = (pick: (entry: RunFigures) => number) => `${middle(pick).toFixed(1)} ms`
+    console.log(`  a page of ${PAGE_SIZE} cards, to painted: ${ms((entry) => entry.pageMs)} (goal: at most 50 ms)`)
+    console.log(
+      `    longest task until the list is still: ${ms((entry) => entry.pageLongestTaskMs)} (goal: none over 50 ms; 0 = none)`,
+    )
     console.log(`  first render of ${LIST_SIZE} cards:  ${ms((entry) => entry.firstMs)} (goal: at most 250 ms)`)
     console.log(`    until the cards near the view show their icons: ${ms((entry) => entry.firstSettledMs)}`)
     console.log(

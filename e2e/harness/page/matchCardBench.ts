@@ -16,6 +16,8 @@ declare global {
     benchShowCards?: (count: number, append?: boolean) => Promise<number>
     /** Once the list has been still for a few frames: the milliseconds from the last show to its last change. */
     benchSettled?: () => Promise<number>
+    /** The longest task of 50 ms or more that ran since the last show, or 0 when none did. */
+    benchLongestTask?: () => number
   }
 }
 
@@ -39,6 +41,11 @@ createApp({ render: () => h(MatchCardBenchList, { games: games.value, puuid }) }
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 
 let shownAt = 0
+// the browser reports each task of 50 ms or more
+const longTasks: PerformanceEntry[] = []
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask' })
+window.benchLongestTask = () =>
+  Math.max(0, ...longTasks.filter((task) => task.startTime + task.duration > shownAt).map((task) => task.duration))
 window.benchShowCards = async (count, append = false) => {
   shownAt = performance.now()
   games.value = append ? [...games.value, ...gamesFrom(games.value.length, count)] : gamesFrom(0, count)
