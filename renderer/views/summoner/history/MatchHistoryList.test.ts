@@ -1,6 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
+import type { GameSummary } from '../../../match/records'
 import { VIEWED_PUUID, makeGame } from './cardFixtures'
 import MatchHistoryList from './MatchHistoryList.vue'
 import { ROW_HEIGHT_ESTIMATE_PX } from './rowWindow'
@@ -16,7 +17,7 @@ const games = Array.from({ length: 30 }, (_, index) =>
 function mountList(props: Record<string, unknown> = {}) {
   return mount(MatchHistoryList, {
     props: { games, currentPuuid: VIEWED_PUUID, ...props },
-    slots: { detail: ({ game }: { game: { gameId: number } }) => h('section', { class: 'detail' }, `${game.gameId}`) },
+    slots: { detail: ({ game }: { game: GameSummary }) => h('section', { class: 'detail' }, String(game.gameId)) },
     attachTo: document.body,
     global: { stubs: { transition: false } },
   })
