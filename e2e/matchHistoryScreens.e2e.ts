@@ -122,6 +122,33 @@ test.describe('My Matches', () => {
     )
   })
 
+  test('a long list keeps every game in the page and draws the icons of the cards the player scrolls to', async ({
+    page,
+    stack,
+  }) => {
+    await openMine(page, stack)
+    await refreshSettled(page)
+    await expect
+      .poll(
+        async () => {
+          // away and back, as in scrollToEnd
+          await cards(page).first().scrollIntoViewIfNeeded()
+          await page.locator('.history-panel__sentinel').scrollIntoViewIfNeeded()
+          return cards(page).count()
+        },
+        { timeout: 30000 },
+      )
+      .toBeGreaterThanOrEqual(60)
+    // the first card is far above the view: it keeps its texts, where find-in-page reaches them, and its
+    // thumbnails come once it is scrolled back into view
+    const first = cards(page).first()
+    await expect(first.locator('.match-card__thumb')).toHaveCount(0)
+    await expect(first.locator('.match-card__kda')).toHaveText(/^\d+ \/ \d+ \/ \d+$/)
+    await first.scrollIntoViewIfNeeded()
+    await expect(first.locator('.match-card__thumb')).toHaveCount(10)
+    await expect(cards(page).last().locator('.match-card__thumb')).toHaveCount(0)
+  })
+
   test('opening one card closes the other, and the open card closes on its own toggle', async ({ page, stack }) => {
     await openMine(page, stack)
     await refreshSettled(page)
