@@ -3,6 +3,7 @@ import { TEST_CHROMIUM_ARGS, testChromiumPath } from './platform/testing/testChr
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60000,
   fullyParallel: false,
   workers: process.env.CI ? 2 : 3,

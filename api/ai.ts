@@ -179,3 +179,13 @@ export interface AiUsageSummaryItem {
 export interface AiUsageSummary {
   items: AiUsageSummaryItem[]
 }
+
+/** The body of the coach summary route, in the order it is sent. */
+export interface CoachSummaryRequest {
+  inputHash: string
+  snapshotSchemaVersion: string
+  promptVersion: string
+  dataQualityConfidence: string
+  systemPrompt: string
+  userPrompt: string
+}

@@ -1,19 +1,9 @@
 // Champion baselines of the public meta statistics, by rank tier (a fetch route:
 // `LocalServiceEnvelope` whose `data` is a list, the latest first).
+import { RANKED_TIERS } from './summoner'
 
 /** The tier scopes served: the ranked tiers, upper-case. */
-export const CN_META_TIER_SCOPES = [
-  'IRON',
-  'BRONZE',
-  'SILVER',
-  'GOLD',
-  'PLATINUM',
-  'EMERALD',
-  'DIAMOND',
-  'MASTER',
-  'GRANDMASTER',
-  'CHALLENGER',
-] as const
+export const CN_META_TIER_SCOPES = RANKED_TIERS
 export type CnMetaTierScope = (typeof CN_META_TIER_SCOPES)[number]
 
 export interface CnMetaChampionStats {

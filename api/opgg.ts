@@ -1,6 +1,8 @@
 // The champion-statistics service as the local backend serves it (fetch routes:
 // `LocalServiceEnvelope`): the tier list of all champions and one champion's builds.
 // Rates are fractions from 0 to 1.
+import type { Position } from './positions'
+import type { RankedTier } from './summoner'
 
 /** The modes with statistics, in the order screens offer them. */
 export const OPGG_MODES = ['ranked', 'aram', 'arena', 'urf', 'nexus_blitz'] as const
@@ -24,9 +26,32 @@ export const OPGG_TIERS = [
 ] as const
 export type OpggTier = (typeof OPGG_TIERS)[number]
 
+/** The tier filter that suits a player of each ranked tier: a master player sees master and above. */
+export const OPGG_TIER_OF_RANKED_TIER: ReadonlyMap<string, OpggTier> = new Map<RankedTier, OpggTier>([
+  ['IRON', 'ibsg'],
+  ['BRONZE', 'ibsg'],
+  ['SILVER', 'ibsg'],
+  ['GOLD', 'gold_plus'],
+  ['PLATINUM', 'platinum_plus'],
+  ['EMERALD', 'emerald_plus'],
+  ['DIAMOND', 'diamond_plus'],
+  ['MASTER', 'master_plus'],
+  ['GRANDMASTER', 'grandmaster'],
+  ['CHALLENGER', 'challenger'],
+])
+
 /** Positions of ranked figures; "none" is every position. */
 export const OPGG_POSITIONS = ['top', 'jungle', 'mid', 'adc', 'support'] as const
 export type OpggPosition = (typeof OPGG_POSITIONS)[number]
+
+/** The statistics' name of each position. */
+export const OPGG_POSITION_OF: Readonly<Record<Position, OpggPosition>> = {
+  TOP: 'top',
+  JUNGLE: 'jungle',
+  MIDDLE: 'mid',
+  BOTTOM: 'adc',
+  UTILITY: 'support',
+}
 
 export interface OpggRateStats {
   winRate?: number

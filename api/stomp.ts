@@ -12,3 +12,11 @@ export const STOMP_TOPICS = {
 } as const
 
 export type StompTopic = (typeof STOMP_TOPICS)[keyof typeof STOMP_TOPICS]
+
+/**
+ * Heart-beats of the STOMP connection, in ms: the backend beats every 2 s, so a window finds a
+ * backend that has gone silent within 4 to 6 s; a window beats once a minute, the most a hidden
+ * window's throttled timers manage, and the backend ends a session silent for two minutes. Each
+ * side asks for them in its CONNECT or CONNECTED frame, and each direction takes the slower ask.
+ */
+export const STOMP_HEARTBEAT_MS = { backend: 2000, window: 60000 } as const

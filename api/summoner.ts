@@ -22,6 +22,24 @@ export interface SummonerInfo {
 export const RANKED_QUEUE_TYPES = ['RANKED_SOLO_5x5', 'RANKED_FLEX_SR'] as const
 export type RankedQueueType = (typeof RANKED_QUEUE_TYPES)[number]
 
+/** The ranked tiers, lowest first. */
+export const RANKED_TIERS = [
+  'IRON',
+  'BRONZE',
+  'SILVER',
+  'GOLD',
+  'PLATINUM',
+  'EMERALD',
+  'DIAMOND',
+  'MASTER',
+  'GRANDMASTER',
+  'CHALLENGER',
+] as const
+export type RankedTier = (typeof RANKED_TIERS)[number]
+
+/** The tiers above diamond, which have no divisions. */
+export const APEX_TIERS: readonly RankedTier[] = ['MASTER', 'GRANDMASTER', 'CHALLENGER']
+
 export interface RankEntry {
   queueType?: string
   /** "IRON" … "CHALLENGER"; "UNRANKED" or empty without a rank. */

@@ -6,19 +6,19 @@ import type { DatabaseApi } from './database'
 /** Request: answers once. Notice: answers nothing. Subscription: hands each payload to a callback. */
 export type OperationKind = 'request' | 'notice' | 'subscription'
 
-export interface OperationSpec {
+export interface BridgeOperation {
   readonly kind: OperationKind
   readonly channel: string
   /** Field names two arguments are packed into, as one record. */
   readonly pack?: readonly [string, string]
 }
 
-type MemberSpec = OperationSpec | { readonly kind: 'value' } | { readonly kind: 'group' }
+type BridgeMember = BridgeOperation | { readonly kind: 'value' } | { readonly kind: 'group' }
 
-const request = (channel: string): OperationSpec => ({ kind: 'request', channel })
-const notice = (channel: string): OperationSpec => ({ kind: 'notice', channel })
-const subscription = (channel: string): OperationSpec => ({ kind: 'subscription', channel })
-const packed = (channel: string, first: string, second: string): OperationSpec => ({
+const request = (channel: string): BridgeOperation => ({ kind: 'request', channel })
+const notice = (channel: string): BridgeOperation => ({ kind: 'notice', channel })
+const subscription = (channel: string): BridgeOperation => ({ kind: 'subscription', channel })
+const packed = (channel: string, first: string, second: string): BridgeOperation => ({
   kind: 'request',
   channel,
   pack: [first, second],
@@ -70,7 +70,7 @@ export const DESKTOP_MEMBERS = {
   onTrayNavigate: subscription('tray:navigate'),
   onOpggInitialQuery: subscription('opgg:initialQuery'),
   database: { kind: 'group' },
-} as const satisfies Record<keyof DesktopApi, MemberSpec>
+} as const satisfies Record<keyof DesktopApi, BridgeMember>
 
 export const DATABASE_OPERATIONS = {
   upsertAccount: request('db:account:upsert'),
@@ -90,16 +90,21 @@ export const DATABASE_OPERATIONS = {
   exportAiMemory: request('db:ai:exportMemory'),
   runStorageRetention: request('db:storage:runRetention'),
   getStorageHealthStats: request('db:storage:getHealthStats'),
-} as const satisfies Record<keyof DatabaseApi, OperationSpec>
+} as const satisfies Record<keyof DatabaseApi, BridgeOperation>
 
 export type DesktopMemberName = keyof typeof DESKTOP_MEMBERS
 export type DatabaseOperationName = keyof typeof DATABASE_OPERATIONS
 
-function operationsOf(table: Record<string, MemberSpec>): OperationSpec[] {
-  return Object.values(table).filter((spec): spec is OperationSpec => spec.kind !== 'value' && spec.kind !== 'group')
+function operationsOf(table: Record<string, BridgeMember>): BridgeOperation[] {
+  return Object.values(table).filter(
+    (member): member is BridgeOperation => member.kind !== 'value' && member.kind !== 'group',
+  )
 }
 
 /** Every channel of the bridge with the kind of its operation. */
 export const BRIDGE_CHANNELS: ReadonlyMap<string, OperationKind> = new Map(
-  [...operationsOf(DESKTOP_MEMBERS), ...operationsOf(DATABASE_OPERATIONS)].map((spec) => [spec.channel, spec.kind]),
+  [...operationsOf(DESKTOP_MEMBERS), ...operationsOf(DATABASE_OPERATIONS)].map((operation) => [
+    operation.channel,
+    operation.kind,
+  ]),
 )

@@ -1,7 +1,7 @@
 // Builds the desktopApi object over a transport: one function per member, each on
 // its own channel. Only plain data crosses, as copies in both directions.
 import { DATABASE_OPERATIONS, DESKTOP_MEMBERS } from './channels'
-import type { OperationSpec } from './channels'
+import type { BridgeOperation } from './channels'
 import { backendPortFromArgv } from './contract'
 import type { DesktopApi } from './contract'
 import type { DatabaseApi } from './database'
@@ -18,17 +18,18 @@ function copy<T>(value: T): T {
   return value === undefined ? value : structuredClone(value)
 }
 
-function packArguments(spec: OperationSpec, args: unknown[]): unknown[] {
-  if (spec.pack) return [{ [spec.pack[0]]: args[0], [spec.pack[1]]: args[1] }]
+function packArguments(operation: BridgeOperation, args: unknown[]): unknown[] {
+  if (operation.pack) return [{ [operation.pack[0]]: args[0], [operation.pack[1]]: args[1] }]
   return args.length > 0 ? [args[0]] : []
 }
 
-function operation(transport: BridgeTransport, spec: OperationSpec): (...args: unknown[]) => unknown {
-  const { channel } = spec
-  switch (spec.kind) {
+/** The function that runs one operation over the transport. */
+function callerOf(transport: BridgeTransport, operation: BridgeOperation): (...args: unknown[]) => unknown {
+  const { channel } = operation
+  switch (operation.kind) {
     case 'request':
       return async (...args: unknown[]) => {
-        const packed = packArguments(spec, args)
+        const packed = packArguments(operation, args)
         const reason = unserializableReason(packed)
         if (reason) throw notSerializable(channel, reason)
         let packedArgs: unknown[]
@@ -41,7 +42,7 @@ function operation(transport: BridgeTransport, spec: OperationSpec): (...args: u
       }
     case 'notice':
       return (...args: unknown[]) => {
-        const packed = packArguments(spec, args)
+        const packed = packArguments(operation, args)
         const reason = unserializableReason(packed)
         if (reason) {
           console.warn(`desktopApi: ${channel} was not sent: ${reason}`)
@@ -74,19 +75,19 @@ export function createDesktopApi(
 ): Partial<DesktopApi> {
   const omitted = new Set(options.omit ?? [])
   const api: Record<string, unknown> = {}
-  for (const [name, spec] of Object.entries(DESKTOP_MEMBERS)) {
+  for (const [name, member] of Object.entries(DESKTOP_MEMBERS)) {
     if (omitted.has(name)) continue
     if (name === 'backendPort') api.backendPort = backendPortFromArgv(argv)
     else if (name === 'platform') {
       if (typeof options.platform === 'string') api.platform = options.platform
-    } else if (spec.kind === 'group') {
+    } else if (member.kind === 'group') {
       const database: Record<string, unknown> = {}
-      for (const [operationName, operationSpec] of Object.entries(DATABASE_OPERATIONS)) {
-        database[operationName] = operation(transport, operationSpec)
+      for (const [operationName, operation] of Object.entries(DATABASE_OPERATIONS)) {
+        database[operationName] = callerOf(transport, operation)
       }
       api.database = Object.freeze(database) as unknown as DatabaseApi
-    } else if (spec.kind !== 'value') {
-      api[name] = operation(transport, spec)
+    } else if (member.kind !== 'value') {
+      api[name] = callerOf(transport, member)
     }
   }
   return Object.freeze(api) as Partial<DesktopApi>

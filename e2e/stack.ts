@@ -15,6 +15,8 @@ const SHELL_ENTRY = fileURLToPath(new URL('../platform/shell/main.ts', import.me
 export interface Stack {
   shellOrigin: string
   backendPort: number
+  /** The stand-in backend's process, for tests that freeze it. */
+  backendPid: number
   backend: ControlTarget
   /** The shell's own control routes. */
   shell: ControlTarget
@@ -59,12 +61,14 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   })
   const launch = JSON.parse(await readFile(join(dataDir, 'run', 'launch.json'), 'utf8')) as {
     backendOrigin: string
+    backendPid: number
     cloudOrigin: string
     controlSecret: string
   }
   const backend = { origin: launch.backendOrigin, secret: launch.controlSecret }
   return {
     ...ready,
+    backendPid: launch.backendPid,
     backend,
     shell: { origin: ready.shellOrigin, secret: launch.controlSecret },
     cloud: { origin: launch.cloudOrigin, secret: launch.controlSecret },

@@ -6,7 +6,7 @@
 // router installed (its first navigation sets the title), the mount, then the metadata
 // refresh. Nothing waits for the local backend.
 import { dictionaryReady } from './i18n'
-import './services/ApiClient'
+import './services/api/request'
 import './services/WebSocketClient'
 import { staticDataSeedReady } from './gamedata/staticDataStore'
 import { createPinia } from 'pinia'

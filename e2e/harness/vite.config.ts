@@ -5,7 +5,7 @@ import { staticDataSeedLayer } from '../../scripts/seedLayerPlugin'
 
 const repository = fileURLToPath(new URL('../..', import.meta.url))
 
-// The game-data test page, served by Vite's dev server from the end-to-end tests.
+// The test pages (harness/page), served by Vite's dev server from the end-to-end tests.
 export default defineConfig({
   root: fileURLToPath(new URL('./page', import.meta.url)),
   plugins: [vue(), staticDataSeedLayer()],
@@ -13,7 +13,11 @@ export default defineConfig({
   define: { __QUILLMAR_CLOUD_API_BASE_URL__: JSON.stringify('http://127.0.0.1:1') },
   logLevel: 'warn',
   server: { host: '127.0.0.1', strictPort: false, fs: { allow: [repository] } },
-  optimizeDeps: { include: ['vue', 'pinia'], entries: ['index.html'] },
+  // every library the screens load, bundled before the first page asks, so no page reloads for it
+  optimizeDeps: {
+    include: ['vue', 'vue-router', 'pinia', '@stomp/stompjs', 'sockjs-client/dist/sockjs.min.js', 'dompurify'],
+    entries: ['index.html'],
+  },
   build: { target: 'es2022' },
   esbuild: { target: 'es2022' },
 })

@@ -1,6 +1,7 @@
 // The backend's configuration: one nested record, read and written by dotted key
 // ("settings.match.defaultQueueMode"), kept for the life of the process.
 import type { AppConfig } from '../../api/config'
+import { isRecord } from '../../api/json'
 
 export interface ConfigStore {
   /** A copy of the whole record. */
@@ -15,10 +16,6 @@ export interface ConfigStore {
 const FORBIDDEN_PARTS = new Set(['__proto__', 'prototype', 'constructor'])
 
 type Section = Record<string, unknown>
-
-function isSection(value: unknown): value is Section {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 export function defaultConfig(): AppConfig {
   return { settings: { match: { defaultQueueMode: 0 } } }
@@ -43,7 +40,7 @@ export function createConfigStore(initial: AppConfig = defaultConfig()): ConfigS
       if (typeof parts === 'string') return undefined
       let value: unknown = root
       for (const part of parts) {
-        if (!isSection(value) || !Object.hasOwn(value, part)) return undefined
+        if (!isRecord(value) || !Object.hasOwn(value, part)) return undefined
         value = value[part]
       }
       return structuredClone(value)
@@ -55,7 +52,7 @@ export function createConfigStore(initial: AppConfig = defaultConfig()): ConfigS
       for (const [index, part] of parts.slice(0, -1).entries()) {
         if (!Object.hasOwn(section, part)) section[part] = {}
         const next = section[part]
-        if (!isSection(next)) return `config key "${parts.slice(0, index + 1).join('.')}" holds a value, not a record`
+        if (!isRecord(next)) return `config key "${parts.slice(0, index + 1).join('.')}" holds a value, not a record`
         section = next
       }
       section[parts[parts.length - 1]] = structuredClone(value)

@@ -5,16 +5,17 @@ import type { Router } from '../http/router'
 import type { BackendReply } from '../http/types'
 import { parseAiControl } from './ai/aiSwitches'
 import { parseFaultRule } from './faults'
-import { DATA_PACKAGE_STATES } from './mayhem/dataPackage'
-import type { DataPackageState } from './mayhem/dataPackage'
-import { parseMayhemCommand } from './mayhem/mayhemControl'
+import { DATA_PACKAGE_STATES } from './hextech/dataPackage'
+import type { DataPackageState } from './hextech/dataPackage'
+import { parseHextechCommand } from './hextech/hextechControl'
 import { isPhase, PHASES } from './scenario/phases'
 import type { ScriptStep, SwitchPatch } from './scenario/leagueClient'
+import { STOMP_HEARTBEATS } from './state'
 import type { BackendState } from './state'
 import { MAX_ADDED_GAMES, PAGE_SIZES, PAGE_SOURCES, RECORD_STATUSES, TIMELINE_STATUSES } from './world/matchHistory'
 import type { PageSource, RecordStatus, TimelineStatus } from './world/matchHistory'
-import { NOTABLE_KEYS } from './world/population'
-import type { Player } from './world/population'
+import { NOTABLE_KEYS } from './world/poolTypes'
+import type { Player } from './world/poolTypes'
 
 export const CONTROL_PREFIX = '/__control'
 export const MAX_RESTART_DOWN_MS = 60_000
@@ -65,15 +66,15 @@ export function worldSummary(state: BackendState) {
           teamTwo: game.teamTwo.map(brief),
         }
       : null,
-    mayhem: state.mayhem.reading(),
+    mayhem: state.hextech.reading(),
   }
 }
 
 /** The game process the shell reads, with the Mayhem game (its level as the game reports it). */
 export function gameAnswer(state: BackendState) {
   const process = state.league.gameProcess()
-  const mayhem = state.mayhem.reading()
-  return { ...process, level: mayhem.active ? mayhem.level : process.level, mayhem }
+  const hextech = state.hextech.reading()
+  return { ...process, level: hextech.active ? hextech.level : process.level, mayhem: hextech }
 }
 
 function parseNow(value: unknown, fallback: number): number | undefined {
@@ -236,9 +237,9 @@ export function registerControlRoutes(router: Router, state: BackendState): void
   })
   route('GET', 'game', () => json(200, gameAnswer(state)))
   route('POST', 'mayhem', (body) => {
-    const command = parseMayhemCommand(body)
+    const command = parseHextechCommand(body)
     if (typeof command === 'string') return refuse(command)
-    const result = state.mayhem.run(command)
+    const result = state.hextech.run(command)
     return typeof result === 'string' ? json(409, { error: result }) : json(200, result)
   })
   route('POST', 'datapackage', (body) => {
@@ -345,6 +346,12 @@ export function registerControlRoutes(router: Router, state: BackendState): void
     if (control.configured === false) state.ai.store.unconfigure()
     Object.assign(state.ai.switches, control.switches)
     return json(200, aiState())
+  })
+  // a page whose clock a test runs ahead would miss beats that come in real time
+  route('POST', 'stomp', ({ heartbeats }) => {
+    if (typeof heartbeats !== 'boolean') return refuse('heartbeats must be true or false')
+    state.stomp.setHeartbeat(heartbeats ? STOMP_HEARTBEATS : { sendMs: 0, receiveMs: 0 })
+    return json(200, { heartbeats })
   })
   route('POST', 'push', (body) => {
     const { topic } = body

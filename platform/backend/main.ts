@@ -1,4 +1,5 @@
 // Entry point of the stand-in local backend: `tsx platform/backend/main.ts --port=8080`.
+import { redactText } from '../http/redaction'
 import { startBackend } from './server'
 import { worldOptionsFromEnv } from './world/world'
 
@@ -33,7 +34,7 @@ const backend = await startBackend({
   controlSecret: process.env.QUILLMAR_CONTROL_SECRET,
   // the shell hands over its user data folder; without one AI settings live in memory
   stateOptions: { world, auto: scenario === 'auto', dataDir: process.env.QUILLMAR_DATA_DIR?.trim() || undefined },
-  log: (line) => console.error(`[backend] ${line}`),
+  log: (line) => console.error(`[backend] ${redactText(line)}`),
 })
 // one machine-readable line for the process that started us
 console.log(JSON.stringify({ ready: 'backend', port: backend.port }))

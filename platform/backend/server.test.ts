@@ -119,6 +119,28 @@ describe('stand-in backend security', () => {
     expect((await raw('/api/v1/session/connected')).status).toBe(200)
   })
 
+  it('records no secret a request sends in its query or body', async () => {
+    await stack.control('DELETE', 'calls')
+    const next = encodeURIComponent('https://app.example/cb?access_token=ya29.nested&x=1')
+    await raw(`/api/v1/session/connected?access_token=ya29.top&api_key=k1&next=${next}&mode=deep`)
+    await raw('/api/v1/user-tag/batch-summary', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ puuids: [], apiKey: 'sk-live-123456', note: 'pwd=hunter2' }),
+    })
+    const { calls } = await stack.control<{ calls: { query: unknown; body: unknown }[] }>('GET', 'calls')
+    const recorded = JSON.stringify(calls)
+    for (const secret of ['ya29.top', 'k1"', 'ya29.nested', 'sk-live', 'hunter2'])
+      expect(recorded).not.toContain(secret)
+    expect(calls[0].query).toEqual({
+      access_token: '[redacted]',
+      api_key: '[redacted]',
+      next: 'https://app.example/cb?access_token=[redacted]&x=1',
+      mode: 'deep',
+    })
+    expect(calls[1].body).toEqual({ puuids: [], apiKey: '[redacted]', note: 'pwd=[redacted]' })
+  })
+
   it('serves the metadata as plain JSON without the envelope', async () => {
     const answer = await raw('/api/v1/asset/metadata')
     const body = JSON.parse(answer.body) as Record<string, unknown>

@@ -21,8 +21,9 @@ import { registerConfigRoutes } from './routes/config'
 import { registerCostRoutes } from './routes/costs'
 import { registerHextechRoutes } from './routes/hextech'
 import { registerMaintenanceRoutes } from './routes/maintenance'
+import { registerMatchRoutes } from './routes/match'
+import { registerOpggRoutes } from './routes/opgg'
 import { registerSessionRoutes } from './routes/session'
-import { registerStatisticsRoutes } from './routes/statistics'
 import { registerSummonerRoutes } from './routes/summoner'
 import { registerUserTagRoutes } from './routes/userTag'
 import { createBackendState } from './state'
@@ -257,6 +258,7 @@ export function buildRouter(state: BackendState): Router {
   const router = createRouter()
   registerSessionRoutes(router, state)
   registerSummonerRoutes(router, state)
+  registerMatchRoutes(router, state)
   registerConfigRoutes(router, state)
   registerHextechRoutes(router, state)
   registerUserTagRoutes(router, state)
@@ -266,7 +268,7 @@ export function buildRouter(state: BackendState): Router {
   registerAiStreamRoutes(router, state)
   registerAiCoachRoute(router, state)
   registerCostRoutes(router, state)
-  registerStatisticsRoutes(router, state)
+  registerOpggRoutes(router, state)
   registerControlRoutes(router, state)
   return router
 }

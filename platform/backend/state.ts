@@ -1,4 +1,4 @@
-import { STOMP_TOPICS } from '../../api/stomp'
+import { STOMP_HEARTBEAT_MS, STOMP_TOPICS } from '../../api/stomp'
 import { createAiService } from './ai/aiService'
 import type { AiService } from './ai/aiService'
 import { createCacheRegistry } from './cacheRegistry'
@@ -9,10 +9,10 @@ import { createFaultSwitch } from './faults'
 import type { FaultSwitch } from './faults'
 import { createRequestLog } from './requestLog'
 import type { RequestLog } from './requestLog'
-import { createDataPackage } from './mayhem/dataPackage'
-import type { DataPackage } from './mayhem/dataPackage'
-import { createMayhemGame } from './mayhem/mayhemGame'
-import type { MayhemGame } from './mayhem/mayhemGame'
+import { createDataPackage } from './hextech/dataPackage'
+import type { DataPackage } from './hextech/dataPackage'
+import { createHextechGame } from './hextech/hextechGame'
+import type { HextechGame } from './hextech/hextechGame'
 import { createLeagueClient, realTimers } from './scenario/leagueClient'
 import type { LeagueClient, ScenarioTimers } from './scenario/leagueClient'
 import { createStompBroker } from './stomp/broker'
@@ -56,7 +56,7 @@ export interface BackendState {
   /** AI settings, keys, costs and the switches of the AI streams. */
   ai: AiService
   /** The account's ARAM Mayhem game: level, offers, rerolls and picks. */
-  mayhem: MayhemGame
+  hextech: HextechGame
   /** The Mayhem data package and its checks. */
   dataPackage: DataPackage
   /** The caches POST /cache/clear empties; routes add their own. */
@@ -67,12 +67,18 @@ export interface BackendState {
   restart?: (downMs: number) => void
 }
 
+/** What the broker offers: it beats as often as windows check, and wants their beats as often as they send them. */
+export const STOMP_HEARTBEATS = { sendMs: STOMP_HEARTBEAT_MS.backend, receiveMs: STOMP_HEARTBEAT_MS.window }
+
 function thisHour(): number {
   return Math.floor(Date.now() / 3_600_000) * 3_600_000
 }
 
 export function createBackendState(options: BackendStateOptions = {}): BackendState {
-  const stomp = createStompBroker({ log: options.log })
+  const stomp = createStompBroker({
+    log: options.log,
+    heartbeat: STOMP_HEARTBEATS,
+  })
   const startLeague = (world: World, tags: PlayerTags) =>
     createLeagueClient({
       world,
@@ -96,7 +102,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
     tags,
     league: startLeague(world, tags),
     ai: createAiService({ world, dataDir: options.dataDir, log: options.log }),
-    mayhem: createMayhemGame({
+    hextech: createHextechGame({
       world: () => state.world,
       league: () => state.league,
       now: wallNow,
@@ -112,7 +118,7 @@ export function createBackendState(options: BackendStateOptions = {}): BackendSt
       state.tags = startTags(state.world)
       state.league = startLeague(state.world, state.tags)
       state.ai.resetWorld(state.world)
-      state.mayhem = createMayhemGame({
+      state.hextech = createHextechGame({
         world: () => state.world,
         league: () => state.league,
         now: wallNow,

@@ -1,7 +1,7 @@
 // The stand-in cloud's announcements: a current set and an archive, each entry with texts
 // in both languages and optional targeting by version, platform and channel. Control can
 // replace them; what an entry holds besides its targeting and its texts is answered as it is.
-import type { CloudAnnouncement } from '../../renderer/services/cloudRecords'
+import type { CloudAnnouncement } from '../../api/cloud'
 
 export type LocalisedText = string | { 'zh-CN': string; 'en-US': string }
 

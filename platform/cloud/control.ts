@@ -1,7 +1,7 @@
 // Scenario control of the stand-in cloud: its content, its failures, the feedback it took.
 import { defaultAnnouncements, parseAnnouncementSets } from './content'
 import { parseCloudFault } from './faults'
-import type { CloudState } from './server'
+import type { CloudState } from './state'
 
 export const CONTROL_PREFIX = '/__control'
 

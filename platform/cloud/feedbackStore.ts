@@ -2,7 +2,7 @@
 // the user only, with a cap on the whole file so a loop of posts cannot fill the disk.
 import { appendFile, mkdir, readFile, stat } from 'node:fs/promises'
 import { join } from 'node:path'
-import { FEEDBACK_MESSAGE_LIMIT } from '../../renderer/services/cloudRecords'
+import { FEEDBACK_MESSAGE_LIMIT } from '../../api/cloud'
 
 export const FEEDBACK_BODY_LIMIT = 1024 * 1024
 export const FEEDBACK_FILE_LIMIT = 8 * 1024 * 1024

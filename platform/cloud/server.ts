@@ -3,16 +3,16 @@
 import { createServer } from 'node:http'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { Socket } from 'node:net'
-import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, CLOUD_ROUTES } from '../../renderer/services/cloudRecords'
+import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, CLOUD_ROUTES } from '../../api/cloud'
 import { BodyError, readJsonBody } from '../http/body'
 import { CONTROL_HEADER, corsHeaders, isAllowedHost, originOf, secretsEqual } from '../http/security'
 import { defaultAnnouncements, selectAnnouncements } from './content'
 import type { AnnouncementSets, RequestContext } from './content'
 import { cloudControl, CONTROL_PREFIX } from './control'
 import { createCloudFaults } from './faults'
-import type { CloudFault, CloudFaults } from './faults'
+import type { CloudFault } from './faults'
 import { FEEDBACK_BODY_LIMIT, FeedbackRefused, checkFeedbackPayload, createFeedbackStore } from './feedbackStore'
-import type { FeedbackStore } from './feedbackStore'
+import type { CloudState } from './state'
 
 export const LOOPBACK = '127.0.0.1'
 const CONTROL_BODY_LIMIT = 1024 * 1024
@@ -29,12 +29,6 @@ export interface CloudOptions {
   /** The content at start; default the built-in set. */
   announcements?: AnnouncementSets
   log?: (line: string) => void
-}
-
-export interface CloudState {
-  announcements: AnnouncementSets
-  faults: CloudFaults
-  feedback: FeedbackStore
 }
 
 export interface RunningCloud {

@@ -1,7 +1,7 @@
 // The stand-in shell hands each page the address of the cloud it started: the page's cloud
 // setting and the cloud origin of its content policy become that address (ports are picked
 // at launch, so several stacks can run side by side on one build).
-import { CLOUD_BASE_META_NAME } from '../../renderer/services/cloudBase'
+import { CLOUD_BASE_META_NAME } from '../../api/cloud'
 
 const CLOUD_META = new RegExp(`(<meta name="${CLOUD_BASE_META_NAME}" content=")([^"]*)(")`)
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/

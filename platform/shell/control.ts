@@ -12,8 +12,8 @@ import type { OverlayState } from './channels/overlayChannels'
 import { PROGRESS_PAUSE_LIMIT_MS, PROGRESS_PAUSE_MS } from './channels/updateChannels'
 import type { UpdateState } from './channels/updateChannels'
 import type { DatabaseOperation, LocalDatabase } from './database/localDatabase'
-import { mayhemControlRoutes } from './mayhem/mayhemControl'
-import type { MayhemControlOptions } from './mayhem/mayhemControl'
+import { hextechControlRoutes } from './hextech/hextechControl'
+import type { HextechControlOptions } from './hextech/hextechControl'
 import { DbInputError } from './database/values'
 import type { ShellWindow, WindowRegistry } from './windowRegistry'
 
@@ -40,7 +40,7 @@ export interface ShellControlOptions {
   database: () => LocalDatabase | undefined
   open(route: string): Promise<{ window: ShellWindow; url: string }>
   trayNavigate(path: string): string[]
-  mayhem: MayhemControlOptions
+  hextech: HextechControlOptions
 }
 
 const MEMBER_NAMES = new Set(Object.keys(DESKTOP_MEMBERS))
@@ -167,7 +167,8 @@ export function createShellControl(options: ShellControlOptions) {
     return ok({ cleared: true })
   })
 
-  for (const [method, path, handler] of mayhemControlRoutes(options.mayhem, options.overlay)) add(method, path, handler)
+  for (const [method, path, handler] of hextechControlRoutes(options.hextech, options.overlay))
+    add(method, path, handler)
 
   function send(response: ServerResponse, reply: Reply): void {
     const body = JSON.stringify(reply.body)

@@ -1,5 +1,6 @@
 // The running game as the stand-in backend simulates it, read over its control
 // route. Without that route, or without a game, there is nothing to tell.
+import { isRecord } from '../../api/json'
 
 export interface ControlEndpoint {
   origin: string
@@ -7,7 +8,7 @@ export interface ControlEndpoint {
 }
 
 /** The backend's ARAM Mayhem game, when one runs. */
-export interface MayhemFeed {
+export interface HextechFeed {
   seed: string
   session: string
   championId: number
@@ -25,7 +26,7 @@ export interface GameReading {
   onPrimary: boolean | null
   /** The world's seed, which the shell's own simulations draw from. */
   seed: string | null
-  mayhem: MayhemFeed | null
+  hextech: HextechFeed | null
 }
 
 export interface GameFeed {
@@ -37,10 +38,7 @@ export interface GameFeed {
 
 const READ_TIMEOUT_MS = 2000
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-function mayhemOf(value: unknown): MayhemFeed | null {
+function hextechFeedOf(value: unknown): HextechFeed | null {
   if (!isRecord(value) || value.active !== true || typeof value.session !== 'string') return null
   const names = value.names
   return {
@@ -65,7 +63,7 @@ function readingOf(value: unknown): GameReading | undefined {
     level: typeof value.level === 'number' && Number.isFinite(value.level) ? value.level : null,
     onPrimary: typeof value.onPrimary === 'boolean' ? value.onPrimary : null,
     seed: isRecord(value.mayhem) && typeof value.mayhem.seed === 'string' ? value.mayhem.seed : null,
-    mayhem: mayhemOf(value.mayhem),
+    hextech: hextechFeedOf(value.mayhem),
   }
 }
 

@@ -80,7 +80,8 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
       source: dev?.source ?? builtPageSource(`${PROJECT_ROOT}dist`),
       bridgeScript: (request) => {
         if (!shell) throw new Error('the shell is still starting')
-        return bridgeScriptFor(preload, shell.preloadFor(request))
+        const launch = shell.preloadFor(request)
+        return launch && bridgeScriptFor(preload, launch)
       },
       cloudBaseUrl: () => (cloud ? `http://127.0.0.1:${cloud.port}` : undefined),
       control: async (request, response) => (shell ? shell.handleControl(request, response) : false),
@@ -138,6 +139,7 @@ export async function launchShell(options: ShellOptions): Promise<RunningShell> 
       shellOrigin: origin,
       backendPort,
       backendOrigin: `http://127.0.0.1:${backendPort}`,
+      backendPid: backend?.child.pid,
       cloudOrigin: `http://127.0.0.1:${startedCloud.port}`,
       controlSecret,
     })

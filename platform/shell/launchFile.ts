@@ -10,6 +10,8 @@ export interface LaunchInfo {
   shellOrigin: string
   backendPort: number
   backendOrigin: string
+  /** The stand-in backend's process, when the shell started one. */
+  backendPid?: number
   cloudOrigin: string
   /** The secret of the control routes of the shell and of the stand-ins it started. */
   controlSecret: string

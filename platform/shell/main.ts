@@ -12,7 +12,7 @@ import { DESKTOP_MEMBERS } from '../../bridge/channels'
 import { DEFAULT_SHELL_PORT, launchShell } from './launch'
 import type { RunningShell } from './launch'
 import { removeOwnLaunchFile } from './launchFile'
-import { redact } from './shellLog'
+import { redactText } from '../http/redaction'
 import { TERMINAL_HELP, parseTerminalCommand } from './terminal'
 
 function option(name: string): string | undefined {
@@ -66,11 +66,11 @@ async function stop(code: number): Promise<void> {
 process.on('exit', () => removeOwnLaunchFile())
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0))
 process.on('uncaughtException', (error) => {
-  log(redact(`the shell failed: ${error.stack ?? String(error)}`))
+  log(redactText(`the shell failed: ${error.stack ?? String(error)}`))
   void stop(1)
 })
 process.on('unhandledRejection', (reason) => {
-  log(redact(`the shell failed: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`))
+  log(redactText(`the shell failed: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`))
   void stop(1)
 })
 

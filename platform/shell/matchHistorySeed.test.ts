@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DatabaseApi } from '../../bridge/database'
-import { ApiClient } from '../../renderer/services/ApiClient'
-import { loadRankedMatchRecords, prepareCoachSummary } from '../../renderer/views/home/coach/coachSummaryPreparation'
-import { defaultCoachSummarySteps } from '../../renderer/views/home/coach/coachSummarySteps'
-import type { SgpHydrationClient } from '../../renderer/views/home/coach/sgpMatchHydration'
+import { createApiCore } from '../../renderer/services/api/request'
+import { createMatchApi } from '../../renderer/services/api/match'
+import { loadRankedMatchRecords, prepareCoachSummary } from '../../renderer/ai/coach/coachSummaryPreparation'
+import { defaultCoachSummarySteps } from '../../renderer/ai/coach/coachSummarySteps'
+import type { SgpHydrationClient } from '../../renderer/ai/coach/sgpMatchHydration'
 import { TEST_WORLD } from '../testing/simulatedMatches'
 import { startTestBackend } from '../testing/testBackend'
 import type { TestBackend } from '../testing/testBackend'
@@ -64,7 +65,7 @@ describe('the stored games of a fresh start', { timeout: 60000 }, () => {
     const ranked = await loadRankedMatchRecords(database, account)
     expect(ranked.length).toBeGreaterThanOrEqual(40)
 
-    const api = new ApiClient({ baseUrl: backend.apiBase, log: quiet })
+    const api = createMatchApi(createApiCore({ baseUrl: backend.apiBase, log: quiet }))
     const client: SgpHydrationClient = {
       fetchRecentMatchSummariesFromSgpOnly: async (puuid, pageSize) =>
         (await api.getMatchHistoryPage(puuid, { page: 1, pageSize, source: 'sgp', forceRefresh: true })).matches,

@@ -4,7 +4,8 @@
 // the app to fetch when it needs them.
 import type { MatchRecord } from '../../bridge/database'
 import type { GameSummary } from '../../api/match'
-import { UNKNOWN_REGION, hasValidCachedParticipant, toMatchRecord } from '../../renderer/match/localMatchCache'
+import { isRecord } from '../../api/json'
+import { UNKNOWN_REGION, hasValidCachedParticipant, toMatchRecord } from '../../bridge/matchRecords'
 import { seedFromControl } from './controlSeed'
 import type { ControlSeed } from './controlSeed'
 import type { ControlEndpoint } from './gameFeed'
@@ -12,10 +13,6 @@ import type { LocalDatabase } from './database/localDatabase'
 
 export function matchHistoryMarker(accountPuuid: string): string {
   return `seeded.matchHistory:${accountPuuid}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The rows the history cache would write for these games: those with a numeric id and the account in them. */

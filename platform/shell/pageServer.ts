@@ -113,8 +113,8 @@ export function builtPageSource(distDir: string): PageSource {
 export interface PageServerOptions {
   port: number
   source: PageSource
-  /** The bridge script of one page load. */
-  bridgeScript(request: IncomingMessage): string
+  /** The bridge script of one page load; undefined refuses the load for now. */
+  bridgeScript(request: IncomingMessage): string | undefined
   /** The address of the cloud the pages reach, once it runs. */
   cloudBaseUrl?(): string | undefined
   /** Scenario control; answers false for a path it does not serve. */
@@ -175,8 +175,15 @@ export async function startPageServer(options: PageServerOptions): Promise<Runni
         response.writeHead(404, { 'Content-Type': 'text/plain' }).end('page not built: run npm run build')
         return
       }
+      const script = options.bridgeScript(request)
+      if (script === undefined) {
+        response
+          .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' })
+          .end('Too many windows are loading at once; load this page again in a few seconds.')
+        return
+      }
       const cloud = options.cloudBaseUrl?.()
-      const body = injectBridgeScript(cloud ? withCloudAddress(html, cloud) : html, options.bridgeScript(request))
+      const body = injectBridgeScript(cloud ? withCloudAddress(html, cloud) : html, script)
       response.writeHead(200, {
         ...PAGE_FRAME_HEADERS,
         'Content-Type': CONTENT_TYPES['.html'],

@@ -6,10 +6,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { OpggChampionQuery, OverlayMode } from '../../bridge/shellRecords'
-import { startTestShell } from '../testing/testShell'
+import { connectLoadedPage, loadPage, startTestShell } from '../testing/testShell'
 import type { TestPage, TestShell } from '../testing/testShell'
-import { UNCONNECTED_WINDOW_LIMIT } from './windowRegistry'
+import { CONNECTING_WINDOW_LIMIT } from './windowRegistry'
 import type { WindowSummary } from './windowRegistry'
+import type { DrivenWindow, WindowOpener } from './windows'
 
 const QUERY: OpggChampionQuery = {
   enabled: true,
@@ -76,17 +77,55 @@ describe('window operations', () => {
   })
 
   it('keeps a bounded number of records for page loads that never connect, and serves its windows meanwhile', async () => {
-    const load = () =>
-      fetch(`${shell.origin}/`, { headers: { Origin: 'http://elsewhere.example', 'Sec-Fetch-Mode': 'no-cors' } })
-    for (let batch = 0; batch < 40; batch++) {
-      await Promise.all(Array.from({ length: 50 }, () => load().then((response) => response.text())))
+    const flooded = await startTestShell()
+    try {
+      const window = await flooded.openPage()
+      const load = () =>
+        fetch(`${flooded.origin}/`, { headers: { Origin: 'http://elsewhere.example', 'Sec-Fetch-Mode': 'no-cors' } })
+      const statuses: number[] = []
+      for (let batch = 0; batch < 30; batch++) {
+        await Promise.all(
+          Array.from({ length: 50 }, () =>
+            load().then(async (response) => {
+              statuses.push(response.status)
+              await response.text()
+            }),
+          ),
+        )
+      }
+      // all of them loaded moments ago: none is dropped, and past the limit of pages connecting a load is refused
+      expect(statuses.filter((status) => status === 200).length).toBeLessThanOrEqual(CONNECTING_WINDOW_LIMIT)
+      expect(new Set(statuses)).toEqual(new Set([200, 503]))
+      const records = (await flooded.control<{ windows: WindowSummary[] }>('GET', 'windows')).windows
+      expect(records.filter((record) => !record.connected).length).toBeLessThanOrEqual(CONNECTING_WINDOW_LIMIT)
+      expect(records.find((record) => record.id === window.windowId)).toMatchObject({ connected: true })
+      expect(await window.api.getVersion!()).toBe('1.2.3')
+    } finally {
+      await flooded.close()
     }
-    const records = await windows()
-    const waiting = records.filter((window) => !window.connected && !window.openedByShell)
-    expect(waiting.length).toBeLessThanOrEqual(UNCONNECTED_WINDOW_LIMIT)
-    expect(records.length).toBeLessThan(UNCONNECTED_WINDOW_LIMIT + 20)
-    expect(await windowOf(page.windowId)).toMatchObject({ connected: true })
-    expect(await page.api.getVersion!()).toBe('1.2.3')
+  }, 30000)
+
+  it('lets windows that are still starting connect through a flood of page loads from elsewhere', async () => {
+    const flooded = await startTestShell()
+    try {
+      // five windows load their page, and their program connects a second and a half later
+      const loaded = await Promise.all(Array.from({ length: 5 }, () => loadPage(flooded.origin)))
+      const flood = (async () => {
+        for (let batch = 0; batch < 15; batch++) {
+          const loads = Array.from({ length: 20 }, () =>
+            fetch(`${flooded.origin}/`, { headers: { Referer: 'http://elsewhere.example/' } }).then((r) => r.text()),
+          )
+          await Promise.all([...loads, new Promise((resolve) => setTimeout(resolve, 100))])
+        }
+      })()
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      const pages = loaded.map((config) => connectLoadedPage(flooded.origin, config))
+      await flood
+      expect(await Promise.all(pages.map((window) => window.api.getVersion!()))).toEqual(Array(5).fill('1.2.3'))
+      pages.forEach((window) => window.close())
+    } finally {
+      await flooded.close()
+    }
   }, 30000)
 
   it('refuses a query of the wrong shape', async () => {
@@ -100,6 +139,72 @@ describe('window operations', () => {
 })
 
 describe('overlay state', () => {
+  // Chromium windows that take a while to open, as real ones do, and that a person may close
+  function slowWindows() {
+    const shown: Array<DrivenWindow & { closed: boolean; closeByHand(): void }> = []
+    const opener: WindowOpener = {
+      async open() {
+        await new Promise((resolve) => setTimeout(resolve, 30))
+        const listeners: Array<() => void> = []
+        const window = {
+          closed: false,
+          setState: async () => undefined,
+          setHeight: async () => undefined,
+          focus: async () => undefined,
+          clearHttpCache: async () => undefined,
+          onClosed: (listener: () => void) => void listeners.push(listener),
+          async close() {
+            window.closeByHand()
+          },
+          closeByHand() {
+            window.closed = true
+            listeners.forEach((listener) => listener())
+          },
+        }
+        shown.push(window)
+        return window
+      },
+      close: async () => undefined,
+    }
+    return { opener, shown }
+  }
+
+  it('opens one overlay window for a hundred opens at once, and leaves no window open it does not hold', async () => {
+    const { opener, shown } = slowWindows()
+    const racing = await startTestShell({ opener })
+    try {
+      const [first, second] = [await racing.openPage(), await racing.openPage()]
+      const overlays = async () =>
+        (await racing.control<{ windows: WindowSummary[] }>('GET', 'windows')).windows.filter(
+          (window) => window.kind === 'overlay',
+        )
+      // two windows, as one window may have 64 calls running
+      await Promise.all(
+        [...Array(50).fill(first), ...Array(50).fill(second)].map((caller: TestPage) =>
+          caller.api.openHextechOverlay!('in-game'),
+        ),
+      )
+      expect(shown).toHaveLength(1)
+      expect(await overlays()).toHaveLength(1)
+      expect(await first.api.toggleHextechOverlay!('in-game')).toMatchObject({ open: false })
+      expect(shown[0].closed).toBe(true)
+      expect(await overlays()).toEqual([])
+
+      // toggles that race each other: whatever they end on, every window on screen is the recorded overlay
+      const answers = await Promise.all(Array.from({ length: 21 }, () => first.api.toggleHextechOverlay!('in-game')))
+      await vi.waitFor(() => expect(shown.filter((window) => !window.closed).length).toBe(answers.length % 2))
+      expect(await overlays()).toHaveLength(1)
+      expect(await first.api.getHextechOverlayState!()).toMatchObject({ open: true })
+
+      // closed by hand: the record goes, and the next open makes a new window
+      shown.find((window) => !window.closed)!.closeByHand()
+      expect(await overlays()).toEqual([])
+      expect(await first.api.getHextechOverlayState!()).toMatchObject({ open: false })
+    } finally {
+      await racing.close()
+    }
+  })
+
   it('opens and closes the overlay window and answers its state', async () => {
     expect(await page.api.toggleHextechOverlay!('champ-select')).toEqual({
       open: true,
@@ -262,6 +367,45 @@ describe('application channels', () => {
     await expect(page.api.installUpdate!('/usr/bin/env')).rejects.toMatchObject({ code: 'bad-request' })
     await page.api.installUpdate!(path)
     expect(shell.logged.some((line) => line.includes('install requested') && line.includes(path))).toBe(true)
+    await shell.control('POST', 'update', { available: false })
+  })
+
+  const LOCAL = 'http://127.0.0.1:5178/__updates/setup.exe'
+  it.each<[string, Record<string, unknown>, string[], boolean]>([
+    ['a foreign url', { url: 'http://evil.example/m1.exe' }, ['http://evil.example/m1.exe'], false],
+    [
+      'foreign mirrors',
+      { url: 'ftp://evil.example/m0.exe', mirrors: ['file:///tmp/m1.exe', 'data:,MZ', 'http//bad'] },
+      ['file:///tmp/m1.exe', 'data:,MZ', 'http//bad'],
+      false,
+    ],
+    ['a usable mirror beside a foreign one', { url: 'http://evil.example/m1.exe', mirrors: [LOCAL] }, [LOCAL], true],
+    ['an https url', { url: 'https://dl.quillmar.example/setup.exe' }, ['https://dl.quillmar.example/setup.exe'], true],
+  ])('downloads an offer with %s from its usable addresses only', async (_case, offer, asked, downloads) => {
+    await shell.control('POST', 'answer', { channel: 'app:checkUpdate', value: { version: '2.0.1', ...offer } })
+    try {
+      await page.api.checkUpdate!()
+      const path = await page.api.downloadUpdate!([...asked, 'http://evil.example/m9.exe'])
+      expect(path !== '').toBe(downloads)
+      if (!downloads) {
+        expect(shell.logged.some((line) => line.includes('update offer 2.0.1') && line.includes('dropped'))).toBe(true)
+      }
+    } finally {
+      await shell.control('DELETE', 'answer')
+    }
+  })
+
+  it('installs only an installer downloaded for the offer in force', async () => {
+    await shell.control('POST', 'update', { available: true, progressPauseMs: 0 })
+    const info = (await page.api.checkUpdate!())!
+    const earlier = (await page.api.downloadUpdate!(info.mirrors!))!
+    // the same offer, checked again by another screen, keeps the download
+    await page.api.checkUpdate!()
+    await page.api.installUpdate!(earlier)
+    await shell.control('POST', 'answer', { channel: 'app:checkUpdate', value: { version: '2.0.1', url: LOCAL } })
+    await page.api.checkUpdate!()
+    await shell.control('DELETE', 'answer')
+    await expect(page.api.installUpdate!(earlier)).rejects.toMatchObject({ code: 'bad-request' })
     await shell.control('POST', 'update', { available: false })
   })
 

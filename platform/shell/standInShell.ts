@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream'
 import { BACKEND_PORT_SWITCH } from '../../bridge/contract'
 import type { PreloadConfig } from '../../bridge/preloadConfig'
 import type { HextechTabState } from '../../bridge/shellRecords'
+import { originOf } from '../http/security'
 import { createAnswerOverrides } from './answerOverrides'
 import { BRIDGE_PATH, createBridgeServer } from './bridgeServer'
 import { createCallLog } from './callLog'
@@ -22,9 +23,9 @@ import { createShellControl } from './control'
 import { openLocalDatabase } from './database/localDatabase'
 import { DATABASE_FILE_NAME } from './database/schema'
 import { createGameFeed } from './gameFeed'
-import { createComboStatsSource } from './mayhem/comboStats'
-import { createScenarioRunner } from './mayhem/mayhemScenario'
-import { createRecognition, defaultRecognitionSwitches } from './mayhem/recognition'
+import { createComboStatsSource } from './hextech/comboStats'
+import { createScenarioRunner } from './hextech/hextechScenario'
+import { createRecognition, defaultRecognitionSwitches } from './hextech/recognition'
 import type { ControlEndpoint } from './gameFeed'
 import type { ShellLog } from './shellLog'
 import { createWindowRegistry } from './windowRegistry'
@@ -56,6 +57,16 @@ export interface StandInShellOptions {
 }
 
 export type StandInShell = ReturnType<typeof createStandInShell>
+
+/** Who asked for a page: the asking origin, else the referring one, else how the browser says it was asked. */
+export function pageLoadSourceOf(request: IncomingMessage): string {
+  const origin = originOf(request)
+  if (origin) return origin
+  const referer = request.headers.referer
+  if (referer && URL.canParse(referer)) return new URL(referer).origin
+  const site = request.headers['sec-fetch-site']
+  return typeof site === 'string' ? `fetch-site ${site}` : 'direct'
+}
 
 // the world's clock when one is set, else now; floored to the hour like the world's
 function worldHour(now: Date, configured = process.env.QUILLMAR_WORLD_NOW): string {
@@ -91,21 +102,39 @@ export function createStandInShell(options: StandInShellOptions) {
   }
   const scenario = createScenarioRunner(game, (held) => pressTab({ held }), log)
 
-  async function openWindow(route: string): Promise<{ window: ShellWindow; url: string }> {
+  /** A window the shell opened is gone once it closes: its record with it. */
+  function closeRecord(window: ShellWindow): void {
+    window.closed = true
+    registry.remove(window)
+  }
+
+  /** Records the window before it opens, so that a request meanwhile finds it, and opens it. */
+  function startWindow(route: string): { window: ShellWindow; url: string; shown: Promise<void> } {
     const window = registry.create(`/${route}`, true)
     const url = `${origin}/?window=${window.id}${route}`
     window.url = url
-    window.driven = await options.opener.open(url)
-    window.driven?.onClosed(() => {
-      window.closed = true
+    const shown = options.opener.open(url).then(async (driven) => {
+      if (!driven) return
+      // closed while it was opening: it must not stay on screen without a record
+      if (window.closed) return driven.close().catch(() => undefined)
+      window.driven = driven
+      driven.onClosed(() => closeRecord(window))
     })
+    return { window, url, shown }
+  }
+
+  async function openWindow(route: string): Promise<{ window: ShellWindow; url: string }> {
+    const { window, url, shown } = startWindow(route)
+    await shown
     return { window, url }
   }
 
   const windowControl: WindowControl = {
-    open: async (route) => (await openWindow(route)).window,
+    open: startWindow,
     async close(window) {
-      window.closed = true
+      // a page someone loaded is not the shell's to close: its record goes when its connection does
+      if (window.openedByShell) closeRecord(window)
+      else window.closed = true
       await window.driven?.close().catch(() => undefined)
     },
   }
@@ -146,7 +175,7 @@ export function createStandInShell(options: StandInShellOptions) {
     database: () => database,
     open: openWindow,
     trayNavigate,
-    mayhem: { switches: gameSwitches, pressTab, scenario, recognizer },
+    hextech: { switches: gameSwitches, pressTab, scenario, recognizer },
   })
 
   return {
@@ -154,11 +183,15 @@ export function createStandInShell(options: StandInShellOptions) {
     tokens,
     database,
     handlers,
-    /** The bridge record of one page load: the window it is (a new one unless the shell opened it), its token. */
-    preloadFor(request: IncomingMessage): PreloadConfig {
+    /**
+     * The bridge record of one page load: the window it is (a new one unless the shell opened it), its
+     * token; undefined when the load is refused, as too many pages are still connecting.
+     */
+    preloadFor(request: IncomingMessage): PreloadConfig | undefined {
       const url = new URL(request.url ?? '/', origin)
       const claimed = registry.get(url.searchParams.get('window') ?? '')
-      const window = claimed?.openedByShell ? claimed : registry.create(url.pathname, false)
+      const window = claimed?.openedByShell ? claimed : registry.admitPageLoad(url.pathname, pageLoadSourceOf(request))
+      if (!window) return undefined
       return {
         argv: [`${BACKEND_PORT_SWITCH}${options.backendPort()}`],
         platform: options.platform,

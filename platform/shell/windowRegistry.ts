@@ -6,8 +6,13 @@ import type { DrivenWindow } from './windows'
 // a served page connects at once and its transport retries within 5 s; a record
 // without a connection for this long belongs to a page that is gone (or never ran)
 export const UNCONNECTED_WINDOW_MS = 30_000
-// far more pages than a person loads at once; a flood of loads drops the oldest record
+// far more pages than a person loads at once; past it a load drops the oldest record, of its own source first
 export const UNCONNECTED_WINDOW_LIMIT = 100
+// a page connects within this long of its load (its transport retries within 5 s): its record is never dropped
+// for another load meanwhile, nor one that lost its connection and is reconnecting
+export const CONNECTING_GRACE_MS = 8_000
+// with this many records all still connecting, a further page load is refused until some connect or lapse
+export const CONNECTING_WINDOW_LIMIT = 1_000
 
 export type WindowKind = 'main' | 'opgg' | 'overlay' | 'splash'
 
@@ -44,6 +49,8 @@ export interface ShellWindow {
   driven?: DrivenWindow
   /** Members this window leaves out at its next load. */
   omit?: string[]
+  /** Who loaded the page: the origin that asked for it, or how it was asked for. */
+  source?: string
 }
 
 export interface WindowSummary {
@@ -66,21 +73,27 @@ export type WindowRegistry = ReturnType<typeof createWindowRegistry>
 export interface WindowRegistryOptions {
   unconnectedMs?: number
   unconnectedLimit?: number
+  connectingGraceMs?: number
+  connectingLimit?: number
+  now?: () => number
 }
 
 export function createWindowRegistry(options: WindowRegistryOptions = {}) {
   const unconnectedMs = options.unconnectedMs ?? UNCONNECTED_WINDOW_MS
   const unconnectedLimit = options.unconnectedLimit ?? UNCONNECTED_WINDOW_LIMIT
+  const connectingGraceMs = options.connectingGraceMs ?? CONNECTING_GRACE_MS
+  const connectingLimit = options.connectingLimit ?? CONNECTING_WINDOW_LIMIT
+  const now = options.now ?? Date.now
   const windows = new Map<string, ShellWindow>()
   const connections = new Map<string, Set<WindowConnection>>()
   const pending = new Map<string, Map<string, unknown>>()
-  // page windows without a connection, oldest first, each with the timer that removes it
-  const unconnected = new Map<string, ReturnType<typeof setTimeout>>()
+  // page windows without a connection, oldest first, each with when it began to wait and the timer that removes it
+  const unconnected = new Map<string, { since: number; timer: ReturnType<typeof setTimeout> }>()
   let next = 1
   let closed = false
 
   function stopWaiting(id: string): void {
-    clearTimeout(unconnected.get(id))
+    clearTimeout(unconnected.get(id)?.timer)
     unconnected.delete(id)
   }
 
@@ -91,17 +104,50 @@ export function createWindowRegistry(options: WindowRegistryOptions = {}) {
     pending.delete(id)
   }
 
+  /** Drops the oldest record that has waited past the grace, of the source first; false when none may go. */
+  function dropOldestWaiting(source: string | undefined): boolean {
+    const graceStart = now() - connectingGraceMs
+    let oldestOfAnySource: string | undefined
+    for (const [id, { since }] of unconnected) {
+      // oldest first: the rest are younger still
+      if (since > graceStart) break
+      if (windows.get(id)?.source === source) {
+        forget(id)
+        return true
+      }
+      oldestOfAnySource ??= id
+    }
+    if (oldestOfAnySource === undefined) return false
+    forget(oldestOfAnySource)
+    return true
+  }
+
   /** A page's window waits for its page to connect; the shell's own windows stay until it closes them. */
   function awaitConnection(window: ShellWindow): void {
     if (window.openedByShell || closed) return
     stopWaiting(window.id)
     const timer = setTimeout(() => forget(window.id), unconnectedMs)
     timer.unref?.()
-    unconnected.set(window.id, timer)
-    for (const oldest of unconnected.keys()) {
-      if (unconnected.size <= unconnectedLimit) break
-      forget(oldest)
+    unconnected.set(window.id, { since: now(), timer })
+    while (unconnected.size > unconnectedLimit) if (!dropOldestWaiting(window.source)) break
+  }
+
+  function create(route: string, openedByShell: boolean, source?: string): ShellWindow {
+    const window: ShellWindow = {
+      id: `w${next++}`,
+      route,
+      kind: windowKindOf(route),
+      openedByShell,
+      minimized: false,
+      maximized: false,
+      closed: false,
+      alwaysOnTop: false,
+      height: null,
+      source,
     }
+    windows.set(window.id, window)
+    awaitConnection(window)
+    return window
   }
 
   const connectionsOf = (window: ShellWindow) => [...(connections.get(window.id) ?? [])]
@@ -109,21 +155,18 @@ export function createWindowRegistry(options: WindowRegistryOptions = {}) {
     connectionsOf(window).filter((connection) => connection.listening.has(channel))
 
   return {
-    create(route: string, openedByShell: boolean): ShellWindow {
-      const window: ShellWindow = {
-        id: `w${next++}`,
-        route,
-        kind: windowKindOf(route),
-        openedByShell,
-        minimized: false,
-        maximized: false,
-        closed: false,
-        alwaysOnTop: false,
-        height: null,
-      }
-      windows.set(window.id, window)
-      awaitConnection(window)
-      return window
+    create,
+    /**
+     * The record of a page load from that source, or undefined when the load is refused: so many
+     * pages are still connecting that none may be dropped for it.
+     */
+    admitPageLoad(route: string, source: string): ShellWindow | undefined {
+      if (unconnected.size >= connectingLimit && !dropOldestWaiting(source)) return undefined
+      return create(route, false, source)
+    },
+    /** Drops the window's record, its connections and the events kept for it. */
+    remove(window: ShellWindow): void {
+      if (windows.get(window.id) === window) forget(window.id)
     },
     get(id: string): ShellWindow | undefined {
       return windows.get(id)
@@ -187,7 +230,7 @@ export function createWindowRegistry(options: WindowRegistryOptions = {}) {
     /** Stops the timers of records waiting for their page. */
     close(): void {
       closed = true
-      for (const timer of unconnected.values()) clearTimeout(timer)
+      for (const { timer } of unconnected.values()) clearTimeout(timer)
       unconnected.clear()
     },
     summary(window: ShellWindow): WindowSummary {

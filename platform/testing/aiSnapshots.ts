@@ -1,5 +1,6 @@
 // Input snapshots of the two AI analyses, written in the form the screens build them,
 // for tests of the stand-in's AI streams.
+import { POSITIONS, ROLE_WORDS } from '../../api/positions'
 
 export interface FactPlayer {
   label: string
@@ -10,7 +11,7 @@ export interface FactPlayer {
   killParticipation?: number
 }
 
-const ROLES = ['上单', '打野', '中单', '下路', '辅助']
+const ROLES = POSITIONS.map((position) => ROLE_WORDS[position])
 const CHAMPIONS = ['剑魔', '盲僧', '阿狸', '金克丝', '锤石', '诺手', '皇子', '辛德拉', '卡莎', '蕾欧娜']
 
 /** Ten players, the history's owner first (our top laner), as "【…】k/d/a，…" brief lines. */

@@ -18,6 +18,7 @@ import { createShellLog } from '../shell/shellLog'
 import { createStandInShell } from '../shell/standInShell'
 import type { StandInShell } from '../shell/standInShell'
 import { printingWindowOpener } from '../shell/windows'
+import type { WindowOpener } from '../shell/windows'
 import { control } from './controlClient'
 import type { ControlTarget } from './controlClient'
 
@@ -42,6 +43,8 @@ export interface TestShellOptions {
   omit?: string[]
   version?: string
   now?: () => Date
+  /** Opens the shell's windows; by default only prints their addresses. */
+  opener?: WindowOpener
 }
 
 export interface TestShell {
@@ -70,9 +73,13 @@ export function socketFrom(origin: string): (url: string) => SocketLike {
   return (url) => new WebSocket(url, { origin }) as unknown as SocketLike
 }
 
-/** Loads a page of the shell at that origin as a window does and connects its bridge, as the page's own script would. */
-export async function connectPage(origin: string, path = '/', route = '#/'): Promise<TestPage> {
-  const config = preloadConfigOf(await (await fetch(`${origin}${path}`)).text())
+/** Loads a page of the shell at that origin as a window does: the bridge record it carries. */
+export async function loadPage(origin: string, path = '/'): Promise<PreloadConfig> {
+  return preloadConfigOf(await (await fetch(`${origin}${path}`)).text())
+}
+
+/** Connects the bridge of a loaded page, as the page's own script would once it runs. */
+export function connectLoadedPage(origin: string, config: PreloadConfig, path = '/', route = '#/'): TestPage {
   const transport = createSocketTransport({
     address: config.socket!,
     windowId: config.windowId!,
@@ -90,6 +97,11 @@ export async function connectPage(origin: string, path = '/', route = '#/'): Pro
   }
 }
 
+/** Loads a page of the shell at that origin as a window does and connects its bridge, as the page's own script would. */
+export async function connectPage(origin: string, path = '/', route = '#/'): Promise<TestPage> {
+  return connectLoadedPage(origin, await loadPage(origin, path), path, route)
+}
+
 export async function startTestShell(options: TestShellOptions = {}): Promise<TestShell> {
   const ownDataDir = options.dataDir === undefined
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'quillmar-shell-')))
@@ -104,7 +116,10 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
   const pages = await startPageServer({
     port: 0,
     source: testPages,
-    bridgeScript: (request) => bridgeScriptFor('', started.shell!.preloadFor(request)),
+    bridgeScript: (request) => {
+      const launch = started.shell!.preloadFor(request)
+      return launch && bridgeScriptFor('', launch)
+    },
     control: (request, response) => started.shell!.handleControl(request, response),
     upgrade: (request, socket, head) => started.shell!.handleUpgrade(request, socket, head),
     log,
@@ -116,7 +131,7 @@ export async function startTestShell(options: TestShellOptions = {}): Promise<Te
     controlSecret: secret,
     backendPort: () => 8095,
     backendControl: () => options.backendControl,
-    opener: printingWindowOpener(log),
+    opener: options.opener ?? printingWindowOpener(log),
     log,
     version: options.version ?? '1.2.3',
     platform: 'linux',

@@ -1,7 +1,7 @@
 // Loose reading of what the AI layer gets back from models, the database and local storage:
 // a number counts only when finite (numeric text is not converted), a text only when it
 // holds something besides white space, and is then taken trimmed.
-export { isRecord } from '../services/liveRecordReaders'
+export { isRecord } from '../../api/json'
 
 /** The text trimmed, or undefined when it is not text or only white space. */
 export function textOf(value: unknown): string | undefined {

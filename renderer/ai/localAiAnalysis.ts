@@ -1,8 +1,7 @@
-// What callers of the AI analyses take: the post-game stream, its pricing, the request
-// builder and the coach report's parser and title.
+// What callers of the AI analyses take: the post-game request builder and the coach
+// report's parser and title.
 import type { PostgameStreamMode, PostgameStreamRequest } from '../../api/ai'
 
-export { calculateAiUsageCost, streamPostgameAnalysis } from './localAiStreamClient'
 export { parseCoachSummaryReport } from './coachSummaryReport'
 export type { CoachSummaryParseResult } from './coachSummaryReport'
 export { getCoachSummaryReportTitle } from './coachSummaryReportTitle'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AnalysisResultInput, AnalysisResultRecord, DbResult } from '../../bridge/database'
-import type { AiUsage } from './aiUsageCost'
+import type { AiUsage } from '../services/api/aiUsageCost'
 import { ACCOUNT, finishedGame, memoryStorage } from './analysisFixtures'
 import { saveFallbackAnalysisResult } from './analysisFallbackStore'
 import type { AnalysisStorage } from './analysisFallbackStore'

@@ -4,7 +4,7 @@
 import type { AnalysisListOptions, AnalysisResultInput, AnalysisResultRecord, DatabaseApi } from '../../bridge/database'
 import { getLocalDatabase } from '../match/localMatchCache'
 import type { GameSummary } from '../match/records'
-import type { AiUsage } from './aiUsageCost'
+import type { AiUsage } from '../services/api/aiUsageCost'
 import { isRecord, numberOf, textOf } from './aiValues'
 import {
   ANALYSIS_FALLBACK_ROW_LIMIT,

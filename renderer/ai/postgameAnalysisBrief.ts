@@ -9,48 +9,22 @@ import type {
   PostgameDataGap,
   PostgameMatchInfo,
   PostgamePlayerInfo,
-  PostgameSide,
   PostgameTeamInfo,
 } from './postgameFacts'
-import { roleWordOf } from './postgameNames'
+import { briefNamingOf, roleWordOf } from './postgameNames'
+import type { BriefNaming } from './postgameNames'
 import { clockText, numberText, percentText, signedText, UNKNOWN } from './postgameText'
 import { NO_TIMELINE_FACT, timelineFactsOf } from './postgameBriefTimeline'
+import { queueNameAt } from './queueNames'
+import { ROLE_WORDS } from '../../api/positions'
 
 export const POSTGAME_BRIEF_SCHEMA = 'postgame_analysis_brief.v1'
 
-/** How the brief names sides and players: beside the current player's side when there is one. */
-export interface BriefNaming {
-  current: PostgamePlayerInfo | undefined
-  sideWord(side: PostgameSide): string
-  labelOf(player: PostgamePlayerInfo): string
-}
-
-export function briefNamingOf(players: readonly PostgamePlayerInfo[]): BriefNaming {
-  const current = players.find((player) => player.isCurrentPlayer)
-  const sideWord = (side: PostgameSide): string => {
-    if (current) return side === current.side ? '我方' : '敌方'
-    return side === 'blue' ? '蓝方' : '红方'
-  }
-  return {
-    current,
-    sideWord,
-    labelOf: (player) =>
-      `【${player.isCurrentPlayer ? '你｜' : ''}${sideWord(player.side)}${roleWordOf(player)}｜${player.championName}】`,
-  }
-}
-
-const QUEUE_LABELS: ReadonlyMap<number, string> = new Map([
-  [420, '单双排位'],
-  [440, '灵活排位'],
-  [450, '极地大乱斗'],
-  [1700, '斗魂竞技场'],
-  [1710, '斗魂竞技场'],
-])
 // a queue name that lost its characters on the way ("???" or replacement characters)
 const GARBLED = /[?\uFFFD]{2,}/u
 
 export function modeLabelOf(match: PostgameMatchInfo): string {
-  const fixed = match.queueId === null ? undefined : QUEUE_LABELS.get(match.queueId)
+  const fixed = queueNameAt('postgameMode', match.queueId)
   if (fixed) return fixed
   if (match.queueName && !GARBLED.test(match.queueName)) return match.queueName
   if (match.gameMode) return match.gameMode
@@ -71,19 +45,20 @@ function matchFactsOf(input: PostgameBriefInput, naming: BriefNaming): string[] 
   ]
 }
 
-const LANE_WORDS = [
-  ['top', '上单'],
-  ['jungle', '打野'],
-  ['middle', '中单'],
-  ['bottom', '下路'],
-  ['support', '辅助'],
+// the lanes of the gold differences, in their order in the facts
+const LANE_DIFF_WORDS = [
+  ['top', ROLE_WORDS.TOP],
+  ['jungle', ROLE_WORDS.JUNGLE],
+  ['middle', ROLE_WORDS.MIDDLE],
+  ['bottom', ROLE_WORDS.BOTTOM],
+  ['support', ROLE_WORDS.UTILITY],
 ] as const
 
 function goldPartOf(team: PostgameTeamInfo): string {
   const metrics = team.rankedMetrics
   const pieces: string[] = []
   if (metrics?.teamGoldDiffAt15 !== undefined) pieces.push(`15分钟团队经济${signedText(metrics.teamGoldDiffAt15)}`)
-  const lanes = LANE_WORDS.flatMap(([lane, word]) => {
+  const lanes = LANE_DIFF_WORDS.flatMap(([lane, word]) => {
     const value = metrics?.laneGoldDiffAt15?.[lane]
     return value === undefined ? [] : [`${word}${signedText(value)}`]
   })

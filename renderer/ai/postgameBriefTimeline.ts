@@ -1,7 +1,7 @@
 // The timeline lines of the post-game brief: coverage, the QM Index gap, and the objectives
 // and deaths in time order.
 import type { PostgameBriefInput, PostgameObjectiveType, PostgameSide } from './postgameFacts'
-import type { BriefNaming } from './postgameAnalysisBrief'
+import type { BriefNaming } from './postgameNames'
 import { clockText, numberText } from './postgameText'
 
 export const NO_TIMELINE_FACT = '缺少 timeline，不能分析具体时间点、死亡前视野或资源交换。'

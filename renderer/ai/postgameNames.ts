@@ -1,8 +1,10 @@
 // How the post-game brief and the roster name a player: one champion text and one role
 // word for both, so that a player the analysis names from the brief finds its roster row.
 import { getChampionNameCn } from '../gamedata/championSearchAliases'
+import type { PostgamePlayerInfo, PostgameSide } from './postgameFacts'
 import type { ChampionNames } from './postgameRunRecord'
 import { isRecord, textOf } from './aiValues'
+import { ROLE_WORDS, positionTable } from '../../api/positions'
 
 export const UNKNOWN_CHAMPION = '未知英雄'
 export const UNKNOWN_ROLE = '未知位置'
@@ -30,16 +32,13 @@ export interface ChampionSource {
   championNameCn?: unknown
 }
 
-const ROLE_WORDS: ReadonlyMap<string, string> = new Map([
-  ['TOP', '上单'],
-  ['JUNGLE', '打野'],
-  ['MIDDLE', '中单'],
-  ['MID', '中单'],
-  ['BOTTOM', '下路'],
-  ['ADC', '下路'],
-  ['UTILITY', '辅助'],
-  ['SUPPORT', '辅助'],
-])
+const ROLE_WORDS_BY_CODE = positionTable(ROLE_WORDS, {
+  TOP: ['TOP'],
+  JUNGLE: ['JUNGLE'],
+  MIDDLE: ['MIDDLE', 'MID'],
+  BOTTOM: ['BOTTOM', 'ADC'],
+  UTILITY: ['UTILITY', 'SUPPORT'],
+})
 
 function first(...values: unknown[]): string | undefined {
   return values.map(textOf).find((value) => value !== undefined)
@@ -66,7 +65,7 @@ export function positionFieldsOf(participant: PositionSource): PositionFields {
 /** "上单", "打野", "中单", "下路", "辅助", else "未知位置". */
 export function roleWordOf(fields: PositionFields): string {
   const text = first(fields.position, fields.lane, fields.role)
-  return (text === undefined ? undefined : ROLE_WORDS.get(text.toUpperCase())) ?? UNKNOWN_ROLE
+  return (text === undefined ? undefined : ROLE_WORDS_BY_CODE.get(text.toUpperCase())) ?? UNKNOWN_ROLE
 }
 
 export function championListName(
@@ -102,4 +101,25 @@ export function championTextOf(
 export function sideWordOf(isBlue: boolean, isOwnSide: boolean | null): string {
   if (isOwnSide !== null) return isOwnSide ? '我方' : '敌方'
   return isBlue ? '蓝方' : '红方'
+}
+
+/** How the brief names sides and players: beside the current player's side when there is one. */
+export interface BriefNaming {
+  current: PostgamePlayerInfo | undefined
+  sideWord(side: PostgameSide): string
+  labelOf(player: PostgamePlayerInfo): string
+}
+
+export function briefNamingOf(players: readonly PostgamePlayerInfo[]): BriefNaming {
+  const current = players.find((player) => player.isCurrentPlayer)
+  const sideWord = (side: PostgameSide): string => {
+    if (current) return side === current.side ? '我方' : '敌方'
+    return side === 'blue' ? '蓝方' : '红方'
+  }
+  return {
+    current,
+    sideWord,
+    labelOf: (player) =>
+      `【${player.isCurrentPlayer ? '你｜' : ''}${sideWord(player.side)}${roleWordOf(player)}｜${player.championName}】`,
+  }
 }

@@ -1,9 +1,9 @@
 // The stored form of a post-game AI run: what is written when a run is saved, and how a
 // stored run is read back, prices included.
 import type { GameSummary } from '../match/records'
-import { getParticipantByPuuid } from '../match/participantLookup'
-import { calculateAiUsageCost, DEFAULT_AI_PROVIDER, DEFAULT_PRICED_MODEL } from './aiUsageCost'
-import type { AiCost, AiPricing, AiUsage } from './aiUsageCost'
+import { getParticipantByPuuid } from '../../api/participants'
+import { calculateAiUsageCost, DEFAULT_AI_PROVIDER, DEFAULT_PRICED_MODEL } from '../services/api/aiUsageCost'
+import type { AiCost, AiPricing, AiUsage } from '../services/api/aiUsageCost'
 import { isRecord, numberOf, textOf } from './aiValues'
 
 export const POSTGAME_RUN_SCHEMA = 'postgame_ai_run_output.v2'

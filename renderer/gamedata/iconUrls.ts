@@ -134,13 +134,18 @@ export function getNextIconCandidate(address: string): string {
   return rest.find((member) => !isAssetUrlFailed(member)) ?? assetIconPlaceholder
 }
 
+/** Marks an address failed and answers the one to try next ('' for an address of no list). */
+export function nextAssetIconUrl(failed: string): string {
+  markAssetUrlFailed(failed)
+  return getNextIconCandidate(failed)
+}
+
 /** The load-error listener of every icon image. */
 export function handleAssetImageError(event: Event): void {
   const image = event.currentTarget
   if (!(image instanceof HTMLImageElement)) return
   const failed = image.currentSrc || image.src || image.getAttribute('src') || ''
-  markAssetUrlFailed(failed)
-  const next = getNextIconCandidate(failed)
+  const next = nextAssetIconUrl(failed)
   if (next) {
     image.removeAttribute('data-asset-failed')
     image.removeAttribute('aria-hidden')

@@ -3,6 +3,7 @@
 import { isEntityId } from '../../api/asset'
 import { STATIC_TABLE_NAMES } from './staticDataTypes'
 import type { StaticDataMetadata, StaticEntity, StaticGold, StaticTable } from './staticDataTypes'
+import { isRecord } from '../../api/json'
 
 export { isEntityId }
 
@@ -26,12 +27,6 @@ const TEXT_FIELDS = [
   'rarity',
   'icon',
 ] as const
-
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isPositive(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0

@@ -1,7 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameState, RankInfo, SummonerInfo } from '../services/liveRecords'
-import { apiClient } from '../services/ApiClient'
+import { sessionApi } from '../services/api/session'
+import { summonerApi } from '../services/api/summoner'
 import { wsClient } from '../services/WebSocketClient'
 import { refreshStaticDataMetadata } from '../gamedata/metadataRefresh'
 import { useGameStore } from './gameStore'
@@ -34,13 +35,13 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   api = {
-    checkConnection: vi.spyOn(apiClient, 'checkConnection').mockResolvedValue(true),
+    checkConnection: vi.spyOn(sessionApi, 'checkConnection').mockResolvedValue(true),
     getGameState: vi
-      .spyOn(apiClient, 'getGameState')
+      .spyOn(sessionApi, 'getGameState')
       .mockResolvedValue({ connected: true, phase: 'None', summoner: me }),
-    getMySummoner: vi.spyOn(apiClient, 'getMySummoner').mockResolvedValue(me),
-    getRank: vi.spyOn(apiClient, 'getRank').mockResolvedValue(rankOf('GOLD')),
-    getSummonerByName: vi.spyOn(apiClient, 'getSummonerByName').mockResolvedValue(me),
+    getMySummoner: vi.spyOn(summonerApi, 'getMySummoner').mockResolvedValue(me),
+    getRank: vi.spyOn(summonerApi, 'getRank').mockResolvedValue(rankOf('GOLD')),
+    getSummonerByName: vi.spyOn(summonerApi, 'getSummonerByName').mockResolvedValue(me),
   }
   vi.mocked(refreshStaticDataMetadata).mockClear()
 })
@@ -221,6 +222,7 @@ function fakeStream() {
     connected: (): void => undefined,
     lost: (): void => undefined,
     attempt: (): void => undefined,
+    silence: (): void => undefined,
   }
   const connect = vi.spyOn(wsClient, 'connect').mockImplementation(() => undefined)
   vi.spyOn(wsClient, 'onGameState').mockImplementation((callback) => ((handlers.push = callback), () => undefined))
@@ -229,6 +231,7 @@ function fakeStream() {
   vi.spyOn(wsClient, 'onReconnectAttempt').mockImplementation(
     (callback) => ((handlers.attempt = callback), () => undefined),
   )
+  vi.spyOn(wsClient, 'onSilence').mockImplementation((callback) => ((handlers.silence = callback), () => undefined))
   return { connect, handlers }
 }
 
@@ -277,6 +280,26 @@ describe('following the stream', () => {
     expect(game.$state).toMatchObject({ connected: true, gamePhase: 'None' })
     expect(game.currentSummoner).toEqual(me)
     expect(api.checkConnection).toHaveBeenCalledTimes(4)
+  })
+
+  it('shows a backend that missed its heart-beats as not connected at once, while the check it asks waits for it', async () => {
+    const stream = fakeStream()
+    const game = useGameStore()
+    await game.initConnection()
+    await flush()
+    expect(game.connected).toBe(true)
+
+    // a frozen backend answers nothing until it runs again
+    const answer = deferred<boolean>()
+    api.checkConnection.mockReturnValueOnce(answer.promise)
+    stream.handlers.silence()
+    stream.handlers.lost()
+    await flush()
+    expect(game.$state).toMatchObject({ connected: false, currentSummoner: null })
+
+    answer.resolve(true)
+    await flush()
+    expect(game.$state).toMatchObject({ connected: true, gamePhase: 'None' })
   })
 
   it('asks for the ranks once when the first push repeats the state just fetched, and again in a new phase', async () => {

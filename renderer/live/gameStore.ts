@@ -3,7 +3,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { refreshStaticDataMetadata } from '../gamedata/metadataRefresh'
-import { apiClient } from '../services/ApiClient'
+import { sessionApi } from '../services/api/session'
+import { summonerApi } from '../services/api/summoner'
 import type { GameState, RankEntry, RankInfo, SummonerInfo } from '../services/liveRecords'
 import { isRecord, rankEntryOf, readText, riotIdOf } from '../services/liveRecordReaders'
 import { wsClient } from '../services/WebSocketClient'
@@ -96,7 +97,7 @@ export const useGameStore = defineStore('game', () => {
     rankError.value = null
     currentRank.value = null
     try {
-      const rank = await apiClient.getRank(puuid)
+      const rank = await summonerApi.getRank(puuid)
       if (request === rankRequest) currentRank.value = rank
       return rank
     } catch (error) {
@@ -116,7 +117,7 @@ export const useGameStore = defineStore('game', () => {
     const resetsBefore = resets
     let summoner: SummonerInfo
     try {
-      summoner = await apiClient.getMySummoner()
+      summoner = await summonerApi.getMySummoner()
     } catch (error) {
       console.error('Failed to refresh summoner:', error)
       return
@@ -149,7 +150,7 @@ export const useGameStore = defineStore('game', () => {
     const summoner = summonerOf(record)
     const puuid = readText(summoner?.puuid)
     if (record.connected !== true && options.confirm) {
-      const backendSaysConnected = await apiClient.checkConnection()
+      const backendSaysConnected = await sessionApi.checkConnection()
       // a newer state arrived while the backend was asked: that one holds
       if (generation !== stateGeneration) return
       if (backendSaysConnected) {
@@ -193,7 +194,7 @@ export const useGameStore = defineStore('game', () => {
   async function runConnectionCheck(): Promise<void> {
     const generation = stateGeneration
     const stillNewest = () => generation === stateGeneration
-    const isConnected = await apiClient.checkConnection()
+    const isConnected = await sessionApi.checkConnection()
     if (!stillNewest()) return
     connected.value = isConnected
     if (!isConnected) {
@@ -203,7 +204,7 @@ export const useGameStore = defineStore('game', () => {
     refreshStaticDataIfDue()
     let state: unknown
     try {
-      state = await apiClient.getGameState()
+      state = await sessionApi.getGameState()
     } catch {
       state = undefined
     }
@@ -212,7 +213,7 @@ export const useGameStore = defineStore('game', () => {
       await applyGameState(state)
       return
     }
-    const again = await apiClient.checkConnection()
+    const again = await sessionApi.checkConnection()
     if (!stillNewest()) return
     connected.value = again
     if (!again) {
@@ -235,13 +236,15 @@ export const useGameStore = defineStore('game', () => {
       // a lost stream may be a backend that is gone: ask at once, and at every reconnection
       wsClient.onDisconnected(() => void checkConnection())
       wsClient.onReconnectAttempt(() => void checkConnection())
+      // a backend that missed its heart-beats would not answer the check either: it is not connected now
+      wsClient.onSilence(() => void applyGameState({ connected: false }))
     }
     await checkConnection()
   }
 
   async function fetchSummonerByName(name: string): Promise<SummonerInfo | null> {
     try {
-      const summoner = await apiClient.getSummonerByName(name)
+      const summoner = await summonerApi.getSummonerByName(name)
       return isRecord(summoner) ? summoner : null
     } catch (error) {
       console.error('Failed to fetch summoner by name:', error)

@@ -1,6 +1,7 @@
 // The League client's gameflow phases and queues, the phase-change guard, and the phase
 // watcher that turns game-state pushes into a clean sequence of distinct phases.
-import { apiClient } from '../services/ApiClient'
+import { CLIENT_QUEUE_NAMES } from '../../api/queues'
+import { sessionApi } from '../services/api/session'
 import type { GameState } from '../services/liveRecords'
 import { wsClient } from '../services/WebSocketClient'
 
@@ -41,22 +42,11 @@ export function startsNewGame(previous: string, next: string): boolean {
   return isIdlePhase(next) || (next === 'ChampSelect' && previous !== '')
 }
 
-export const queueIds = {
-  SOLO_5X5: 420,
-  FLEX_SR: 440,
-  NORMAL: 430,
-  ARAM: 450,
-  HEXTECH_ARAM: 2400,
-} as const
-
 /** Queue labels, the client's zh-CN names, shown in both languages. */
-export const queueOptions: readonly { id: number; label: string }[] = [
-  { id: queueIds.SOLO_5X5, label: '单排/双排' },
-  { id: queueIds.FLEX_SR, label: '灵活组排' },
-  { id: queueIds.NORMAL, label: '匹配模式' },
-  { id: queueIds.ARAM, label: '极地大乱斗' },
-  { id: queueIds.HEXTECH_ARAM, label: '海克斯大乱斗' },
-]
+export const queueOptions: readonly { id: number; label: string }[] = [...CLIENT_QUEUE_NAMES].map(([id, label]) => ({
+  id,
+  label,
+}))
 
 /** A phase taken from a message: trimmed text, anything else the empty text. */
 export function readPhase(value: unknown): string {
@@ -107,7 +97,7 @@ export interface PhaseWatcherOptions {
 export function watchGameflowPhase(onPhase: (phase: string) => void, options: PhaseWatcherOptions = {}): () => void {
   const connect = options.connect ?? (() => wsClient.connect())
   const subscribe = options.onGameState ?? ((callback) => wsClient.onGameState(callback))
-  const getGamePhase = options.getGamePhase ?? (() => apiClient.getGamePhase())
+  const getGamePhase = options.getGamePhase ?? (() => sessionApi.getGamePhase())
   const logger = options.logger ?? console
   let stopped = false
   let lastPhase = ''

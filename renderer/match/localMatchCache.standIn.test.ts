@@ -4,28 +4,28 @@ import type { DatabaseApi } from '../../bridge/database'
 import { startMatchStack } from '../../platform/testing/matchStack'
 import type { MatchStack } from '../../platform/testing/matchStack'
 import type { TestBackend } from '../../platform/testing/testBackend'
-import { ApiClient } from '../services/ApiClient'
+import { createApiCore } from '../services/api/request'
+import { createMatchApi } from '../services/api/match'
+import { createSummonerApi } from '../services/api/summoner'
+import type { MatchApi } from '../services/api/match'
+import type { SummonerApi } from '../services/api/summoner'
 import type { SummonerInfo } from '../services/liveRecords'
-import {
-  cacheMatchDetail,
-  cacheMatchHistory,
-  hasValidCachedParticipant,
-  readCachedMatchDetail,
-  readCachedMatchHistory,
-} from './localMatchCache'
+import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
+import { hasValidCachedParticipant } from '../../bridge/matchRecords'
 
 const quiet = { warn: () => undefined, error: () => undefined }
 
 let stack: MatchStack
 let backend: TestBackend
 let database: DatabaseApi
-let api: ApiClient
+let api: MatchApi & SummonerApi
 let me: SummonerInfo & { puuid: string }
 
 beforeAll(async () => {
   stack = await startMatchStack()
   ;({ backend, database } = stack)
-  api = new ApiClient({ baseUrl: backend.apiBase, log: quiet })
+  const core = createApiCore({ baseUrl: backend.apiBase, log: quiet })
+  api = { ...createMatchApi(core), ...createSummonerApi(core) }
   me = (await api.getMySummoner()) as SummonerInfo & { puuid: string }
 })
 afterAll(() => stack.close())

@@ -1,18 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DbResult, MatchDetailRecord, MatchRecord, MatchRecordRow } from '../../bridge/database'
-import {
-  cacheMatchDetail,
-  cacheMatchHistory,
-  hasValidCachedParticipant,
-  readCachedMatchDetail,
-  readCachedMatchHistory,
-  toMatchCacheKey,
-  toMatchRecord,
-} from './localMatchCache'
+import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
 import type { LocalMatchDatabase } from './localMatchCache'
-import type { GameSummary } from './records'
+import { ACCOUNT_PUUID as ME, storedGame as game } from '../../bridge/matchRecordFixtures'
 
-const ME = 'me-puuid'
 const summoner = {
   puuid: ME,
   gameName: 'Kite',
@@ -20,27 +11,6 @@ const summoner = {
   profileIconId: 7,
   summonerLevel: 300,
   platformId: 'HN1',
-}
-
-function game(gameId: number, overrides: Partial<GameSummary> = {}): GameSummary {
-  return {
-    gameId,
-    platformId: 'HN1',
-    queueId: 420,
-    gameCreation: gameId * 1000,
-    participants: [
-      {
-        participantId: 1,
-        teamId: 100,
-        championId: 103,
-        teamPosition: '',
-        lane: 'MIDDLE',
-        stats: { win: true, kills: 1, deaths: 2, assists: 3 },
-      },
-    ],
-    participantIdentities: [{ participantId: 1, player: { puuid: ME } }],
-    ...overrides,
-  }
 }
 
 const ok = <T>(data: T): DbResult<T> => ({ success: true, data })
@@ -145,18 +115,6 @@ describe('writing', () => {
     expect(log.warn).toHaveBeenCalledWith('Failed to write local match cache:', 'disk full')
   })
 
-  it('keys games by platform, fallback region or UNKNOWN, and takes the first text position as lane', () => {
-    expect(toMatchCacheKey(game(9, { platformId: ' ' }), { fallbackRegion: 'KR' })).toEqual({
-      region: 'KR',
-      matchId: '9',
-    })
-    expect(toMatchCacheKey(game(9, { platformId: '' }), { fallbackRegion: ' ' })).toEqual({
-      region: 'UNKNOWN',
-      matchId: '9',
-    })
-    expect(toMatchRecord(game(9), ME).lane).toBe('')
-  })
-
   it('stores and reads back a game detail', async () => {
     const db = memoryDatabase()
     const detail = { ...game(9), teamObjectives: [{ teamId: 100, dragonKills: 2 }] }
@@ -224,19 +182,5 @@ describe('reading bad rows', () => {
     expect(await readCachedMatchDetail('HN1', '1', db, log)).toBeNull()
     expect(log.warn).toHaveBeenCalledTimes(2)
     expect(await readCachedMatchHistory(ME, {})).toEqual([])
-  })
-
-  it('checks the own participant strictly', () => {
-    expect(hasValidCachedParticipant(game(1), ME)).toBe(true)
-    expect(hasValidCachedParticipant(game(1), '')).toBe(false)
-    expect(hasValidCachedParticipant(game(1, { participants: undefined }), ME)).toBe(false)
-    expect(
-      hasValidCachedParticipant(
-        game(1, {
-          participants: [{ participantId: 1, championId: 0, stats: { win: true, kills: 0, deaths: 0, assists: 0 } }],
-        }),
-        ME,
-      ),
-    ).toBe(false)
   })
 })

@@ -1,11 +1,11 @@
 // Rank badges, side rosters and totals, and the number and duration texts that the
 // match screens and the live screen share.
+import { APEX_TIERS } from '../../api/summoner'
 import type { RankEntry } from '../services/liveRecords'
 import { maskSummonerName } from '../live/privacy'
 import type { GameParticipant, GameSummary, ParticipantStats } from './records'
 import { isNumber, isRecord, listOrEmpty } from './matchValues'
 
-export { default as RefreshIconButton } from './RefreshIconButton.vue'
 export * from './tierEmblems'
 
 export type RankBadgeState = 'loading' | 'error' | 'ranked' | 'unranked'
@@ -47,7 +47,7 @@ export const tierNamesCn: Record<string, string> = {
   CHALLENGER: '最强王者',
 }
 
-const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
+const APEX_TIER_SET: ReadonlySet<string> = new Set(APEX_TIERS)
 const UNRANKED_TIERS = new Set(['', 'UNRANKED', 'NONE', 'NULL', 'UNDEFINED'])
 // a Map, so that division texts such as "constructor" or "__proto__" find nothing inherited
 const DIVISIONS: ReadonlyMap<string, string> = new Map([
@@ -86,7 +86,7 @@ export function buildRankBadge(
   }
   const name = tierNamesCn[tier] ?? entry.tier
   const lp = `${isNumber(entry.leaguePoints) ? entry.leaguePoints : 0}LP`
-  const division = APEX_TIERS.has(tier) ? '' : normalizeRankDivision(entry.division)
+  const division = APEX_TIER_SET.has(tier) ? '' : normalizeRankDivision(entry.division)
   const wins = isNumber(entry.wins) ? Math.floor(entry.wins) : 0
   return {
     state: 'ranked',

@@ -1,7 +1,8 @@
 // The default queue mode of match lists, kept in the backend's configuration and read
 // once per window. A value older versions kept in local storage moves there once.
 import { DEFAULT_QUEUE_MODE_CONFIG_KEY } from '../../api/config'
-import { apiClient } from '../services/ApiClient'
+import { CLIENT_QUEUE_NAMES } from '../../api/queues'
+import { configApi } from '../services/api/config'
 
 export { DEFAULT_QUEUE_MODE_CONFIG_KEY }
 export const QUEUE_MODE_MIGRATION_KEY = 'quillmar.migration.defaultQueueMode.v1'
@@ -13,7 +14,8 @@ export const LEGACY_QUEUE_MODE_KEYS = [
   'settings.match.defaultQueueMode',
   'defaultQueueMode',
 ] as const
-export const ALLOWED_QUEUE_MODES: readonly number[] = [0, 420, 440, 430, 450, 2400]
+/** All modes (0) and the queues of the client's mode lists. */
+export const ALLOWED_QUEUE_MODES: readonly number[] = [0, ...CLIENT_QUEUE_NAMES.keys()]
 
 export interface QueueModeBackend {
   getConfigValue(key: string): Promise<unknown>
@@ -79,7 +81,7 @@ export function readLegacyDefaultQueueMode(storage: Storage): number | undefined
 }
 
 export function createMatchPreferences(
-  environment: MatchPreferencesEnvironment = { backend: apiClient, storage: browserStorage, log: console },
+  environment: MatchPreferencesEnvironment = { backend: configApi, storage: browserStorage, log: console },
 ) {
   let known: number | undefined
   let inFlight: Promise<number> | undefined

@@ -4,7 +4,7 @@ import type { MatchRecordRow } from '../../bridge/database'
 import { MATCH_STAT_COLUMNS } from '../../bridge/database'
 import type { GameParticipant, GameSummary, ParticipantIdentity, ParticipantStats } from './records'
 import { isNonBlank, isNumber, isRecord, isText } from './matchValues'
-import { getParticipantByPuuid } from './participantLookup'
+import { getParticipantByPuuid } from '../../api/participants'
 
 export const DEFAULT_PARTICIPANT_STATS: Readonly<ParticipantStats> = {
   win: false,

@@ -1,14 +1,7 @@
 // Loose reading of match records: nothing from the backend is trusted to have its type.
-export { isRecord } from '../services/liveRecordReaders'
+import { isNumber } from '../../api/json'
 
-export const isText = (value: unknown): value is string => typeof value === 'string'
-
-/** A text with at least one character that is not white space (used untrimmed). */
-export const isNonBlank = (value: unknown): value is string => isText(value) && value.trim() !== ''
-
-export function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value)
-}
+export { isNonBlank, isNumber, isRecord, isText } from '../../api/json'
 
 /** Trimmed, upper-cased, runs of white space and hyphens turned into one "_"; undefined when blank. */
 export function normalizedText(value: unknown): string | undefined {

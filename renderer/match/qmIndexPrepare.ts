@@ -4,6 +4,7 @@ import type { GameDetail, GameParticipant, MatchTimeline, TimelineEvent, Timelin
 import { byTimeStable, isNumber, isRecord, normalizedText, participantsById } from './matchValues'
 import { LANES, framesOf, laneHolders, participantFrameOf, participantsOf, sourceEventsOf } from './timelineChart'
 import type { Lane } from './timelineChart'
+import { isRankedQueue } from '../../api/queues'
 
 export const NEUTRAL_SCORE = 5
 export const MINUTE_MS = 60000
@@ -233,7 +234,7 @@ export function prepareQmIndex(
   const participants = participantsOf(detail)
   if (participants.length === 0) return 'missing_detail'
   const queueId = (detail as GameDetail).queueId
-  if (queueId !== 420 && queueId !== 440) return 'not_ranked'
+  if (!isRankedQueue(queueId)) return 'not_ranked'
   const frames = byTimeStable(framesOf(timeline), timeOf)
   if (frames.length === 0) return 'missing_timeline'
   let maxMinute = Math.floor(Math.max(0, timeOf(frames[frames.length - 1])) / MINUTE_MS)

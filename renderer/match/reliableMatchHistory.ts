@@ -1,16 +1,13 @@
 // The newest games of one account as reliably as they can be had: the local cache
 // first, then the match-history service, the League client, and the service again.
 // Each candidate list passes a quality gate before it replaces the one accepted so far.
-import type { MatchHistoryPageRequest } from '../services/ApiClient'
-import { apiClient } from '../services/ApiClient'
+import { matchApi } from '../services/api/match'
+import type { MatchHistoryPageRequest } from '../services/api/match'
 import type { SummonerInfo } from '../services/liveRecords'
 import type { GameSummary, MatchHistoryPage } from './records'
-import {
-  cacheMatchHistory,
-  getParticipantByPuuid,
-  hasValidCachedParticipant,
-  readCachedMatchHistory,
-} from './localMatchCache'
+import { cacheMatchHistory, readCachedMatchHistory } from './localMatchCache'
+import { getParticipantByPuuid } from '../../api/participants'
+import { hasValidCachedParticipant } from '../../bridge/matchRecords'
 import type { LocalMatchDatabase } from './localMatchCache'
 import { isNumber } from './matchValues'
 
@@ -100,7 +97,7 @@ export async function loadReliableMatchHistory(
   if (!puuid) return { matches: [], source: 'local-cache', errors: [] }
   const limit = normaliseCount(options.limit, DEFAULT_LIMIT)
   const minimum = normaliseCount(options.minQualityMatches, DEFAULT_MIN_QUALITY)
-  const api = options.api ?? apiClient
+  const api = options.api ?? matchApi
   const filters = { queueId: options.queueId, championId: options.championId, limit }
   let accepted: GameSummary[] = []
   let source: ReliableMatchSource = 'local-cache'

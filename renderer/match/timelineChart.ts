@@ -40,7 +40,8 @@ const POSITION_LANES: Record<string, Lane> = {
   DUO_SUPPORT: 'support',
 }
 
-function laneOfText(value: unknown): Lane | undefined {
+/** The lane a position text names ("MID", "DUO_SUPPORT", " top " …), if any. */
+export function laneOfPositionText(value: unknown): Lane | undefined {
   const text = normalizedText(value)
   return text === undefined ? undefined : POSITION_LANES[text]
 }
@@ -55,7 +56,7 @@ export function resolveParticipantLane(participant: GameParticipant | null | und
     timeline.teamPosition,
     participant.selectedPosition,
   ]) {
-    const lane = laneOfText(position)
+    const lane = laneOfPositionText(position)
     if (lane) return lane
   }
   const laneText = normalizedText(
@@ -67,7 +68,7 @@ export function resolveParticipantLane(participant: GameParticipant | null | und
   if (laneText === 'BOTTOM' || laneText === 'BOT') {
     return roleText === 'SUPPORT' || roleText === 'DUO_SUPPORT' ? 'support' : 'bottom'
   }
-  return laneOfText(laneText) ?? laneOfText(roleText) ?? null
+  return laneOfPositionText(laneText) ?? laneOfPositionText(roleText) ?? null
 }
 
 export function participantsOf(detail: GameDetail | null | undefined): GameParticipant[] {

@@ -16,6 +16,8 @@ class FakeSocket implements IStompSocket {
   readonly openedAt = Date.now()
   failedAt = 0
   readonly subscriptions = new Map<string, string>()
+  /** The heart-beats the client asked for in its CONNECT frame. */
+  connectHeartbeat = ''
 
   constructor(reachable: boolean) {
     setTimeout(() => (reachable ? this.open() : this.refuse()), 0)
@@ -45,7 +47,10 @@ class FakeSocket implements IStompSocket {
     const text = String(data)
     const [command, ...lines] = text.split('\n')
     const header = (name: string) => lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1)
-    if (command === 'CONNECT') this.deliver('CONNECTED\nversion:1.2\nheart-beat:0,0\n\n\0')
+    if (command === 'CONNECT') {
+      this.connectHeartbeat = header('heart-beat') ?? ''
+      this.deliver(`CONNECTED\nversion:1.2\nheart-beat:${serverHeartbeat}\n\n\0`)
+    }
     if (command === 'SUBSCRIBE') this.subscriptions.set(header('destination')!, header('id')!)
   }
 
@@ -66,6 +71,7 @@ class FakeSocket implements IStompSocket {
 
 let sockets: FakeSocket[]
 let reachable: boolean
+let serverHeartbeat: string
 const logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() }
 
 function createClient(loadLibrary: () => Promise<StompLibrary> = async () => stompLibrary): WebSocketClient {
@@ -91,6 +97,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   sockets = []
   reachable = true
+  serverHeartbeat = '0,0'
   for (const fn of Object.values(logger)) fn.mockClear()
 })
 afterEach(() => vi.useRealTimers())
@@ -210,6 +217,28 @@ describe('losing the connection', () => {
     client.disconnect()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(events).toHaveLength(3)
+  })
+
+  it('asks for heart-beats, and drops a backend that misses them within 6 s, tells so and reconnects', async () => {
+    serverHeartbeat = '2000,60000'
+    const client = createClient()
+    const events: string[] = []
+    client.onSilence(() => events.push('silent'))
+    client.onDisconnected(() => events.push('lost'))
+    const socket = await connected(client)
+    expect(socket.connectHeartbeat).toBe('60000,2000')
+    // a backend that beats keeps its connection however quiet its topics are
+    for (let beat = 0; beat < 5; beat++) {
+      await vi.advanceTimersByTimeAsync(2000)
+      socket.deliver('\n')
+    }
+    expect(events).toEqual([])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(events).toEqual(['silent', 'lost'])
+    expect(logger.warn).toHaveBeenCalledWith('WebSocket heart-beats missed: the backend is not answering')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sockets).toHaveLength(2)
+    client.disconnect()
   })
 
   it('tells nothing when the stream closes because the window goes away', async () => {

@@ -3,8 +3,8 @@
 // libraries arrive as a chunk of their own (./stompLibrary); registering callbacks never
 // waits for them, and `connect` opens the connection once they are there.
 import type { Client, IFrame, IStompSocket } from '@stomp/stompjs'
-import { STOMP_ENDPOINT_PATH, STOMP_TOPICS } from '../../api/stomp'
-import { getBackendOrigin } from './backendAddress'
+import { STOMP_ENDPOINT_PATH, STOMP_HEARTBEAT_MS, STOMP_TOPICS } from '../../api/stomp'
+import { backendOrigin } from './backendAddress'
 import type { CacheUpdateMessage, GameState, Lobby } from './liveRecords'
 import type { StompLibrary } from './stompLibrary'
 import { readCacheUpdate, readChampionSelect, readGameState, readLobby } from './stompMessages'
@@ -58,6 +58,7 @@ export class WebSocketClient {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined
   private readonly connectCallbacks = new Set<() => void>()
   private readonly disconnectCallbacks = new Set<() => void>()
+  private readonly silenceCallbacks = new Set<() => void>()
   private readonly reconnectAttemptCallbacks = new Set<() => void>()
   private readonly loadLibrary: () => Promise<StompLibrary>
   private library: StompLibrary | undefined
@@ -72,7 +73,7 @@ export class WebSocketClient {
   constructor(options: WebSocketClientOptions = {}) {
     this.loadLibrary = options.loadLibrary ?? loadStompLibrary
     this.socketFactory =
-      options.socketFactory ?? ((library) => library.openSockJS(`${getBackendOrigin()}${STOMP_ENDPOINT_PATH}`))
+      options.socketFactory ?? ((library) => library.openSockJS(`${backendOrigin}${STOMP_ENDPOINT_PATH}`))
     this.logger = options.logger ?? console
     if (typeof window !== 'undefined') {
       window.addEventListener('pagehide', () => (this.leaving = true))
@@ -117,7 +118,17 @@ export class WebSocketClient {
       },
       // reconnections are scheduled here, with the delay the failures so far call for
       reconnectDelay: 0,
+      // a backend that stops answering (frozen, or its machine asleep) keeps its socket open: only
+      // missing heart-beats tell, and then the socket is dropped at once instead of waiting for it to close
+      heartbeatIncoming: STOMP_HEARTBEAT_MS.backend,
+      heartbeatOutgoing: STOMP_HEARTBEAT_MS.window,
+      discardWebsocketOnCommFailure: true,
     })
+    client.onHeartbeatLost = () => {
+      if (this.client !== client) return
+      this.logger.warn('WebSocket heart-beats missed: the backend is not answering')
+      this.runCallbacks(this.silenceCallbacks, 'Silence callback failed')
+    }
     client.onConnect = () => {
       attempt.connected = true
       if (this.client !== client) return
@@ -179,6 +190,11 @@ export class WebSocketClient {
   /** Runs when an open connection is lost, other than by `disconnect`. */
   onDisconnected(callback: () => void): () => void {
     return this.register(this.disconnectCallbacks, callback)
+  }
+
+  /** Runs when the backend has missed its heart-beats, just before its connection is dropped and reconnected. */
+  onSilence(callback: () => void): () => void {
+    return this.register(this.silenceCallbacks, callback)
   }
 
   /** Runs as each automatic reconnection starts. */

@@ -1,8 +1,8 @@
 // Where the cloud service is: the build-time setting, which the page may carry in a meta
 // element (the stand-in shell puts its own cloud's address there), else a built-in default.
+import { CLOUD_BASE_META_NAME } from '../../api/cloud'
 
 export const DEFAULT_CLOUD_API_BASE_URL = 'https://cloud.quillmar.app'
-export const CLOUD_BASE_META_NAME = 'quillmar-cloud-api-base-url'
 
 /** Blanks at both ends and every trailing "/" removed; nothing left gives the built-in default. */
 export function normaliseCloudBaseUrl(value: unknown): string {

@@ -14,7 +14,7 @@ import {
   submitFeedback,
 } from './cloudClient'
 import { cloudAnswer, fakeCloudFetch, makeAnnouncement, memoryStorage } from './cloudFixtures'
-import type { AnnouncementContext } from './cloudRecords'
+import type { AnnouncementContext } from '../../api/cloud'
 
 const BASE = 'http://cloud.test'
 const context: AnnouncementContext = { version: '1.0.0', platform: 'win32', locale: 'en-US' }

@@ -1,7 +1,7 @@
 // The client of the maker's cloud service: announcements (current and archive), feedback,
 // and the installation id. Announcement reads never fail (a failure is an empty list);
 // the feedback post hands its failure to the caller.
-import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, ARCHIVE_LIMIT_MIN, CLOUD_ROUTES } from './cloudRecords'
+import { ARCHIVE_LIMIT_DEFAULT, ARCHIVE_LIMIT_MAX, ARCHIVE_LIMIT_MIN, CLOUD_ROUTES } from '../../api/cloud'
 import type {
   AnnouncementContext,
   CloudAnnouncement,
@@ -9,10 +9,11 @@ import type {
   FeedbackContext,
   FeedbackInput,
   FeedbackPayload,
-} from './cloudRecords'
+} from '../../api/cloud'
 import { isAnnouncementDismissed, storageOrDefault } from './announcementIds'
 import { configuredCloudBase, normaliseCloudBaseUrl } from './cloudBase'
 import type { CloudStorage } from './announcementIds'
+import { isRecord } from '../../api/json'
 
 // one stalled request must not hold the announcement centre for ever
 export const CLOUD_REQUEST_TIMEOUT_MS = 10000
@@ -61,10 +62,6 @@ export function refusalOf(error: unknown): { reason: string } | undefined {
 export interface CloudAnswer {
   status: number
   body: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The answer's data; fails with the body's error message, else with the status. */

@@ -1,6 +1,6 @@
 // Test fixtures of the cloud client: a storage in memory, announcements, answers.
 import type { CloudStorage } from './announcementIds'
-import type { CloudAnnouncement } from './cloudRecords'
+import type { CloudAnnouncement } from '../../api/cloud'
 
 export function memoryStorage(entries: Record<string, string> = {}): CloudStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(entries))

@@ -1,6 +1,8 @@
 // Loose readers of the live records: the backend may leave out any field or send it with
 // another type (a number may arrive as numeric text), so each value is narrowed here in one
 // way for every screen.
+import { isRecord } from '../../api/json'
+import { APEX_TIERS } from '../../api/summoner'
 import type {
   ChampionOption,
   GameState,
@@ -13,13 +15,11 @@ import type {
   UserTagItem,
 } from './liveRecords'
 
-const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
+export { isRecord }
+
+const APEX_TIER_SET: ReadonlySet<string> = new Set(APEX_TIERS)
 // the tag that marks a premade group is shown as a badge, never among the tags
 const PREMADE_TAG = '开黑'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A text trimmed; anything that is not text reads as the empty text. */
 export function readText(value: unknown): string {
@@ -78,7 +78,7 @@ export function rankTierOf(entry: RankEntry | null | undefined): string {
 
 /** The division, which the apex tiers do not have. */
 export function rankDivisionOf(entry: RankEntry | null | undefined): string {
-  return APEX_TIERS.has(rankTierOf(entry)) ? '' : readText(entry?.division)
+  return APEX_TIER_SET.has(rankTierOf(entry)) ? '' : readText(entry?.division)
 }
 
 /** `totalGames` when it is a number, else wins plus losses. */

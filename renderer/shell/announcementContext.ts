@@ -1,7 +1,7 @@
 // What the window tells the cloud with each announcement request.
 import type { DesktopApi } from '../../bridge/contract'
 import type { UiLocale } from '../i18n'
-import type { AnnouncementContext } from '../services/cloudRecords'
+import type { AnnouncementContext } from '../../api/cloud'
 import { bridgeMember, getDesktopApi } from '../services/desktopBridge'
 
 export const UNKNOWN_VERSION = '0.0.0'

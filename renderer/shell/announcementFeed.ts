@@ -10,7 +10,7 @@ import {
 import type { CloudStorage } from '../services/announcementIds'
 import { loadAnnouncementArchive, loadAnnouncements } from '../services/cloudClient'
 import type { CloudRequestOptions } from '../services/cloudClient'
-import type { AnnouncementContext, CloudAnnouncement } from '../services/cloudRecords'
+import type { AnnouncementContext, CloudAnnouncement } from '../../api/cloud'
 import { announcementContext } from './announcementContext'
 
 export const CENTRE_ARCHIVE_LIMIT = 20

@@ -1,9 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { COMMUNITY_DRAGON_ORIGIN, assetIconPlaceholder } from '../gamedata/iconUrls'
-import { apiBaseUrl } from '../services/backendAddress'
-import { getByRole, queryByRole } from './roleQueries'
+import { getByRole } from './roleQueries'
 import UiIcon from './UiIcon.vue'
 
 function mountIcon(props: Record<string, unknown>) {
@@ -18,22 +16,6 @@ async function failLoad(image: HTMLElement): Promise<void> {
 }
 
 describe('UiIcon', () => {
-  it('walks the candidates of an asset, then keeps its place with a placeholder of its size', async () => {
-    const { icon } = mountIcon({ kind: 'champion', id: 103, label: '阿狸', size: 48 })
-    expect(icon().getAttribute('src')).toBe(`${apiBaseUrl}/asset/champion/103`)
-    expect(icon().title).toBe('阿狸')
-    await failLoad(icon())
-    expect(icon().getAttribute('src')).toMatch(new RegExp(`^${COMMUNITY_DRAGON_ORIGIN}/.*/champion-icons/103\\.png$`))
-    await failLoad(icon())
-    expect(icon().getAttribute('src')).toBe(assetIconPlaceholder)
-    await failLoad(icon())
-    // nothing is left to load: the placeholder stands in, named and sized as the icon was
-    expect(icon().tagName).toBe('SPAN')
-    expect(icon().style.width).toBe('48px')
-    expect(icon().style.height).toBe('48px')
-    expect(icon().title).toBe('阿狸')
-  })
-
   it('takes an address of its own and shows the placeholder as soon as it fails', async () => {
     const { wrapper, icon } = mountIcon({ src: '/branding/missing.png', label: '黄金' })
     await failLoad(icon())
@@ -43,9 +25,18 @@ describe('UiIcon', () => {
     expect(icon().getAttribute('src')).toBe('/branding/gold.svg')
   })
 
-  it('shows the placeholder for an id that names no asset, hidden when decorative', () => {
-    const { root } = mountIcon({ kind: 'item', id: 0, size: 24 })
-    expect(queryByRole(root, 'img')).toBeNull()
+  it('tries the address that next gives after each failure, until none is left', async () => {
+    const addresses = ['/icons/second.png', '']
+    const failed: string[] = []
+    const next = (address: string) => {
+      failed.push(address)
+      return addresses.shift() ?? ''
+    }
+    const { root } = mountIcon({ src: '/icons/first.png', next, size: 24 })
+    await failLoad(root.querySelector('img')!)
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('/icons/second.png')
+    await failLoad(root.querySelector('img')!)
+    expect(failed).toEqual(['/icons/first.png', '/icons/second.png'])
     const placeholder = root.querySelector<HTMLElement>('[data-placeholder="true"]')!
     expect(placeholder.getAttribute('aria-hidden')).toBe('true')
     expect(placeholder.style.width).toBe('24px')

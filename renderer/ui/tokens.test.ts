@@ -66,7 +66,6 @@ describe('design tokens', () => {
     const styled = [
       ...files(UI, /\.vue$/),
       ...files(join(RENDERER, 'shell'), /\.vue$/),
-      join(RENDERER, 'match', 'RefreshIconButton.vue'),
       join(RENDERER, 'gamedata', 'AssetHoverTooltip.vue'),
       join(RENDERER, 'gamedata', 'assetStyles.css'),
       join(RENDERER, 'styles.css'),

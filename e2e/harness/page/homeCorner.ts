@@ -1,28 +1,14 @@
-// The Home screen's row of the coach report deck and the daily fortune, for tests: the deck
-// lists the account's stored coach reports from the shell's database, relayed by the test
-// through a main window (window.quillmarDatabase), and opens them in the report dialog.
+// The Home screen's coach corner for tests: the coach card with its run, the deck of the
+// account's stored coach reports beside the daily fortune, and the report dialog, with the
+// shell's database relayed by the test through a main window.
 import { createApp } from 'vue'
 import '../../../renderer/styles.css'
-import type { DatabaseApi } from '../../../bridge/database'
 import { dictionaryReady } from '../../../renderer/i18n'
+import { staticDataSeedReady } from '../../../renderer/gamedata/staticDataStore'
 import HomeCornerHarness from './HomeCornerHarness.vue'
+import { useRelayedDatabase } from './relayedDatabase'
 
-declare global {
-  interface Window {
-    quillmarDatabase?: (operation: string, args: unknown[]) => Promise<unknown>
-  }
-}
-
-function relayedDatabase(): DatabaseApi {
-  return new Proxy({} as DatabaseApi, {
-    get: (_target, operation) =>
-      typeof operation === 'string' ? (...args: unknown[]) => window.quillmarDatabase!(operation, args) : undefined,
-  })
-}
-
-const bridge = (window as unknown as { desktopApi: Record<string, unknown> }).desktopApi
-if (window.quillmarDatabase) bridge.database = relayedDatabase()
-
-await dictionaryReady
+useRelayedDatabase()
+await Promise.all([dictionaryReady, staticDataSeedReady])
 createApp(HomeCornerHarness).mount('#app')
 document.body.dataset.ready = 'true'

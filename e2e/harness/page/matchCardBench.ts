@@ -6,7 +6,8 @@ import { dictionaryReady } from '../../../renderer/i18n'
 import { refreshStaticDataMetadata } from '../../../renderer/gamedata/metadataRefresh'
 import { staticDataSeedReady } from '../../../renderer/gamedata/staticDataStore'
 import type { GameSummary } from '../../../renderer/match/records'
-import { apiClient } from '../../../renderer/services/ApiClient'
+import { matchApi } from '../../../renderer/services/api/match'
+import { summonerApi } from '../../../renderer/services/api/summoner'
 import MatchCardBenchList from './MatchCardBenchList.vue'
 
 declare global {
@@ -18,9 +19,9 @@ declare global {
 
 await Promise.all([dictionaryReady, staticDataSeedReady])
 await refreshStaticDataMetadata()
-const account = await apiClient.getMySummoner()
+const account = await summonerApi.getMySummoner()
 const puuid = account.puuid ?? ''
-const source = (await apiClient.getMatchHistoryPage(puuid, { page: 1, pageSize: 50 })).matches ?? []
+const source = (await matchApi.getMatchHistoryPage(puuid, { page: 1, pageSize: 50 })).matches ?? []
 
 // as many distinct games as asked for, cycling through the account's own
 function gamesFrom(start: number, count: number): GameSummary[] {

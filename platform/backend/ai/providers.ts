@@ -1,88 +1,32 @@
 // The AI providers this backend can be set up with, their model lists, and the rule that
 // decides which base addresses a key may be sent to.
 import type { AiProvider } from '../../../api/ai'
+import { CUSTOM_AI_PROVIDER_ID, aiProviderPresets } from '../../../api/aiProviders'
 
 export const DEFAULT_PROVIDER_ID = 'deepseek'
 export const DEFAULT_MODEL = 'deepseek-v4-flash'
-/** Takes any OpenAI-compatible address the user gives; not listed, since screens add it themselves. */
-export const CUSTOM_PROVIDER_ID = 'custom-openai-compatible'
 
-interface ProviderEntry extends AiProvider {
-  modelIds: readonly string[]
-}
+/** The listed providers: the presets both sides know, but the custom one, which screens add themselves. */
+const PROVIDERS: readonly AiProvider[] = aiProviderPresets.filter((entry) => entry.id !== CUSTOM_AI_PROVIDER_ID)
 
-function provider(
-  id: string,
-  label: string,
-  defaultBaseUrl: string,
-  apiKeyUrl: string,
-  supportsWebSearch: boolean,
-  modelIds: readonly string[],
-): ProviderEntry {
-  const entry: ProviderEntry = {
-    id,
-    label,
-    dialect: 'openai-compatible',
-    defaultBaseUrl,
-    models: [],
-    apiKeyUrl,
-    supportsWebSearch,
-    supportsDeepThinking: true,
-    modelIds,
-  }
-  return entry
-}
-
-const PROVIDERS: readonly ProviderEntry[] = [
-  provider('deepseek', 'DeepSeek', 'https://api.deepseek.com', 'https://platform.deepseek.com/api_keys', false, [
-    'deepseek-v4-flash',
-    'deepseek-v4-pro',
-    'deepseek-chat',
-    'deepseek-reasoner',
-  ]),
-  provider(
-    'qwen',
-    'Qwen / 通义千问',
-    'https://dashscope.aliyuncs.com/compatible-mode/v1',
-    'https://bailian.console.aliyun.com/?apiKey=1#/api-key',
-    true,
-    ['qwen-plus', 'qwen-max', 'qwen-turbo'],
-  ),
-  provider(
-    'mimo',
-    'MiMo / 小米',
-    'https://api.xiaomimimo.com/v1',
-    'https://platform.xiaomimimo.com/#/console/api-keys',
-    false,
-    ['mimo-v2-flash'],
-  ),
-  provider(
-    'minimax',
-    'MiniMax',
-    'https://api.minimaxi.com/v1',
-    'https://platform.minimaxi.com/user-center/basic-information/interface-key',
-    false,
-    ['MiniMax-M2', 'MiniMax-Text-01'],
-  ),
-  provider(
-    'glm',
-    'GLM / 智谱',
-    'https://open.bigmodel.cn/api/paas/v4',
-    'https://open.bigmodel.cn/usercenter/proj-mgmt/apikeys',
-    true,
-    ['glm-4.6', 'glm-4.5-air'],
-  ),
-]
+/** The models each listed provider answers in its model list. */
+const MODEL_IDS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['deepseek', ['deepseek-v4-flash', 'deepseek-v4-pro', 'deepseek-chat', 'deepseek-reasoner']],
+  ['qwen', ['qwen-plus', 'qwen-max', 'qwen-turbo']],
+  ['mimo', ['mimo-v2-flash']],
+  ['minimax', ['MiniMax-M2', 'MiniMax-Text-01']],
+  ['glm', ['glm-4.6', 'glm-4.5-air']],
+])
 
 const CUSTOM_MODELS = ['openai-compatible-default']
 
 /** The listed providers, each a fresh record with an empty model list. */
 export function listedProviders(): AiProvider[] {
-  return PROVIDERS.map(({ modelIds: _models, ...entry }) => ({ ...entry, models: [] }))
+  return PROVIDERS.map((entry) => ({ ...entry, models: [] }))
 }
 
 export function isKnownProvider(id: string): boolean {
-  return id === CUSTOM_PROVIDER_ID || PROVIDERS.some((entry) => entry.id === id)
+  return id === CUSTOM_AI_PROVIDER_ID || PROVIDERS.some((entry) => entry.id === id)
 }
 
 export function defaultBaseUrlOf(id: string): string {
@@ -91,7 +35,7 @@ export function defaultBaseUrlOf(id: string): string {
 
 /** The provider's model ids as its list answers them: one id comes twice, once padded, as real lists do. */
 export function modelListOf(id: string): string[] {
-  const ids = PROVIDERS.find((entry) => entry.id === id)?.modelIds ?? CUSTOM_MODELS
+  const ids = MODEL_IDS.get(id) ?? CUSTOM_MODELS
   return [...ids, ` ${ids[0]} `]
 }
 

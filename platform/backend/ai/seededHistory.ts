@@ -9,6 +9,7 @@ import { SEEDED_REPORT_GAMES, seededCoachReports } from './seededCoachReports'
 import { seededBrokenRun, seededPostgameRuns } from './seededPostgameRuns'
 import { accountGamesOf, bookingOf, drawUsage, rowOf, seededInputHash } from './seededRuns'
 import type { AccountGame, SeededAnalysisRow, SeededRun } from './seededRuns'
+import { RANKED_QUEUE_IDS } from '../../../api/queues'
 
 export type { SeededAnalysisRow } from './seededRuns'
 
@@ -19,7 +20,6 @@ export interface SeededAiHistory {
   bookings: LedgerEntry[]
 }
 
-const RANKED_QUEUES = new Set([420, 440])
 const MINUTE_MS = 60_000
 const DAY_MS = 86_400_000
 
@@ -87,7 +87,7 @@ function funRun(world: World): SeededRun {
 
 export function seededAiHistory(world: World): SeededAiHistory {
   const games = accountGamesOf(world, 7)
-  const ranked = accountGamesOf(world, SEEDED_REPORT_GAMES, RANKED_QUEUES)
+  const ranked = accountGamesOf(world, SEEDED_REPORT_GAMES, new Set(RANKED_QUEUE_IDS))
   const runs: SeededRun[] = [
     ...seededPostgameRuns(world, games),
     ...(games[5] ? [seededBrokenRun(world, games[5])] : []),

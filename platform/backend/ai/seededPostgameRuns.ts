@@ -10,16 +10,12 @@ import { buildReviewAnswer } from './reviewAnswer'
 import { isIncomplete } from './analysisAnswer'
 import { bookingOf, drawUsage, rowOf, seededInputHash } from './seededRuns'
 import type { AccountGame, SeededRun } from './seededRuns'
+import { BOTTOM_CARRY_WORD, ROLE_WORDS } from '../../../api/positions'
 
 type Mode = 'review' | 'praise'
 
-const ROLE_WORDS: Record<string, string> = {
-  TOP: '上单',
-  JUNGLE: '打野',
-  MIDDLE: '中单',
-  BOTTOM: 'ADC',
-  UTILITY: '辅助',
-}
+// the bottom lane as the list of recent games names it
+const ROLE_WORD_OF: Readonly<Record<string, string>> = { ...ROLE_WORDS, BOTTOM: BOTTOM_CARRY_WORD }
 const MINUTE_MS = 60_000
 
 // a run names champions by the champion list the window reads, so a stored run reads as a new one
@@ -54,7 +50,7 @@ function rosterOf(game: AccountGame): Array<{ entry: RosterEntry; fact: string }
     const stats = participant.stats ?? {}
     const [kills, deaths, assists] = [stats.kills ?? 0, stats.deaths ?? 0, stats.assists ?? 0]
     const side = participant.teamId === ownTeam ? '我方' : '敌方'
-    const role = ROLE_WORDS[participant.teamPosition ?? ''] ?? ''
+    const role = ROLE_WORD_OF[participant.teamPosition ?? ''] ?? ''
     const isSelf = participant === game.self
     const championName = championNameOf(participant)
     const playerRef = `${isSelf ? '你｜' : ''}${side}${role}｜${championName}`

@@ -1,6 +1,7 @@
 import { CONFIG_ROUTES } from '../../../api/config'
 import type { ConfigValueUpdate, GameModeOption } from '../../../api/config'
 import { apiRoute } from '../../../api/paths'
+import { CLIENT_QUEUE_NAMES } from '../../../api/queues'
 import { championOptions } from '../assets/staticData'
 import { json, restOk, restRefused } from '../envelope'
 import type { Router } from '../../http/router'
@@ -9,11 +10,7 @@ import type { BackendState } from '../state'
 /** The queue choices of the match lists and the settings screen, "all modes" first. */
 export const GAME_MODES: readonly GameModeOption[] = [
   { id: 0, name: '全部模式' },
-  { id: 420, name: '单排/双排' },
-  { id: 440, name: '灵活组排' },
-  { id: 430, name: '匹配模式' },
-  { id: 450, name: '极地大乱斗' },
-  { id: 2400, name: '海克斯大乱斗' },
+  ...[...CLIENT_QUEUE_NAMES].map(([id, name]) => ({ id, name })),
 ]
 
 function isValueUpdate(body: unknown): body is ConfigValueUpdate {

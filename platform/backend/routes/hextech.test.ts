@@ -10,7 +10,7 @@ import type {
 } from '../../../api/hextech'
 import { startTestBackend } from '../../testing/testBackend'
 import type { TestBackend } from '../../testing/testBackend'
-import type { MayhemReading } from '../mayhem/mayhemGame'
+import type { HextechReading } from '../hextech/hextechGame'
 import type { ScenarioTimers } from '../scenario/leagueClient'
 
 const WORLD = { seed: 'quillmar', now: Date.parse('2026-08-20T12:00:00Z') }
@@ -30,7 +30,7 @@ async function get<T>(path: string): Promise<{ status: number; body: ApiEnvelope
   return { status: response.status, body: (await response.json()) as ApiEnvelope<T> }
 }
 const data = async <T>(path: string) => (await get<T>(path)).body.data as T
-const mayhem = (body: Record<string, unknown>) => stack.control<MayhemReading>('POST', 'mayhem', body)
+const mayhem = (body: Record<string, unknown>) => stack.control<HextechReading>('POST', 'mayhem', body)
 const isFraction = (value: unknown) => typeof value === 'number' && value > 0 && value < 1
 
 describe('the Mayhem boards', () => {
@@ -166,7 +166,7 @@ describe('the overlay data and the Mayhem game', () => {
       await mayhem({ action: 'offer', lagMs: 0 })
       expect((await mayhem({ action: 'pick' })).level).toBe(level)
     }
-    const done = (await stack.control<{ mayhem: MayhemReading }>('GET', 'game')).mayhem
+    const done = (await stack.control<{ mayhem: HextechReading }>('GET', 'game')).mayhem
     expect(done.picks).toHaveLength(4)
     expect(new Set(done.picks).size).toBe(4)
     expect(await stack.control('POST', 'mayhem', { action: 'offer' }).catch((error: Error) => error.message)).toMatch(

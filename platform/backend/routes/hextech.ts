@@ -19,7 +19,7 @@ import {
   championBoard,
   championDetail,
   championStanding,
-} from '../mayhem/mayhemStats'
+} from '../hextech/hextechStats'
 import { phaseOrder } from '../scenario/phases'
 import type { BackendState } from '../state'
 
@@ -41,7 +41,7 @@ export function overlayData(state: BackendState, askedChampion?: number): Hextec
   const championId = askedChampion ?? picked
   return {
     // the client's phase may drop to "None" while the game process still runs
-    phase: state.mayhem.phaseDropsToNone() ? 'None' : phase,
+    phase: state.hextech.phaseDropsToNone() ? 'None' : phase,
     championId: picked,
     queueId: queue?.id ?? 0,
     gameMode: queue?.gameMode ?? '',

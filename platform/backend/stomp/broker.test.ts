@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createStompBroker } from './broker'
+import { createStompBroker, SUBSCRIPTIONS_PER_SESSION_LIMIT } from './broker'
 import type { HeartbeatTimers, StompTransport } from './broker'
 
 function fakeTransport() {
@@ -91,5 +91,31 @@ describe('STOMP broker', () => {
     twice.receive(`${CONNECT}SUBSCRIBE\nid:1\ndestination:/a\n\n\0SUBSCRIBE\nid:1\ndestination:/b\n\n\0`)
     expect(twice.sent.at(-1)).toContain('message:subscription id "1" is in use')
     expect(twice.transport.closed).toBe(true)
+  })
+
+  it('refuses a subscription past the limit of a session with ERROR, and fans out to no more than the limit', () => {
+    const broker = createStompBroker()
+    const subscribe = (id: number) => `SUBSCRIBE\nid:${id}\ndestination:/topic/a\n\n\0`
+    const greedy = fakeTransport()
+    const bystander = fakeTransport()
+    broker.attach(greedy.transport)
+    broker.attach(bystander.transport)
+    bystander.receive(`${CONNECT}${subscribe(1)}`)
+    greedy.receive(CONNECT)
+    for (let id = 1; id <= SUBSCRIPTIONS_PER_SESSION_LIMIT; id++) greedy.receive(subscribe(id))
+    // a slot freed by UNSUBSCRIBE can be taken again
+    greedy.receive(`UNSUBSCRIBE\nid:1\n\n\0${subscribe(1)}`)
+    expect(greedy.transport.closed).toBe(false)
+
+    greedy.receive(`SUBSCRIBE\nid:extra\ndestination:/topic/a\nreceipt:r9\n\n\0`)
+    expect(greedy.sent.at(-1)).toMatch(
+      new RegExp(`^ERROR\nmessage:a session may hold at most ${SUBSCRIPTIONS_PER_SESSION_LIMIT} subscriptions\n`),
+    )
+    expect(greedy.sent.at(-1)).toContain('receipt-id:r9')
+    expect(greedy.transport.closed).toBe(true)
+    const sentBefore = greedy.sent.length
+    broker.publish('/topic/a', '{}')
+    expect(greedy.sent).toHaveLength(sentBefore)
+    expect(bystander.sent.at(-1)).toMatch(/^MESSAGE\n/)
   })
 })

@@ -5,6 +5,8 @@ import { createFrameDecoder, encodeFrame, MAX_FRAME_BYTES, StompFrameError } fro
 import type { StompFrame } from './frame'
 
 export const STOMP_VERSION = '1.2'
+// a window subscribes four topics; this many means a client that has run away
+export const SUBSCRIPTIONS_PER_SESSION_LIMIT = 256
 const SERVER_NAME = 'quillmar-backend/1.0'
 
 /** One client connection, e.g. a SockJS session. */
@@ -37,6 +39,8 @@ export interface StompBroker {
   publish(destination: string, body: string): void
   /** Runs for each new subscription of the destination, e.g. to send the current state at once. */
   onSubscribe(destination: string, hook: SubscribeHook): void
+  /** What the broker offers sessions that connect from now on. */
+  setHeartbeat(heartbeat: { sendMs: number; receiveMs: number }): void
   closeAll(): void
   readonly sessionCount: number
 }
@@ -64,7 +68,7 @@ function parseHeartbeat(value: string | undefined): [number, number] | undefined
 }
 
 export function createStompBroker(options: StompBrokerOptions = {}): StompBroker {
-  const heartbeat = options.heartbeat ?? { sendMs: 0, receiveMs: 0 }
+  let heartbeat = options.heartbeat ?? { sendMs: 0, receiveMs: 0 }
   const maxFrameBytes = options.maxFrameBytes ?? MAX_FRAME_BYTES
   const timers = options.timers ?? realTimers
   const log = options.log ?? (() => undefined)
@@ -154,6 +158,14 @@ export function createStompBroker(options: StompBrokerOptions = {}): StompBroker
         const { id, destination } = frame.headers
         if (!id || !destination) return fail(session, 'SUBSCRIBE needs an id and a destination', '', receipt)
         if (session.subscriptions.has(id)) return fail(session, `subscription id "${id}" is in use`, '', receipt)
+        if (session.subscriptions.size >= SUBSCRIPTIONS_PER_SESSION_LIMIT) {
+          return fail(
+            session,
+            `a session may hold at most ${SUBSCRIPTIONS_PER_SESSION_LIMIT} subscriptions`,
+            '',
+            receipt,
+          )
+        }
         session.subscriptions.set(id, destination)
         if (receipt !== undefined) write(session, { command: 'RECEIPT', headers: { 'receipt-id': receipt }, body: '' })
         for (const hook of hooks.get(destination) ?? []) {
@@ -225,6 +237,9 @@ export function createStompBroker(options: StompBrokerOptions = {}): StompBroker
     },
     onSubscribe(destination, hook) {
       hooks.set(destination, [...(hooks.get(destination) ?? []), hook])
+    },
+    setHeartbeat(offer) {
+      heartbeat = { ...offer }
     },
     closeAll() {
       for (const session of [...sessions]) end(session)

@@ -75,6 +75,23 @@ describe('STOMP over SockJS at /ws', () => {
     await stack.control('POST', 'phase', { phase: 'None' })
   })
 
+  it('answers the heart-beats a client asks for, and beats every 2 s', async () => {
+    const client = new Client({
+      webSocketFactory: () => new SockJS(`${stack.backend.origin}/ws`) as unknown as IStompSocket,
+      heartbeatIncoming: 2000,
+      heartbeatOutgoing: 60000,
+    })
+    clients.push(client)
+    let offered = ''
+    let beats = 0
+    client.onConnect = (frame) => void (offered = frame.headers['heart-beat'])
+    client.onHeartbeatReceived = () => void (beats += 1)
+    client.activate()
+    await vi.waitFor(() => expect(offered).toBe('2000,60000'), SOON)
+    await vi.waitFor(() => expect(beats).toBeGreaterThan(0), SOON)
+    await client.deactivate()
+  })
+
   it('confirms DISCONNECT with a RECEIPT', async () => {
     const { client, connects } = connectClient()
     await vi.waitFor(() => expect(connects()).toBe(1), SOON)

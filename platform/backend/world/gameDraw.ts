@@ -4,7 +4,7 @@ import type { GameData, Position } from './gameData'
 import type { WorldChampion } from './gameDataTypes'
 import type { MapKind } from './mapPositions'
 import type { NewPoolGame, TeamId } from './poolTypes'
-import type { Player } from './population'
+import type { Player } from './poolTypes'
 import type { Random } from './random'
 
 const ACCOUNT_QUEUES: readonly (readonly [number, number])[] = [

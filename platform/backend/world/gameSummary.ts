@@ -18,18 +18,13 @@ import type { Random } from './random'
 import { planStructures, structureCredits } from './structures'
 import { gameFights } from './timelineFights'
 import type { TimelinePlayer } from './timelineObjectives'
+import { ROLE_WORDS } from '../../../api/positions'
 
 /** "sgp": all ten participants, items also on the participant; "lcu": the owner alone. */
 export type SummaryForm = 'sgp' | 'lcu'
 
 export const GAME_VERSION = '16.16.804.9184'
-const POSITION_CN: Record<Position, string> = {
-  TOP: '上单',
-  JUNGLE: '打野',
-  MIDDLE: '中单',
-  BOTTOM: '下路',
-  UTILITY: '辅助',
-}
+const POSITION_CN: Readonly<Record<Position, string>> = ROLE_WORDS
 const LANE_ROLE: Record<Position, [string, string]> = {
   TOP: ['TOP', 'SOLO'],
   JUNGLE: ['JUNGLE', 'NONE'],

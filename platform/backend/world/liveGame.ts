@@ -4,7 +4,7 @@ import type { Lobby } from '../../../api/session'
 import type { Position } from './gameData'
 import { drawDuration, drawQueue, isLanedQueue, pickChampions } from './gameDraw'
 import type { NewPoolGame, TeamId } from './poolTypes'
-import type { Player } from './population'
+import type { Player } from './poolTypes'
 import { createRandom } from './random'
 import type { World } from './world'
 

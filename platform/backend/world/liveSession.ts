@@ -2,13 +2,14 @@
 // player with rank, recent games, tags and the games met with the account, concealed or
 // revealed as the client would.
 import type { GameSummary } from '../../../api/match'
+import { CLIENT_QUEUE_NAMES } from '../../../api/queues'
 import type { MeetGame, SessionData, SessionSummoner } from '../../../api/session'
 import type { SummonerInfo } from '../../../api/summoner'
 import type { UserTag } from '../../../api/userTag'
 import type { PlayerTags } from '../tags/playerTags'
 import { sessionTagMode } from '../tags/playerTags'
 import type { LiveGame } from './liveGame'
-import type { Player } from './population'
+import type { Player } from './poolTypes'
 import { summonerInfo } from './population'
 import { createRandom } from './random'
 import { unrankedRankInfo } from './ranks'
@@ -18,15 +19,12 @@ import type { World } from './world'
 
 export const SESSION_HISTORY_GAMES = 20
 const MEET_GAMES = 10
-const TYPE_CN: Record<number, string> = {
-  420: '单排/双排',
-  440: '灵活组排',
-  430: '匹配模式',
-  450: '极地大乱斗',
-  2400: '海克斯大乱斗',
-  3270: '海克斯大乱斗',
-  1700: '斗魂竞技场',
-}
+/** The client's names of the queues it plays, the mode-list ones and two more. */
+const TYPE_CN: ReadonlyMap<number, string> = new Map([
+  ...CLIENT_QUEUE_NAMES,
+  [3270, '海克斯大乱斗'],
+  [1700, '斗魂竞技场'],
+])
 const PREMADE_MARKER = '双排'
 // Riot IDs allow 16 characters of game name and 5 of tag line
 const LONG_NAME_LENGTH = 16
@@ -269,7 +267,7 @@ export function liveSession(context: SessionContext, phase: string, view: Sessio
     ...(gameId ? { gameId, matchId: `HN1_${gameId}` } : {}),
     queueId: game.queueId,
     queueType: queue?.queueType ?? '',
-    typeCn: switches.typeCn ?? TYPE_CN[game.queueId] ?? '',
+    typeCn: switches.typeCn ?? TYPE_CN.get(game.queueId) ?? '',
     teamOne,
     teamTwo,
     currentSummoner: summonerInfo(world.population.account),

@@ -11,7 +11,7 @@ import type {
 } from '../../../api/match'
 import { drawPoolGame } from './gameDraw'
 import type { PoolGame } from './poolTypes'
-import type { Player } from './population'
+import type { Player } from './poolTypes'
 import { createRandom } from './random'
 import type { World } from './world'
 

@@ -4,7 +4,7 @@
 // support, a passenger, a champion the client does not know).
 import { drawDuration, drawPoolGame } from './gameDraw'
 import type { GameVariant, NewPoolGame, PoolContext } from './poolTypes'
-import type { Player } from './population'
+import type { Player } from './poolTypes'
 import { createRandom } from './random'
 
 export const NOTABLE_GAME_KEYS = [

@@ -4,6 +4,8 @@ import type { SummonerInfo } from '../../../api/summoner'
 import { POSITIONS } from './gameData'
 import type { GameData, Position } from './gameData'
 import { drawChampionFor } from './gameDraw'
+import { NOTABLE_KEYS } from './poolTypes'
+import type { NotableKey, Player, PlayerRole, Population } from './poolTypes'
 import { chineseGameName, latinGameName, puuid, tagLine } from './names'
 import { createRandom } from './random'
 import type { Random } from './random'
@@ -13,48 +15,6 @@ export const POPULATION_SIZE = 400
 export const FRIEND_COUNT = 8
 export const RIVAL_COUNT = 6
 export const RECENT_COUNT = 60
-
-export const NOTABLE_KEYS = [
-  'privatePlayer',
-  'emptyPlayer',
-  'errorPlayer',
-  'cjkPlayer',
-  'noTagPlayer',
-  'hiddenPlayer',
-] as const
-export type NotableKey = (typeof NOTABLE_KEYS)[number]
-
-export type PlayerRole = 'account' | 'friend' | 'rival' | 'recent' | 'stranger' | NotableKey
-
-export interface Player {
-  role: PlayerRole
-  /** Position within its role, from 0. */
-  index: number
-  summoner: Required<Pick<SummonerInfo, 'puuid' | 'gameName' | 'tagLine'>> & {
-    summonerId: number
-    profileIconId: number
-    summonerLevel: number
-    platformId: string
-  }
-  /** 0 (weakest) to 1 (strongest): drives rank and performance. */
-  skill: number
-  positions: [Position, Position]
-  /** The champions the player plays on each position, favourite first. */
-  championPool: Record<Position, number[]>
-}
-
-export interface Population {
-  players: Player[]
-  account: Player
-  friends: Player[]
-  rivals: Player[]
-  recent: Player[]
-  strangers: Player[]
-  notable: Record<NotableKey, Player>
-  byPuuid: Map<string, Player>
-  /** Players that appear in match histories (every one but the live-only hidden player). */
-  listed: Player[]
-}
 
 function championPool(random: Random, data: GameData): Record<Position, number[]> {
   const pool = {} as Record<Position, number[]>

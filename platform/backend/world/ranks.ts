@@ -1,25 +1,13 @@
 // Ranked standing of the simulated players: solo/duo and flex entries drawn from the
 // player's skill, and the LP that finished live games add or take away.
-import type { RankEntry, RankInfo } from '../../../api/summoner'
-import type { Player } from './population'
+import { APEX_TIERS, RANKED_TIERS } from '../../../api/summoner'
+import type { RankEntry, RankInfo, RankedTier } from '../../../api/summoner'
+import type { Player } from './poolTypes'
 import { createRandom } from './random'
 
-export const TIERS = [
-  'IRON',
-  'BRONZE',
-  'SILVER',
-  'GOLD',
-  'PLATINUM',
-  'EMERALD',
-  'DIAMOND',
-  'MASTER',
-  'GRANDMASTER',
-  'CHALLENGER',
-] as const
-export type Tier = (typeof TIERS)[number]
 export type RankedQueue = 'RANKED_SOLO_5x5' | 'RANKED_FLEX_SR'
 
-const TIER_CN: Record<Tier, string> = {
+const TIER_CN: Record<RankedTier, string> = {
   IRON: '黑铁',
   BRONZE: '黄铜',
   SILVER: '白银',
@@ -32,7 +20,6 @@ const TIER_CN: Record<Tier, string> = {
   CHALLENGER: '王者',
 }
 const DIVISIONS = ['IV', 'III', 'II', 'I'] as const
-const APEX: readonly Tier[] = ['MASTER', 'GRANDMASTER', 'CHALLENGER']
 // league points of the apex tiers, which have no divisions
 const APEX_LP: Record<string, [number, number]> = {
   MASTER: [0, 400],
@@ -43,7 +30,7 @@ const APEX_LP: Record<string, [number, number]> = {
 const TIER_SHARE: readonly number[] = [0.08, 0.26, 0.48, 0.68, 0.82, 0.92, 0.975, 0.99, 0.996, 1]
 
 export function isApexTier(tier: string): boolean {
-  return (APEX as readonly string[]).includes(tier)
+  return (APEX_TIERS as readonly string[]).includes(tier)
 }
 
 export function unrankedEntry(queueType: RankedQueue): RankEntry {
@@ -67,14 +54,14 @@ function drawEntry(seed: string, player: Player, queueType: RankedQueue): RankEn
   if (!isAccount && random.chance(0.1)) return unrankedEntry(queueType)
   const standing = Math.min(0.9999, Math.max(0, player.skill + random.between(-0.08, 0.08)))
   const tierIndex = TIER_SHARE.findIndex((share) => standing < share)
-  const tier = TIERS[tierIndex]
+  const tier = RANKED_TIERS[tierIndex]
   const apex = isApexTier(tier)
   const provisional = !isAccount && random.chance(0.05)
   const totalGames = provisional ? random.int(1, 4) : random.int(queueType === 'RANKED_SOLO_5x5' ? 40 : 12, 420)
   const wins = Math.round(totalGames * random.between(0.44, 0.57))
   const division = apex ? 'I' : random.pick(DIVISIONS)
   const leaguePoints = random.int(...(APEX_LP[tier] ?? [0, 99]))
-  const highestIndex = Math.min(TIERS.length - 1, tierIndex + (random.chance(0.4) ? 1 : 0))
+  const highestIndex = Math.min(RANKED_TIERS.length - 1, tierIndex + (random.chance(0.4) ? 1 : 0))
   const entry: RankEntry = {
     queueType,
     tier,
@@ -84,8 +71,8 @@ function drawEntry(seed: string, player: Player, queueType: RankedQueue): RankEn
     losses: totalGames - wins,
     totalGames,
     isProvisional: provisional,
-    highestTier: TIERS[highestIndex],
-    highestDivision: isApexTier(TIERS[highestIndex]) ? 'I' : highestIndex > tierIndex ? 'IV' : division,
+    highestTier: RANKED_TIERS[highestIndex],
+    highestDivision: isApexTier(RANKED_TIERS[highestIndex]) ? 'I' : highestIndex > tierIndex ? 'IV' : division,
   }
   if (random.chance(0.5)) {
     entry.tierCn = TIER_CN[tier]

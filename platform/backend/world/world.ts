@@ -6,7 +6,7 @@ import type { GameData } from './gameData'
 import { createGamePool } from './gamePool'
 import type { GamePool } from './gamePool'
 import { createPopulation } from './population'
-import type { Population } from './population'
+import type { Population } from './poolTypes'
 import { applyRankedResult, drawRankInfo } from './ranks'
 import type { RankedQueue } from './ranks'
 

@@ -10,9 +10,9 @@ import type {
   HextechGameSession,
 } from '../../../bridge/shellRecords'
 import type { GameFeed } from '../gameFeed'
-import { buildComboPanel } from '../mayhem/comboPanel'
-import type { ComboStatsSource } from '../mayhem/comboStats'
-import type { Recognition, RecognitionSwitches } from '../mayhem/recognition'
+import { buildComboPanel } from '../hextech/comboPanel'
+import type { ComboStatsSource } from '../hextech/comboStats'
+import type { Recognition, RecognitionSwitches } from '../hextech/recognition'
 import { comboRequestArg, namesArg } from './payload'
 import type { ChannelHandlers } from './types'
 
@@ -58,11 +58,11 @@ export function gameChannels(options: GameChannelOptions): ChannelHandlers {
       async 'hextech-ocr:recognize'(): Promise<AugmentTitleRecognition> {
         recognizer.calls += 1
         const reading = await running()
-        const mayhem = reading?.mayhem
+        const hextech = reading?.hextech
         // a game without Mayhem cards still gets captured: nothing is read
         const screen = reading
-          ? mayhem
-            ? { seed: mayhem.seed, session: mayhem.session, shown: mayhem.shown, names: mayhem.names }
+          ? hextech
+            ? { seed: hextech.seed, session: hextech.session, shown: hextech.shown, names: hextech.names }
             : { seed: NO_SEED, session: String(reading.session), shown: 0, names: null }
           : undefined
         return options.recognition.recognize(screen, switches.recognition).answer

@@ -75,11 +75,14 @@ export function overlayChannels(
 ): ChannelHandlers {
   const isOpen = () => state.window !== undefined && !state.window.closed
 
+  // the window is the overlay from the moment it is asked for, so that opens racing each other make one
   async function open(mode: OverlayMode): Promise<void> {
     if (isOpen()) return
     state.mode = mode
-    state.window = await windows.open(`#/overlay?mode=${mode}`)
-    state.window.alwaysOnTop = mode !== 'champ-select'
+    const { window, shown } = windows.open(`#/overlay?mode=${mode}`)
+    state.window = window
+    window.alwaysOnTop = mode !== 'champ-select'
+    await shown
   }
 
   async function saveSettings(): Promise<void> {

@@ -7,7 +7,9 @@ import type { ChannelHandlers } from './types'
 export const OPGG_ROUTE = '#/opgg'
 
 export interface WindowControl {
-  open(route: string): Promise<ShellWindow>
+  /** Records the window at once; `shown` settles when it is on screen. */
+  open(route: string): { window: ShellWindow; shown: Promise<void> }
+  /** Closes the window; the record of one the shell opened goes with it. */
   close(window: ShellWindow): Promise<void>
 }
 
@@ -29,8 +31,13 @@ export function windowChannels(registry: WindowRegistry, windows: WindowControl)
       async 'opgg:openWindow'(arg) {
         const query = opggQueryArg(arg)
         let target = registry.list().find((window) => window.kind === 'opgg' && !window.closed && window.openedByShell)
-        if (target) await target.driven?.focus()
-        else target = await windows.open(OPGG_ROUTE)
+        if (target) {
+          await target.driven?.focus()
+        } else {
+          const opening = windows.open(OPGG_ROUTE)
+          target = opening.window
+          await opening.shown
+        }
         registry.emitTo(target, 'opgg:initialQuery', query)
       },
     },

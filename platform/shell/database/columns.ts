@@ -68,7 +68,7 @@ export const ANALYSIS_FIELDS = [
   'outputJson',
 ] as const
 
-export interface TableSpec {
+export interface TableLayout {
   name: string
   /** Columns a write sets, in order, with the two time stamps last. */
   written: Column[]
@@ -76,7 +76,7 @@ export interface TableSpec {
   key: string[]
 }
 
-function table(name: string, fields: readonly string[], key: string[]): TableSpec {
+function table(name: string, fields: readonly string[], key: string[]): TableLayout {
   return { name, written: [...fields, ...STAMPS].map(toColumn), key }
 }
 
@@ -94,18 +94,18 @@ export function isTableName(name: string): name is TableName {
 }
 
 /** `id AS "id", match_id AS "matchId", …`: rows come back with the record's field names. */
-export function selectList(spec: TableSpec): string {
-  return ['id AS "id"', ...spec.written.map(({ field, column }) => `${column} AS "${field}"`)].join(', ')
+export function selectList(layout: TableLayout): string {
+  return ['id AS "id"', ...layout.written.map(({ field, column }) => `${column} AS "${field}"`)].join(', ')
 }
 
 /** INSERT of every written column from named parameters; with a key, a conflict updates the row in place. */
-export function upsertStatement(spec: TableSpec): string {
-  const columns = spec.written.map(({ column }) => column)
-  const values = spec.written.map(({ field }) => `@${field}`)
-  const insert = `INSERT INTO ${spec.name} (${columns.join(', ')}) VALUES (${values.join(', ')})`
-  if (spec.key.length === 0) return insert
+export function upsertStatement(layout: TableLayout): string {
+  const columns = layout.written.map(({ column }) => column)
+  const values = layout.written.map(({ field }) => `@${field}`)
+  const insert = `INSERT INTO ${layout.name} (${columns.join(', ')}) VALUES (${values.join(', ')})`
+  if (layout.key.length === 0) return insert
   const updates = columns
-    .filter((column) => column !== 'created_at' && !spec.key.includes(column))
+    .filter((column) => column !== 'created_at' && !layout.key.includes(column))
     .map((column) => `${column} = excluded.${column}`)
-  return `${insert} ON CONFLICT (${spec.key.join(', ')}) DO UPDATE SET ${updates.join(', ')}`
+  return `${insert} ON CONFLICT (${layout.key.join(', ')}) DO UPDATE SET ${updates.join(', ')}`
 }

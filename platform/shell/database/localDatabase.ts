@@ -84,13 +84,13 @@ export function openLocalDatabase(file: string, now: () => string = () => new Da
       if (!Array.isArray(rows) || rows.length > SEED_ROW_LIMIT) {
         throw new DbInputError(`rows must be a list of at most ${SEED_ROW_LIMIT} records`)
       }
-      const spec = TABLES[table]
-      const insert = db.prepare(upsertStatement(spec))
+      const layout = TABLES[table]
+      const insert = db.prepare(upsertStatement(layout))
       const seededAt = stamp()
       const params = rows.map((row, index) => {
         const record = recordOf(row, `rows[${index}]`)
         const values: Record<string, unknown> = {}
-        for (const { field } of spec.written) values[field] = seedValue(record[field])
+        for (const { field } of layout.written) values[field] = seedValue(record[field])
         values.createdAt ??= seededAt
         values.updatedAt ??= seededAt
         return values

@@ -7,29 +7,35 @@ import type {
   ClearCacheResult,
   UserStoreStatus,
 } from '../../../api/cache'
+import { apiCore } from './request'
 import type { ApiCore } from './request'
 
-export function getCacheStatus(core: ApiCore): Promise<CacheStatus> {
-  return core.get(CACHE_ROUTES.status)
+/** The cache operations over a request core. */
+export function createCacheApi(core: ApiCore) {
+  return {
+    getCacheStatus(): Promise<CacheStatus> {
+      return core.get(CACHE_ROUTES.status)
+    },
+
+    clearCache(scope: string, confirm = true, mode: ClearCacheMode = 'normal'): Promise<ClearCacheResult> {
+      return core.post(CACHE_ROUTES.clear, undefined, [
+        ['scope', scope],
+        ['confirm', confirm],
+        ['mode', mode],
+      ])
+    },
+
+    repairCache(confirm = true): Promise<CacheRepairResult> {
+      return core.post(CACHE_ROUTES.repair, undefined, [['confirm', confirm]])
+    },
+
+    getUserStoreStatus(): Promise<UserStoreStatus> {
+      return core.get(CACHE_ROUTES.userStoreStatus)
+    },
+  }
 }
 
-export function clearCache(
-  core: ApiCore,
-  scope: string,
-  confirm = true,
-  mode: ClearCacheMode = 'normal',
-): Promise<ClearCacheResult> {
-  return core.post(CACHE_ROUTES.clear, undefined, [
-    ['scope', scope],
-    ['confirm', confirm],
-    ['mode', mode],
-  ])
-}
+export type CacheApi = ReturnType<typeof createCacheApi>
 
-export function repairCache(core: ApiCore, confirm = true): Promise<CacheRepairResult> {
-  return core.post(CACHE_ROUTES.repair, undefined, [['confirm', confirm]])
-}
-
-export function getUserStoreStatus(core: ApiCore): Promise<UserStoreStatus> {
-  return core.get(CACHE_ROUTES.userStoreStatus)
-}
+/** The operations of this window's backend. */
+export const cacheApi: CacheApi = createCacheApi(apiCore)

@@ -26,7 +26,7 @@ export interface PostOptions {
   suppressErrorLog?: boolean
 }
 
-export interface ApiClientOptions {
+export interface ApiCoreOptions {
   baseUrl?: string
   timeoutMs?: number
   fetchImpl?: typeof fetch
@@ -77,7 +77,7 @@ function readEnvelope(text: string): ApiEnvelope {
   return envelope
 }
 
-export function createApiCore(options: ApiClientOptions = {}): ApiCore {
+export function createApiCore(options: ApiCoreOptions = {}): ApiCore {
   const baseUrl = options.baseUrl ?? apiBaseUrl
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS
   const log = options.log ?? console
@@ -133,3 +133,6 @@ export function createApiCore(options: ApiClientOptions = {}): ApiCore {
     },
   }
 }
+
+/** The request core of this window, on the window's backend. */
+export const apiCore: ApiCore = createApiCore()

@@ -2,50 +2,56 @@
 import { SESSION_ROUTES } from '../../../api/session'
 import type { GameState, Lobby, SessionData } from '../../../api/session'
 import type { MatchHistoryOptions } from './match'
-import { trueOrFalse } from './request'
+import { apiCore, trueOrFalse } from './request'
 import type { ApiCore } from './request'
 
-export function getGameState(core: ApiCore): Promise<GameState> {
-  return core.get(SESSION_ROUTES.gameState)
-}
+/** The live client's operations over a request core. */
+export function createSessionApi(core: ApiCore) {
+  return {
+    getGameState(): Promise<GameState> {
+      return core.get(SESSION_ROUTES.gameState)
+    },
 
-export function getGamePhase(core: ApiCore): Promise<string> {
-  return core.get(SESSION_ROUTES.phase)
-}
+    getGamePhase(): Promise<string> {
+      return core.get(SESSION_ROUTES.phase)
+    },
 
-export function getLobby(core: ApiCore): Promise<Lobby | null> {
-  return core.get(SESSION_ROUTES.lobby)
-}
+    getLobby(): Promise<Lobby | null> {
+      return core.get(SESSION_ROUTES.lobby)
+    },
 
-export function startMatchmaking(core: ApiCore): Promise<void> {
-  return core.postVoid(SESSION_ROUTES.startMatchmaking)
-}
+    startMatchmaking(): Promise<void> {
+      return core.postVoid(SESSION_ROUTES.startMatchmaking)
+    },
 
-export function cancelMatchmaking(core: ApiCore): Promise<void> {
-  return core.postVoid(SESSION_ROUTES.cancelMatchmaking)
-}
+    cancelMatchmaking(): Promise<void> {
+      return core.postVoid(SESSION_ROUTES.cancelMatchmaking)
+    },
 
-export function acceptMatch(core: ApiCore): Promise<void> {
-  return core.postVoid(SESSION_ROUTES.acceptMatch)
-}
+    acceptMatch(): Promise<void> {
+      return core.postVoid(SESSION_ROUTES.acceptMatch)
+    },
 
-/** Whether the League client is connected; every failure answers false. */
-export async function checkConnection(core: ApiCore): Promise<boolean> {
-  try {
-    return (await core.get<unknown>(SESSION_ROUTES.connected)) === true
-  } catch {
-    return false
+    /** Whether the League client is connected; every failure answers false. */
+    async checkConnection(): Promise<boolean> {
+      try {
+        return (await core.get<unknown>(SESSION_ROUTES.connected)) === true
+      } catch {
+        return false
+      }
+    },
+
+    /** `mode` is sent only when given. */
+    getSessionData(mode?: number | string | null, options: MatchHistoryOptions = {}): Promise<SessionData> {
+      return core.get(SESSION_ROUTES.data, [
+        ['mode', mode],
+        ['forceRefresh', trueOrFalse(options.forceRefresh)],
+      ])
+    },
   }
 }
 
-/** `mode` is sent only when given. */
-export function getSessionData(
-  core: ApiCore,
-  mode?: number | string | null,
-  options: MatchHistoryOptions = {},
-): Promise<SessionData> {
-  return core.get(SESSION_ROUTES.data, [
-    ['mode', mode],
-    ['forceRefresh', trueOrFalse(options.forceRefresh)],
-  ])
-}
+export type SessionApi = ReturnType<typeof createSessionApi>
+
+/** The operations of this window's backend. */
+export const sessionApi: SessionApi = createSessionApi(apiCore)

@@ -5,7 +5,9 @@ import type { AiFeatureKey, AiUsageSummaryItem } from '../../../api/ai'
 import { parseCoachSummaryReport } from '../../ai/localAiAnalysis'
 import type { AnalysisListItem } from '../../ai/localAnalysisResults'
 import type { PostgameRunMatch } from '../../ai/postgameRunRecord'
+import { queueNameAt } from '../../ai/queueNames'
 import type { UiMessageKey } from '../../i18n'
+import { LANE_WORDS, positionTable } from '../../../api/positions'
 
 export type ReportFilter = 'all' | AiFeatureKey
 
@@ -113,30 +115,25 @@ export function costRangesOf(now: Date): CostRanges {
   }
 }
 
-const POSITION_LABELS: Readonly<Record<string, string>> = {
-  TOP: '上路',
-  JUNGLE: '打野',
-  MIDDLE: '中路',
-  MID: '中路',
-  BOTTOM: '下路',
-  BOT: '下路',
-  UTILITY: '辅助',
-  SUPPORT: '辅助',
-}
+const POSITION_LABELS = positionTable(LANE_WORDS, {
+  TOP: ['TOP'],
+  JUNGLE: ['JUNGLE'],
+  MIDDLE: ['MIDDLE', 'MID'],
+  BOTTOM: ['BOTTOM', 'BOT'],
+  UTILITY: ['UTILITY', 'SUPPORT'],
+})
 const NO_POSITION = new Set(['', 'INVALID', 'NONE', 'UNKNOWN'])
 
 export function positionLabelOf(position: unknown): string | undefined {
   const key = typeof position === 'string' ? position.trim().toUpperCase() : ''
   if (NO_POSITION.has(key)) return undefined
-  return POSITION_LABELS[key] ?? key
+  return POSITION_LABELS.get(key) ?? key
 }
-
-const QUEUE_NAMES: Readonly<Record<number, string>> = { 420: '单双排', 440: '灵活组排', 450: '极地大乱斗' }
 
 export function queueTextOf(match: Pick<PostgameRunMatch, 'queueId' | 'queueName'>): string {
   if (match.queueName) return match.queueName
   if (match.queueId === null) return '未知模式'
-  return QUEUE_NAMES[match.queueId] ?? `队列 ${match.queueId}`
+  return queueNameAt('reportCard', match.queueId) ?? `队列 ${match.queueId}`
 }
 
 /** "胜利 · 单双排 · 中路": the result, the queue and the position when there is one. */

@@ -3,26 +3,26 @@
 // texts. Fixed zh-CN texts, shown in both interface languages.
 import type { CoachHeroStat, CoachQmTrendPoint } from '../../ai/coachSummaryReportTypes'
 import { getChampionIconUrl } from '../../gamedata/iconUrls'
+import { LANE_WORDS, positionTable } from '../../../api/positions'
 
 export const UNKNOWN_ROLE_LABEL = '未知'
 export const UNKNOWN_CHAMPION_LABEL = '未知英雄'
 
-const ROLE_LABELS: Readonly<Record<string, string>> = {
-  TOP: '上路',
-  JUNGLE: '打野',
-  MID: '中路',
-  MIDDLE: '中路',
-  ADC: '下路',
-  BOTTOM: '下路',
-  SUPPORT: '辅助',
-  UTILITY: '辅助',
-  UNKNOWN: '未知',
-}
+const ROLE_LABELS: ReadonlyMap<string, string> = new Map([
+  ...positionTable(LANE_WORDS, {
+    TOP: ['TOP'],
+    JUNGLE: ['JUNGLE'],
+    MIDDLE: ['MID', 'MIDDLE'],
+    BOTTOM: ['ADC', 'BOTTOM'],
+    UTILITY: ['SUPPORT', 'UTILITY'],
+  }),
+  ['UNKNOWN', UNKNOWN_ROLE_LABEL],
+])
 
 export function roleLabelOf(role: string | undefined): string {
   const trimmed = (role ?? '').trim()
   if (trimmed === '') return UNKNOWN_ROLE_LABEL
-  return ROLE_LABELS[trimmed.toUpperCase()] ?? trimmed
+  return ROLE_LABELS.get(trimmed.toUpperCase()) ?? trimmed
 }
 
 /** "-" when absent, else at most one decimal (a trailing zero dropped) and "%". */

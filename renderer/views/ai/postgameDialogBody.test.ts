@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixturePlayers, PRAISE_JSON_ANSWER, reviewAnswer } from '../../ai/postgameAnswerFixtures'
-import type { AiStreamState } from '../../ai/localAiStreamClient'
+import type { AiStreamState } from '../../services/api/aiStream'
 import { postgameDialogBodyOf, startButtonTextOf } from './postgameDialogBody'
 
 const complete = reviewAnswer()

@@ -1,7 +1,7 @@
 // What the post-game dialog shows for a run: its title, subtitle and start button text, and
 // which of its eight bodies the run's text yields at this moment. The texts are fixed
 // Chinese texts, shown in both languages.
-import type { AiStreamState } from '../../ai/localAiStreamClient'
+import type { AiStreamState } from '../../services/api/aiStream'
 import { parsePostgamePraiseResult } from '../../ai/postgamePraiseParser'
 import type { PostgamePraiseResult } from '../../ai/postgamePraiseParser'
 import { parsePartialPostgameReviewResult, parsePostgameReviewResult } from '../../ai/postgameReviewParser'

@@ -1,7 +1,7 @@
 // Replays a stored post-game text as if it streamed: in 44 to 96 chunks over about 3.2 s,
 // pausing a little longer after a sentence or a clause, so a review's table fills in as it
 // did when it ran. One replay runs at a time.
-import type { AiStreamState } from '../../ai/localAiStreamClient'
+import type { AiStreamState } from '../../services/api/aiStream'
 
 export const REPLAY_FIRST_TICK_MS = 80
 const REPLAY_TARGET_MS = 3200

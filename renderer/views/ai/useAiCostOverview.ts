@@ -3,8 +3,8 @@
 // and says only that local costs are unavailable; an older load's answer is dropped.
 import { ref, shallowRef } from 'vue'
 import type { AiSettings, AiUsageSummaryItem, CostSummary } from '../../../api/ai'
-import { fetchAiUsageSummary, fetchCostSummary } from '../../ai/localAiCostClient'
-import { fetchAiSettings } from '../../ai/localAiProviderClient'
+import { fetchAiUsageSummary, fetchCostSummary } from '../../services/api/aiCosts'
+import { fetchAiSettings } from '../../services/api/aiSettings'
 import { costRangesOf } from './aiReportCatalog'
 
 export interface CostOverviewSources {

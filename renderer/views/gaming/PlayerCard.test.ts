@@ -2,11 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { SessionSummoner } from '../../services/liveRecords'
-import { livePlayer } from './pregameFixtures'
+import { livePlayer } from '../../ai/pregame/pregameFixtures'
 import PlayerCard from './PlayerCard.vue'
 
 const baseline = vi.hoisted(() => vi.fn())
-vi.mock('../opgg/quillmarDataClient', () => ({ getCnMetaChampionLatest: baseline }))
+vi.mock('../../services/api/opgg', () => ({ getCnMetaChampionLatest: baseline }))
 
 function mountCard(player: SessionSummoner, props: Record<string, unknown> = {}) {
   const router = createRouter({

@@ -2,7 +2,7 @@
 // attempt key that lets an automatic run start at most once per side and game.
 import type { SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
 import { isRecord, readId, readText } from '../../services/liveRecordReaders'
-import type { PregameSide } from './pregameSnapshot'
+import type { PregameSide } from '../../ai/pregame/pregameSnapshot'
 
 export const PREGAME_AUTO_ANALYSIS_STORAGE_PREFIX = 'quillmar.gaming.pregameAutoAnalysis'
 export const DEFAULT_ACCOUNT_KEY = 'default'

@@ -1,7 +1,7 @@
 // The texts of the live screen's header and team controls, picked from what the screen shows.
 // The product fixes some of them in Chinese for every language; those are the constants below.
 import type { UiMessageKey } from '../../i18n'
-import type { PregameSide } from './pregameSnapshot'
+import type { PregameSide } from '../../ai/pregame/pregameSnapshot'
 
 export const PHASE_NONE_TEXT = '等待对局'
 export const PHASE_OTHER_TEXT = '未进入对局'

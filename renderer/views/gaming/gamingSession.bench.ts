@@ -6,7 +6,7 @@ import type { GameSummary } from '../../match/records'
 import type { SessionData, SessionSummoner } from '../../services/liveRecords'
 import GamingTeamPanel from './GamingTeamPanel.vue'
 import type { TeamPanelPlayer } from './GamingTeamPanel.vue'
-import { teamPlayerKeys } from './pregameSnapshot'
+import { teamPlayerKeys } from '../../ai/pregame/pregameSnapshot'
 
 // the worst session the backend sends: ten players, each with 20 games of ten participants (about 600 KB)
 function game(gameId: number): GameSummary {

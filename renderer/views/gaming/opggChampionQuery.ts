@@ -1,9 +1,13 @@
 // The one way the live screen and the champion-statistics window read the live session,
 // and the query that opens the statistics window on the player's own champion with the
 // filters of the current game (mode, tier, position).
+import { OPGG_POSITION_OF, OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
+import type { OpggTier } from '../../../api/opgg'
+import { LANE_WORDS, positionTable } from '../../../api/positions'
+import { QUEUE_IDS, isRankedQueue } from '../../../api/queues'
 import type { OpggChampionQuery } from '../../../bridge/shellRecords'
-import { apiClient } from '../../services/ApiClient'
-import type { ApiClient } from '../../services/ApiClient'
+import { sessionApi } from '../../services/api/session'
+import type { SessionApi } from '../../services/api/session'
 import type { RankEntry, SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
 import { isRecord, rankEntryOf, readId, readNumber } from '../../services/liveRecordReaders'
 
@@ -14,30 +18,40 @@ export type OpggMode = 'ranked' | 'aram' | 'arena' | 'urf' | 'nexus_blitz'
 export const OPGG_UNSUPPORTED_REASON = '当前模式暂不支持 OP.GG'
 const OPGG_REGION = 'kr'
 
-const POSITIONS: ReadonlyMap<string, { value: string; label: string }> = new Map([
-  ['TOP', { value: 'top', label: '上路' }],
-  ['TOPLANE', { value: 'top', label: '上路' }],
-  ['JUNGLE', { value: 'jungle', label: '打野' }],
-  ['MIDDLE', { value: 'mid', label: '中路' }],
-  ['MID', { value: 'mid', label: '中路' }],
-  ['BOTTOM', { value: 'adc', label: '下路' }],
-  ['ADC', { value: 'adc', label: '下路' }],
-  ['UTILITY', { value: 'support', label: '辅助' }],
-  ['SUPPORT', { value: 'support', label: '辅助' }],
-])
+/** The statistics' position and the filter line's word of each position, by the codes the session uses. */
+const POSITION_FILTERS = positionTable(
+  {
+    TOP: { value: OPGG_POSITION_OF.TOP, label: LANE_WORDS.TOP },
+    JUNGLE: { value: OPGG_POSITION_OF.JUNGLE, label: LANE_WORDS.JUNGLE },
+    MIDDLE: { value: OPGG_POSITION_OF.MIDDLE, label: LANE_WORDS.MIDDLE },
+    BOTTOM: { value: OPGG_POSITION_OF.BOTTOM, label: LANE_WORDS.BOTTOM },
+    UTILITY: { value: OPGG_POSITION_OF.UTILITY, label: LANE_WORDS.UTILITY },
+  },
+  {
+    TOP: ['TOP', 'TOPLANE'],
+    JUNGLE: ['JUNGLE'],
+    MIDDLE: ['MIDDLE', 'MID'],
+    BOTTOM: ['BOTTOM', 'ADC'],
+    UTILITY: ['UTILITY', 'SUPPORT'],
+  },
+)
 
-const TIERS: ReadonlyMap<string, { value: string; label: string }> = new Map([
-  ['IRON', { value: 'ibsg', label: '低段位' }],
-  ['BRONZE', { value: 'ibsg', label: '低段位' }],
-  ['SILVER', { value: 'ibsg', label: '低段位' }],
-  ['GOLD', { value: 'gold_plus', label: '黄金+' }],
-  ['PLATINUM', { value: 'platinum_plus', label: '铂金+' }],
-  ['EMERALD', { value: 'emerald_plus', label: '翡翠+' }],
-  ['DIAMOND', { value: 'diamond_plus', label: '钻石+' }],
-  ['MASTER', { value: 'master_plus', label: '大师+' }],
-  ['GRANDMASTER', { value: 'grandmaster', label: '宗师' }],
-  ['CHALLENGER', { value: 'challenger', label: '王者' }],
-])
+/** How the filter line names each tier filter. */
+const TIER_LABELS: Readonly<Partial<Record<OpggTier, string>>> = {
+  ibsg: '低段位',
+  gold_plus: '黄金+',
+  platinum_plus: '铂金+',
+  emerald_plus: '翡翠+',
+  diamond_plus: '钻石+',
+  master_plus: '大师+',
+  grandmaster: '宗师',
+  challenger: '王者',
+}
+
+function tierFilterOf(rankedTier: string): { value: OpggTier; label: string } | undefined {
+  const value = OPGG_TIER_OF_RANKED_TIER.get(rankedTier)
+  return value === undefined ? undefined : { value, label: TIER_LABELS[value] ?? value }
+}
 
 const MODE_LABELS: Record<Exclude<OpggMode, 'ranked'>, string> = {
   aram: '大乱斗',
@@ -62,7 +76,7 @@ export interface LoadSessionOptions {
 /** GET "/session/data"; every failure goes through unchanged. */
 export function loadSessionData(
   options: LoadSessionOptions = {},
-  api: Pick<ApiClient, 'getSessionData'> = apiClient,
+  api: Pick<SessionApi, 'getSessionData'> = sessionApi,
 ): Promise<SessionData> {
   return api.getSessionData(undefined, { forceRefresh: options.forceRefresh === true })
 }
@@ -77,7 +91,7 @@ export function resolveOpggMode(session: SessionData | null | undefined): OpggMo
   const id = readNumber(session?.queueId)
   const names = `${textForm(session?.queueType)} ${textForm(session?.typeCn)}`.toUpperCase()
   const has = (...words: string[]) => words.some((word) => names.includes(word))
-  if (id === 420 || id === 440 || has('RANKED_SOLO', 'RANKED_FLEX')) return 'ranked'
+  if (isRankedQueue(id) || has('RANKED_SOLO', 'RANKED_FLEX')) return 'ranked'
   if (has('ARAM_MAYHEM', 'MAYHEM', '海克斯大乱斗', '大乱斗：混战', '大亂鬥：混戰')) return null
   if (id === 450 || has('ARAM', '大乱斗')) return 'aram'
   if (id === 1700 || id === 1710 || has('ARENA', 'CHERRY', '斗魂')) return 'arena'
@@ -120,7 +134,7 @@ export function findSelfSessionPlayer(session: SessionData | null | undefined): 
 }
 
 function rankedEntry(session: SessionData, player: SessionSummoner | null): RankEntry | null {
-  const flexFirst = readNumber(session.queueId) === 440 || session.queueType === 'RANKED_FLEX_SR'
+  const flexFirst = readNumber(session.queueId) === QUEUE_IDS.FLEX_SR || session.queueType === 'RANKED_FLEX_SR'
   const order = flexFirst ? ['RANKED_FLEX_SR', 'RANKED_SOLO_5x5'] : ['RANKED_SOLO_5x5', 'RANKED_FLEX_SR']
   for (const queueType of order) {
     const entry = rankEntryOf(player?.rank, queueType)
@@ -159,10 +173,10 @@ export function buildOpggChampionQuery(session: SessionData | null | undefined):
       filterLabel: `KR · ${MODE_LABELS[mode]}`,
     }
   }
-  const position = POSITION_FIELDS.map((field) => POSITIONS.get(textForm(self?.[field]).toUpperCase())).find(
+  const position = POSITION_FIELDS.map((field) => POSITION_FILTERS.get(textForm(self?.[field]).toUpperCase())).find(
     (entry) => entry !== undefined,
   )
-  const tier = TIERS.get(textForm(rankedEntry(session, self)?.tier).toUpperCase())
+  const tier = tierFilterOf(textForm(rankedEntry(session, self)?.tier).toUpperCase())
   const missing = [championId === null && '英雄', !position && '位置', !tier && '段位'].filter(
     (word): word is string => typeof word === 'string',
   )

@@ -18,7 +18,9 @@ import {
   recentSample,
   recordStatusOf,
 } from '../../services/liveRecordReaders'
-import type { CnMetaChampionStats } from '../opgg/quillmarDataClient'
+import { CN_META_TIER_SCOPES } from '../../../api/cnMeta'
+import type { CnMetaChampionStats } from '../../../api/cnMeta'
+import { APEX_TIERS } from '../../../api/summoner'
 
 export type MetricTone = 'high' | 'low' | 'neutral'
 export type TagTone = 'good' | 'bad' | 'neutral'
@@ -44,20 +46,9 @@ export const CARD_TEXTS = {
   aiLoading: 'AI 分析中...',
 }
 
-const APEX_TIERS = new Set(['MASTER', 'GRANDMASTER', 'CHALLENGER'])
+const APEX_TIER_SET: ReadonlySet<string> = new Set(APEX_TIERS)
 /** The tiers the meta statistics have baselines for. */
-const BASELINE_TIERS = new Set([
-  'CHALLENGER',
-  'GRANDMASTER',
-  'MASTER',
-  'DIAMOND',
-  'EMERALD',
-  'PLATINUM',
-  'GOLD',
-  'SILVER',
-  'BRONZE',
-  'IRON',
-])
+const BASELINE_TIERS: ReadonlySet<string> = new Set(CN_META_TIER_SCOPES)
 
 export interface RecordStatusBanner {
   status: 'PRIVATE' | 'EMPTY' | 'ERROR'
@@ -121,7 +112,7 @@ export function formatRankText(entry: RankEntry | null): string {
   if (tier && tier !== 'UNRANKED') {
     const name = tierNamesCn[tier] ?? (readText(entry.tier) || CARD_TEXTS.unranked)
     const lp = `${readNumber(entry.leaguePoints)} LP`
-    const division = APEX_TIERS.has(tier) ? '' : normalizeRankDivision(entry.division)
+    const division = APEX_TIER_SET.has(tier) ? '' : normalizeRankDivision(entry.division)
     return division ? `${name} ${division} ${lp}` : `${name} ${lp}`
   }
   return games > 0 ? provisional : CARD_TEXTS.unranked

@@ -4,17 +4,14 @@
 import { formatDurationClock } from '../../match/matchDetailMetrics'
 import type { GameParticipant, GameSummary } from '../../match/records'
 import { isRecord, readId, readOptionalNumber } from '../../services/liveRecordReaders'
+import { isRankedQueue } from '../../../api/queues'
+import { BOTTOM_CARRY_WORD, ROLE_WORDS, positionTable } from '../../../api/positions'
 
 export const RECENT_MATCH_LIMIT = 20
-const RANKED_QUEUES = new Set([420, 440])
-const POSITION_TEXTS: Readonly<Record<string, string>> = {
-  TOP: '上单',
-  JUNGLE: '打野',
-  MIDDLE: '中单',
-  BOTTOM: 'ADC',
-  SUPPORT: '辅助',
-  UTILITY: '辅助',
-}
+const POSITION_TEXTS = positionTable(
+  { ...ROLE_WORDS, BOTTOM: BOTTOM_CARRY_WORD },
+  { TOP: ['TOP'], JUNGLE: ['JUNGLE'], MIDDLE: ['MIDDLE'], BOTTOM: ['BOTTOM'], UTILITY: ['SUPPORT', 'UTILITY'] },
+)
 
 export const RECENT_MATCH_TEXTS = {
   label: '最近战绩列表',
@@ -79,9 +76,9 @@ export function buildRecentMatchRow(game: GameSummary, puuid: string, index: num
     gameId,
     championId: readId(participant?.championId) || null,
     result: stats.win === true ? 'win' : stats.win === false ? 'loss' : 'unknown',
-    isRanked: RANKED_QUEUES.has(readId(game.queueId)),
+    isRanked: isRankedQueue(readId(game.queueId)),
     kdaText: kills !== null && deaths !== null && assists !== null ? `${kills} / ${deaths} / ${assists}` : '--',
-    positionText: POSITION_TEXTS[position] ?? position,
+    positionText: POSITION_TEXTS.get(position) ?? position,
     startTimeText: startTime(game.gameCreation),
     durationText: duration > 0 ? formatDurationClock(duration) : '--',
     itemIds: slots.map(readId),

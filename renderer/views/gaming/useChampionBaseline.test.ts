@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, shallowRef } from 'vue'
 import type { SessionSummoner } from '../../services/liveRecords'
-import { livePlayer } from './pregameFixtures'
+import { livePlayer } from '../../ai/pregame/pregameFixtures'
 import { baselineTier } from './playerCardModel'
 import { useChampionBaseline } from './useChampionBaseline'
 

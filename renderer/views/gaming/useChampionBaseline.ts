@@ -3,8 +3,8 @@
 // of the latest request is taken, and a failure leaves the colours neutral.
 import { shallowRef, toValue, watch } from 'vue'
 import type { MaybeRefOrGetter, ShallowRef } from 'vue'
-import { getCnMetaChampionLatest } from '../opgg/quillmarDataClient'
-import type { CnMetaChampionStats } from '../opgg/quillmarDataClient'
+import { getCnMetaChampionLatest } from '../../services/api/opgg'
+import type { CnMetaChampionStats } from '../../../api/cnMeta'
 import { readBaseline } from './playerCardModel'
 import type { Baseline } from './playerCardModel'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { CacheUpdateMessage, SessionData } from '../../services/liveRecords'
-import { liveTeam, rankedSession } from './pregameFixtures'
+import { liveTeam, rankedSession } from '../../ai/pregame/pregameFixtures'
 import { useLiveSession } from './useLiveSession'
 import type { LiveSessionDependencies } from './useLiveSession'
 

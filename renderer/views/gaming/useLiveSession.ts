@@ -12,12 +12,12 @@ import {
 } from '../../live/gameflow'
 import { resolveLobbyTeam } from '../../live/lobby'
 import { createSessionDataState } from '../../live/sessionData'
-import { apiClient } from '../../services/ApiClient'
+import { sessionApi } from '../../services/api/session'
 import type { CacheUpdateMessage, GameState, Lobby, SessionData, SessionSummoner } from '../../services/liveRecords'
 import { readText } from '../../services/liveRecordReaders'
 import { wsClient } from '../../services/WebSocketClient'
-import { createVisibilityPoller } from '../../shell/visibilityPoller'
-import type { VisibilityPoller } from '../../shell/visibilityPoller'
+import { createVisibilityPoller } from '../../services/visibilityPoller'
+import type { VisibilityPoller } from '../../services/visibilityPoller'
 import { loadSessionData } from './opggChampionQuery'
 import { useLiveLobby } from './useLiveLobby'
 import type { LoadSessionOptions } from './opggChampionQuery'
@@ -47,8 +47,8 @@ export interface LiveSessionDependencies {
 
 export const defaultLiveSessionDependencies: LiveSessionDependencies = {
   loadSessionData: (options) => loadSessionData(options),
-  getLobby: () => apiClient.getLobby(),
-  getGameState: () => apiClient.getGameState(),
+  getLobby: () => sessionApi.getLobby(),
+  getGameState: () => sessionApi.getGameState(),
   watchGameflowPhase: (onPhase) => watchGameflowPhase(onPhase),
   onLobby: (callback) => wsClient.onLobby(callback),
   onCacheUpdate: (callback) => wsClient.onCacheUpdate(callback),

@@ -5,9 +5,9 @@ import { onScopeDispose, ref, toValue, watch } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
 import type { CoachReport } from '../../ai/coachSummaryReportTypes'
 import type { SummonerInfo } from '../../services/liveRecords'
-import { defaultCoachSummarySteps } from './coach/coachSummarySteps'
-import { coachRunInProgress, useCoachSummaryRun } from './coach/coachSummaryRun'
-import type { CoachRunHost } from './coach/coachSummaryRun'
+import { defaultCoachSummarySteps } from '../../ai/coach/coachSummarySteps'
+import { coachRunInProgress, useCoachSummaryRun } from '../../ai/coach/coachSummaryRun'
+import type { CoachRunHost } from '../../ai/coach/coachSummaryRun'
 import {
   autoAttemptKey,
   readAutoAnalysisSetting,
@@ -37,10 +37,12 @@ export interface HomeCoachOptions {
   listResults?: ListAnalysisResults
   /** Default: the coach summary run with its whole pipeline. */
   startRun?: (host: CoachRunHost) => () => Promise<void>
+  /** The default run's pause between two games it completes; default the pipeline's. */
+  hydrationDelayMs?: number
 }
 
-function defaultRun(host: CoachRunHost): () => Promise<void> {
-  return useCoachSummaryRun(host, defaultCoachSummarySteps).runCoachSummary
+function defaultRun(host: CoachRunHost, hydrationDelayMs?: number): () => Promise<void> {
+  return useCoachSummaryRun(host, defaultCoachSummarySteps, { preparation: { hydrationDelayMs } }).runCoachSummary
 }
 
 export function useHomeCoach(options: HomeCoachOptions) {
@@ -81,7 +83,8 @@ export function useHomeCoach(options: HomeCoachOptions) {
     reportCards.value = await loadCoachReportCards(puuidOf(), options.listResults)
   }
 
-  const runCoachSummary = (options.startRun ?? defaultRun)({
+  const startRun = options.startRun ?? ((host: CoachRunHost) => defaultRun(host, options.hydrationDelayMs))
+  const runCoachSummary = startRun({
     currentSummoner: () => (toValue(options.clientReady) ? toValue(options.summoner) : null),
     showCoachNotice,
     flashCoachNotice,

@@ -6,42 +6,21 @@ import type { ReliableMatchHistoryOptions } from '../../match/reliableMatchHisto
 import type { GameParticipant, GameSummary } from '../../match/records'
 import type { RankInfo, SummonerInfo } from '../../services/liveRecords'
 import { isRecord } from '../../services/liveRecordReaders'
+import { OPGG_POSITION_OF, OPGG_TIER_OF_RANKED_TIER } from '../../../api/opgg'
+import { positionTable } from '../../../api/positions'
+import { QUEUE_IDS, isRankedQueue } from '../../../api/queues'
 
 export const FALLBACK_POSITION = 'mid'
-const RANKED_QUEUES = new Set([420, 440])
 const POSITION_GAMES = 20
 const HISTORY_LIMIT = 50
 
-const TIER_OF_RANK: Readonly<Record<string, string>> = {
-  IRON: 'ibsg',
-  BRONZE: 'ibsg',
-  SILVER: 'ibsg',
-  GOLD: 'gold_plus',
-  PLATINUM: 'platinum_plus',
-  EMERALD: 'emerald_plus',
-  DIAMOND: 'diamond_plus',
-  // an account in master sees master and above; "master" alone is the user's choice
-  MASTER: 'master_plus',
-  GRANDMASTER: 'grandmaster',
-  CHALLENGER: 'challenger',
-}
-
-const POSITION_OF_FIELD: Readonly<Record<string, string>> = {
-  TOP: 'top',
-  TOPLANE: 'top',
-  JUNGLE: 'jungle',
-  JUNGLER: 'jungle',
-  MIDDLE: 'mid',
-  MID: 'mid',
-  BOTTOM: 'adc',
-  BOT: 'adc',
-  ADC: 'adc',
-  DUO_CARRY: 'adc',
-  CARRY: 'adc',
-  UTILITY: 'support',
-  SUPPORT: 'support',
-  DUO_SUPPORT: 'support',
-}
+const POSITION_OF_FIELD = positionTable(OPGG_POSITION_OF, {
+  TOP: ['TOP', 'TOPLANE'],
+  JUNGLE: ['JUNGLE', 'JUNGLER'],
+  MIDDLE: ['MIDDLE', 'MID'],
+  BOTTOM: ['BOTTOM', 'BOT', 'ADC', 'DUO_CARRY', 'CARRY'],
+  UTILITY: ['UTILITY', 'SUPPORT', 'DUO_SUPPORT'],
+})
 
 function upper(value: unknown): string {
   return typeof value === 'string' ? value.trim().toUpperCase() : ''
@@ -56,11 +35,11 @@ export interface DefaultTierInput {
 export function resolveDefaultOpggTier({ currentRank, sessionQueueId, sessionQueueType }: DefaultTierInput): string {
   const queueMap = isRecord(currentRank) && isRecord(currentRank.queueMap) ? currentRank.queueMap : undefined
   if (!queueMap) return 'all'
-  const flexFirst = Number(sessionQueueId) === 440 || upper(sessionQueueType) === 'RANKED_FLEX_SR'
+  const flexFirst = Number(sessionQueueId) === QUEUE_IDS.FLEX_SR || upper(sessionQueueType) === 'RANKED_FLEX_SR'
   const order = flexFirst ? ['RANKED_FLEX_SR', 'RANKED_SOLO_5x5'] : ['RANKED_SOLO_5x5', 'RANKED_FLEX_SR']
   for (const queueType of order) {
     const entry = queueMap[queueType]
-    const tier = isRecord(entry) ? TIER_OF_RANK[upper(entry.tier)] : undefined
+    const tier = isRecord(entry) ? OPGG_TIER_OF_RANKED_TIER.get(upper(entry.tier)) : undefined
     if (tier) return tier
   }
   return 'all'
@@ -68,7 +47,7 @@ export function resolveDefaultOpggTier({ currentRank, sessionQueueId, sessionQue
 
 function normalisePosition(value: unknown): string | undefined {
   const key = upper(value)
-  return Object.hasOwn(POSITION_OF_FIELD, key) ? POSITION_OF_FIELD[key] : undefined
+  return POSITION_OF_FIELD.get(key)
 }
 
 function positionOfParticipant(participant: GameParticipant): string | undefined {
@@ -101,7 +80,7 @@ function participantOf(game: GameSummary, playerId: string): GameParticipant | u
 export function mostPlayedPosition(matches: readonly GameSummary[], puuid: string): string {
   const playerId = puuid.trim().toLowerCase()
   const ranked = matches
-    .filter((game) => isRecord(game) && RANKED_QUEUES.has(Number(game.queueId)))
+    .filter((game) => isRecord(game) && isRankedQueue(Number(game.queueId)))
     .sort((a, b) => (Number(b.gameCreation) || 0) - (Number(a.gameCreation) || 0))
     .slice(0, POSITION_GAMES)
   const counts = new Map<string, number>()

@@ -27,7 +27,7 @@ import {
 } from './opggFilters'
 import type { OpggFilter } from './opggFilters'
 import { SHOWN_COUNTERS } from './opggTierRows'
-import type { OpggDetailQuery, OpggListQuery } from './quillmarDataClient'
+import type { OpggDetailQuery, OpggListQuery } from '../../services/api/opgg'
 
 export type OpggView = 'list' | 'detail'
 export type OpggApplyKind = 'initial' | 'champion-change'

@@ -7,7 +7,7 @@ import type {
   AiSettings,
   AiUserPricing,
 } from '../../../api/ai'
-import { CUSTOM_AI_PROVIDER_ID, aiProviderPresets } from '../../ai/localAiProviderClient'
+import { CUSTOM_AI_PROVIDER_ID, aiProviderPresets } from '../../../api/aiProviders'
 
 export interface AiPricingTexts {
   currency: string

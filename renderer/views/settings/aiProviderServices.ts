@@ -1,11 +1,11 @@
 // What the AI provider card calls: the local AI provider client, the backend identity check,
 // the window's confirmation and message boxes and the dictionaries. Tests hand in their own.
 import type { AiApiKey, AiProvider } from '../../../api/ai'
-import * as aiClient from '../../ai/localAiProviderClient'
+import * as aiClient from '../../services/api/aiSettings'
 import { translate } from '../../i18n'
 import type { UiMessageKey } from '../../i18n'
-import { checkLocalBackendIdentity } from '../opgg/quillmarDataClient'
-import type { BackendIdentity } from '../opgg/quillmarDataClient'
+import { checkLocalBackendIdentity } from '../../services/api/system'
+import type { BackendIdentity } from '../../services/api/system'
 
 export interface AiProviderCardServices {
   fetchAiProviders: () => Promise<AiProvider[]>

@@ -1,8 +1,8 @@
 // The feedback form's rule: a message counts once it has 3 characters without its blanks, and
 // no more than the cloud service takes.
 import { refusalOf } from '../../services/cloudClient'
-import { FEEDBACK_MESSAGE_LIMIT } from '../../services/cloudRecords'
-import type { FeedbackContext, FeedbackInput } from '../../services/cloudRecords'
+import { FEEDBACK_MESSAGE_LIMIT } from '../../../api/cloud'
+import type { FeedbackContext, FeedbackInput } from '../../../api/cloud'
 export const FEEDBACK_MIN_LENGTH = 3
 export const FEEDBACK_TOO_SHORT = '请至少输入 3 个字'
 export const FEEDBACK_EMPTY_HINT = '至少输入3个字符'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { UpdateDownloadState } from '../../shell/useAppUpdate'
+import type { UpdateDownloadState } from '../../update/useAppUpdate'
 import { describeCheckResult, describeUpdateControl, downloadAndInstall } from './updateControl'
 
 describe('the update control', () => {

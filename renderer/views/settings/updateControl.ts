@@ -1,6 +1,6 @@
 // The settings header's update control: what it shows for the update flow's state, and the
 // result line of each press. The texts are fixed Chinese, shown in both languages.
-import type { UpdateCheckResult, UpdateDownloadState } from '../../shell/useAppUpdate'
+import type { UpdateCheckResult, UpdateDownloadState } from '../../update/useAppUpdate'
 
 export type UpdateControlView =
   | { kind: 'downloading'; text: string; percent: number }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { AiApiKey, AiSettings } from '../../../api/ai'
-import { aiProviderPresets } from '../../ai/localAiProviderClient'
+import { aiProviderPresets } from '../../../api/aiProviders'
 import type { AiProviderCardServices } from './aiProviderServices'
 import { useAiProviderCard } from './useAiProviderCard'
 

@@ -5,7 +5,8 @@
 // provider, address and key in the form.
 import { computed, reactive, ref, watch } from 'vue'
 import type { AiApiKey, AiProvider } from '../../../api/ai'
-import * as aiClient from '../../ai/localAiProviderClient'
+import { aiProviderPresets } from '../../../api/aiProviders'
+import * as aiClient from '../../services/api/aiSettings'
 import {
   blankPricing,
   cleanModelNames,
@@ -33,7 +34,7 @@ function errorText(error: unknown): string {
 export function useAiProviderCard(services: AiProviderCardServices = defaultAiProviderCardServices()) {
   const t = services.translate
   const form = reactive(initialAiProviderForm())
-  const providers = ref<AiProvider[]>(aiClient.aiProviderPresets.map((provider) => ({ ...provider })))
+  const providers = ref<AiProvider[]>(aiProviderPresets.map((provider) => ({ ...provider })))
   const savedKeys = ref<AiApiKey[]>([])
   const selectedKeyId = ref('')
   const modelOptions = ref<string[]>([])

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { AppConfig, GameModeOption } from '../../../api/config'
 import { getDefaultQueueMode, rememberDefaultQueueMode } from '../../match/matchPreferences'
-import { apiClient } from '../../services/ApiClient'
+import { configApi } from '../../services/api/config'
 
 export const DEFAULT_QUEUE_MODE_KEY = 'settings.match.defaultQueueMode'
 
@@ -19,9 +19,9 @@ export interface DefaultQueueModeServices {
 
 export function defaultQueueModeServices(): DefaultQueueModeServices {
   return {
-    getConfig: () => apiClient.getConfig(),
-    getGameModes: () => apiClient.getGameModes(),
-    setConfig: (key, value) => apiClient.setConfig(key, value),
+    getConfig: () => configApi.getConfig(),
+    getGameModes: () => configApi.getGameModes(),
+    setConfig: (key, value) => configApi.setConfig(key, value),
     getDefaultQueueMode: (force) => getDefaultQueueMode(force),
     rememberDefaultQueueMode: (mode) => void rememberDefaultQueueMode(mode),
     alert: (text) => window.alert(text),

@@ -13,7 +13,8 @@ import '../../../renderer/styles.css'
 import { dictionaryReady } from '../../../renderer/i18n'
 import { staticDataSeedReady } from '../../../renderer/gamedata/staticDataStore'
 import { computeQmIndex } from '../../../renderer/match/qmIndex'
-import { apiClient } from '../../../renderer/services/ApiClient'
+import { matchApi } from '../../../renderer/services/api/match'
+import { summonerApi } from '../../../renderer/services/api/summoner'
 import { cacheMatchHistory } from '../../../renderer/match/localMatchCache'
 import type { LocalMatchDatabase } from '../../../renderer/match/localMatchCache'
 import type { SummonerInfo } from '../../../renderer/services/liveRecords'
@@ -136,7 +137,7 @@ async function visit(pinia: Pinia, summoner: SummonerInfo): Promise<Visit> {
 
 /** The QM computation of each of the account's fifty newest ranked games, timed alone. */
 async function qmComputations(summoner: SummonerInfo): Promise<number[]> {
-  const page = await apiClient.getMatchHistoryPage(summoner.puuid ?? '', {
+  const page = await matchApi.getMatchHistoryPage(summoner.puuid ?? '', {
     page: 1,
     pageSize: HYDRATED,
     source: 'sgp',
@@ -146,8 +147,8 @@ async function qmComputations(summoner: SummonerInfo): Promise<number[]> {
   for (const game of page.matches ?? []) {
     const options = { source: 'sgp', sgpServerId: game.platformId }
     const [detail, timeline] = await Promise.all([
-      apiClient.getGameDetail(game.gameId as number, options),
-      apiClient.getGameTimeline(game.gameId as number, options),
+      matchApi.getGameDetail(game.gameId as number, options),
+      matchApi.getGameTimeline(game.gameId as number, options),
     ])
     const start = performance.now()
     computeQmIndex(timeline.timeline, detail)
@@ -158,11 +159,11 @@ async function qmComputations(summoner: SummonerInfo): Promise<number[]> {
 
 async function run(): Promise<BenchFigure[]> {
   await Promise.all([dictionaryReady, staticDataSeedReady])
-  const summoner = await apiClient.getMySummoner()
+  const summoner = await summonerApi.getMySummoner()
   // the account's newest ranked games are stored before the first visit
   const database = memoryMatchDatabase()
   Object.assign(window.desktopApi ?? {}, { database })
-  const stored = await apiClient.getMatchHistoryPage(summoner.puuid ?? '', {
+  const stored = await matchApi.getMatchHistoryPage(summoner.puuid ?? '', {
     page: 1,
     pageSize: HYDRATED,
     source: 'sgp',

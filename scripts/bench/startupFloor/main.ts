@@ -3,7 +3,7 @@
 // guard, store container, mount), and a root component that holds only the route's view:
 // no frame, no screens, no connection.
 import { dictionaryReady } from '../../../renderer/i18n'
-import '../../../renderer/services/ApiClient'
+import '../../../renderer/services/api/request'
 import '../../../renderer/services/WebSocketClient'
 import { staticDataSeedReady } from '../../../renderer/gamedata/staticDataStore'
 import { createPinia } from 'pinia'

@@ -9,9 +9,9 @@ import HomeChart from './HomeChart.vue'
 
 const history = vi.hoisted(() => ({ load: vi.fn() }))
 vi.mock('../../../match/reliableMatchHistory', () => ({ loadReliableMatchHistory: history.load }))
-vi.mock('../../../services/ApiClient', () => {
+vi.mock('../../../services/api/match', () => {
   const notFound = () => Promise.reject(new HttpRequestError('HTTP 404', 404, false, false))
-  return { apiClient: { getGameDetail: notFound, getGameTimeline: notFound } }
+  return { matchApi: { getGameDetail: notFound, getGameTimeline: notFound } }
 })
 
 enableAutoUnmount(afterEach)

@@ -1,7 +1,7 @@
 // One game of the Home trend chart: the account's figures read leniently from the list game,
 // overlaid with the game's detail once it has been fetched, and the lane it was played in.
-import { hasValidParticipantStats, isPositiveFiniteNumber } from '../../../match/localMatchCache'
-import { getParticipantByPuuid } from '../../../match/participantLookup'
+import { hasValidParticipantStats, isPositiveFiniteNumber } from '../../../../bridge/matchRecords'
+import { getParticipantByPuuid } from '../../../../api/participants'
 import type { GameDetail, GameSummary } from '../../../match/records'
 import { isNumber, isRecord } from '../../../match/matchValues'
 

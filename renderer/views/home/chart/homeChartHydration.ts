@@ -1,12 +1,12 @@
 // Filling in the QM Index of the chart's games in the background: each game's detail (with
 // retries for passing failures) and timeline, four games at a time; the QM computation is
 // handed to a service that keeps it off the window's frames.
-import type { GameDetailOptions } from '../../../services/ApiClient'
+import type { GameDetailOptions } from '../../../services/api/match'
 import type { ReliableMatchHistoryOptions, ReliableMatchHistoryResult } from '../../../match/reliableMatchHistory'
 import type { GameDetail, GameSummary, GameTimelineResponse, MatchTimeline } from '../../../match/records'
 import type { QmIndexResult } from '../../../match/qmIndex'
 import { isNonBlank, isNumber, isRecord } from '../../../match/matchValues'
-import { isPositiveFiniteNumber } from '../../../match/localMatchCache'
+import { isPositiveFiniteNumber } from '../../../../bridge/matchRecords'
 import { buildHomeChartEntry } from './homeChartEntry'
 import type { HomeChartEntry } from './homeChartEntry'
 

@@ -2,7 +2,8 @@
 // connection or the queue changes; a new metric or lane only clears the hovered point.
 import { computed, onScopeDispose, reactive, ref, toValue, watch } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
-import { apiClient } from '../../../services/ApiClient'
+import { QUEUE_IDS } from '../../../../api/queues'
+import { matchApi } from '../../../services/api/match'
 import type { SummonerInfo } from '../../../services/liveRecords'
 import { loadReliableMatchHistory } from '../../../match/reliableMatchHistory'
 import type { HomeChartServices } from './homeChartHydration'
@@ -11,8 +12,8 @@ import { initialHomeChartState, loadHomeChartData } from './homeChartLoad'
 import type { HomeChartMetric, HomeLaneFilter } from './homeChartScale'
 import { useHomeChartStore } from './store'
 
-export const SOLO_QUEUE = 420
-export const FLEX_QUEUE = 440
+export const SOLO_QUEUE: number = QUEUE_IDS.SOLO_5X5
+export const FLEX_QUEUE: number = QUEUE_IDS.FLEX_SR
 
 /** The services of one chart; its QM worker ends after the chart's scope, once its work has run out. */
 export function defaultHomeChartServices(): HomeChartServices {
@@ -21,8 +22,8 @@ export function defaultHomeChartServices(): HomeChartServices {
   onScopeDispose(() => qm.close())
   return {
     loadHistory: loadReliableMatchHistory,
-    getGameDetail: (gameId, options) => apiClient.getGameDetail(gameId, options),
-    getGameTimeline: (gameId, options) => apiClient.getGameTimeline(gameId, options),
+    getGameDetail: (gameId, options) => matchApi.getGameDetail(gameId, options),
+    getGameTimeline: (gameId, options) => matchApi.getGameTimeline(gameId, options),
     computeQm: (timeline, detail) => qm.compute(timeline, detail),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     qmCache: { get: store.hydratedEntry, remember: store.rememberHydrated },

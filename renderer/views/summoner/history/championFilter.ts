@@ -2,7 +2,7 @@
 // the most recently played first, each with its number of games.
 import type { ChampionOption } from '../../../../api/config'
 import type { UiMessageKey } from '../../../i18n'
-import { getStrictParticipantByPuuid } from '../../../match/participantLookup'
+import { getStrictParticipantByPuuid } from '../../../../api/participants'
 import type { GameSummary } from '../../../match/records'
 
 type Translate = (key: UiMessageKey) => string

@@ -6,7 +6,7 @@ import { getItemRecord } from '../../../gamedata/staticDataStore'
 import type { UiMessageKey } from '../../../i18n'
 import { formatDurationClock } from '../../../match/matchDetailMetrics'
 import { isRecord, listOrEmpty } from '../../../match/matchValues'
-import { getStrictParticipantByPuuid } from '../../../match/participantLookup'
+import { getStrictParticipantByPuuid } from '../../../../api/participants'
 import type { GameParticipant, GameSummary, ParticipantStats } from '../../../match/records'
 import { readNumber } from '../matchDetail/detailValues'
 

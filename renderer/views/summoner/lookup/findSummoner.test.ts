@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SummonerInfo } from '../../../../api/summoner'
-import { ApiError } from '../../../services/ApiClient'
+import { ApiError } from '../../../services/api/request'
 import { findSummonerByRiotId } from './findSummoner'
 
 const answering = (answer: () => Promise<SummonerInfo>) => ({ getSummonerByName: answer })

@@ -1,6 +1,7 @@
 // The players last found on the lookup screen, newest first, kept in local storage so that
 // every window of the application offers the same chips and restores the same player.
 import type { SummonerInfo } from '../../../../api/summoner'
+import { isRecord } from '../../../../api/json'
 
 export const RECENT_LOOKUPS_STORAGE_KEY = 'quillmar:summoner:recent-lookups'
 export const RECENT_LOOKUP_LIMIT = 7
@@ -51,10 +52,6 @@ function textOf(value: unknown): string {
 
 function numberOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function toRecentEntry(summoner: SummonerInfo): RecentSummonerEntry {

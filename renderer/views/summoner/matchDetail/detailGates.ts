@@ -7,6 +7,7 @@ import { getSpellIconUrl } from '../../../gamedata/iconUrls'
 import { getSpellTooltip } from '../../../gamedata/tooltips'
 import type { AssetTooltip } from '../../../gamedata/tooltips'
 import { readNumber, readPositiveId } from './detailValues'
+import { isRankedQueue } from '../../../../api/queues'
 
 export const MATCH_DETAIL_TABS = ['overview', 'qm', 'runes', 'chart'] as const
 export type MatchDetailTab = (typeof MATCH_DETAIL_TABS)[number]
@@ -19,7 +20,6 @@ export const TAB_LABEL_KEYS: Record<MatchDetailTab, UiMessageKey> = {
   chart: 'matchDetail.chartTab',
 }
 
-const RANKED_QUEUES = new Set([420, 440])
 const RANKED_WORDS = ['排位', '单排', '双排', '灵活', 'RANKED', 'SOLO', 'FLEX']
 
 function queueNameOf(game: Record<string, unknown>): string | undefined {
@@ -29,7 +29,7 @@ function queueNameOf(game: Record<string, unknown>): string | undefined {
 export function isRankedMatch(game: unknown): boolean {
   if (!isRecord(game)) return false
   const queue = readNumber(game.queueId)
-  if (queue !== undefined && RANKED_QUEUES.has(queue)) return true
+  if (queue !== undefined && isRankedQueue(queue)) return true
   const name = queueNameOf(game)?.trim().toUpperCase()
   return name !== undefined && RANKED_WORDS.some((word) => name.includes(word))
 }

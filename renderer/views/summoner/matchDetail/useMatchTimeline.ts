@@ -3,9 +3,9 @@
 import { shallowRef, toValue, watch } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
 import { TIMELINE_FETCHED } from '../../../../api/match'
+import { matchApi } from '../../../services/api/match'
 import type { GameTimelineResponse, MatchTimeline } from '../../../match/records'
 import { isRecord } from '../../../match/matchValues'
-import { apiClient } from '../../../services/ApiClient'
 import type { MatchDetailTab } from './detailGates'
 
 export type TimelineStatus = 'idle' | 'loading' | 'loaded' | 'empty' | 'error'
@@ -31,7 +31,7 @@ export function usableTimeline(answer: unknown): MatchTimeline | undefined {
 }
 
 export function useMatchTimeline(options: MatchTimelineOptions) {
-  const api = options.api ?? apiClient
+  const api = options.api ?? matchApi
   const status = shallowRef<TimelineStatus>('idle')
   const timelineGameId = shallowRef<number | undefined>(undefined)
   const timeline = shallowRef<MatchTimeline | undefined>(undefined)

@@ -6,8 +6,8 @@ import { computed, onScopeDispose, shallowRef, toValue } from 'vue'
 import type { MaybeRefOrGetter } from 'vue'
 import type { ChampionOption } from '../../../../api/config'
 import { buildPostgameAiStreamRequest } from '../../../ai/localAiAnalysis'
-import { streamPostgameAnalysis } from '../../../ai/localAiStreamClient'
-import type { AiStreamState, AiUsage } from '../../../ai/localAiStreamClient'
+import { streamPostgameAnalysis } from '../../../services/api/aiStream'
+import type { AiStreamState, AiUsage } from '../../../services/api/aiStream'
 import { savePostgameAiRunResult } from '../../../ai/localAnalysisResults'
 import { parsePostgamePraiseResult } from '../../../ai/postgamePraiseParser'
 import { parsePostgameReviewResult } from '../../../ai/postgameReviewParser'
@@ -18,7 +18,8 @@ import { buildPostgameRosterPlayers } from '../../../ai/postgameRosterPlayers'
 import { getChampionIconUrl } from '../../../gamedata/iconUrls'
 import type { TeamRosterEntry } from '../../../match/matchDetailMetrics'
 import type { GameDetail, GameSummary, GameTimelineResponse, MatchTimeline } from '../../../match/records'
-import { apiClient } from '../../../services/ApiClient'
+import { configApi } from '../../../services/api/config'
+import { matchApi } from '../../../services/api/match'
 import { accountPlayerIdOf, championNamesOf } from './postgameRunInputs'
 import { usableTimeline } from './useMatchTimeline'
 
@@ -51,8 +52,8 @@ export interface PostgameRunHost {
 }
 
 const defaultDeps: PostgameRunDeps = {
-  getGameTimeline: (gameId, options) => apiClient.getGameTimeline(gameId, options),
-  getChampionOptions: () => apiClient.getChampionOptions(),
+  getGameTimeline: (gameId, options) => matchApi.getGameTimeline(gameId, options),
+  getChampionOptions: () => configApi.getChampionOptions(),
   buildSnapshot: buildPostgameAiInputSnapshot,
   buildRoster: buildPostgameRosterPlayers,
   stream: streamPostgameAnalysis,

@@ -7,7 +7,7 @@ import type { RankEntry, RankInfo, SummonerInfo } from '../../../../api/summoner
 import type { UserTagSummary } from '../../../../api/userTag'
 import type { GameDetail } from '../../../match/records'
 import { isNumber, isRecord } from '../../../match/matchValues'
-import type { ApiClient } from '../../../services/ApiClient'
+import type { ConfigApi } from '../../../services/api/config'
 import type { MatchListApi } from './matchListContext'
 
 export class MalformedAnswerError extends Error {
@@ -115,7 +115,7 @@ export function readingMatchListApi(api: MatchListApi): MatchListApi {
   }
 }
 
-export type PageSettingsApi = Pick<ApiClient, 'getChampionOptions' | 'getGameModes'>
+export type PageSettingsApi = Pick<ConfigApi, 'getChampionOptions' | 'getGameModes'>
 
 export function readingSettingsApi(api: PageSettingsApi): PageSettingsApi {
   return {

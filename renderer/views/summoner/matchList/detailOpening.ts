@@ -3,7 +3,7 @@
 // merge into the list and the tag summaries of the game's players.
 import type { UserTagSummary } from '../../../../api/userTag'
 import type { GameDetail, GameSummary } from '../../../match/records'
-import { hasValidCachedParticipant, hasValidParticipantStats, toMatchCacheKey } from '../../../match/localMatchCache'
+import { hasValidCachedParticipant, hasValidParticipantStats, toMatchCacheKey } from '../../../../bridge/matchRecords'
 import { isRecord } from '../../../match/matchValues'
 import type { MatchListContext } from './matchListContext'
 import { viewedPuuidOf, viewedRegionOf } from './matchListContext'

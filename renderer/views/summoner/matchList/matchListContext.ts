@@ -2,7 +2,10 @@
 // local cache rule and the services. Tests hand in fakes; the panel the real ones.
 import type { MatchCacheKey } from '../../../../bridge/database'
 import type { SummonerInfo } from '../../../services/liveRecords'
-import type { ApiClient } from '../../../services/ApiClient'
+import type { MatchApi } from '../../../services/api/match'
+import type { SessionApi } from '../../../services/api/session'
+import type { SummonerApi } from '../../../services/api/summoner'
+import type { UserTagApi } from '../../../services/api/userTag'
 import type { GameDetail, GameSummary } from '../../../match/records'
 import type { MatchListOptions } from '../../../../bridge/database'
 import {
@@ -13,15 +16,10 @@ import {
 } from '../../../match/localMatchCache'
 import type { MatchHistoryPanelState, MatchListBookkeeping } from './matchListState'
 
-export type MatchListApi = Pick<
-  ApiClient,
-  | 'getMatchHistoryPage'
-  | 'getRank'
-  | 'checkConnection'
-  | 'getUserTagSummaryFromMatches'
-  | 'getUserTagSummaryBatch'
-  | 'getGameDetail'
->
+export type MatchListApi = Pick<MatchApi, 'getMatchHistoryPage' | 'getGameDetail'> &
+  Pick<SummonerApi, 'getRank'> &
+  Pick<SessionApi, 'checkConnection'> &
+  Pick<UserTagApi, 'getUserTagSummaryFromMatches' | 'getUserTagSummaryBatch'>
 
 export interface MatchListServices {
   api: MatchListApi

@@ -3,7 +3,7 @@
 import type { RankInfo } from '../../../../api/summoner'
 import type { UserTagSummary } from '../../../../api/userTag'
 import type { GameDetail, GameSummary } from '../../../match/records'
-import { hasValidCachedParticipant } from '../../../match/localMatchCache'
+import { hasValidCachedParticipant } from '../../../../bridge/matchRecords'
 import { mergeMatchPages } from './matchMerge'
 import type { FallbackStats } from './matchListStats'
 import {

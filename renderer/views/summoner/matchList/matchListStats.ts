@@ -2,16 +2,13 @@
 // player's tag summary has none; and the tests for a tag summary worth showing.
 import type { GameSummary } from '../../../match/records'
 import type { UserTagItem, UserTagSummary } from '../../../../api/userTag'
-import {
-  getParticipantByPuuid,
-  hasValidCachedParticipant,
-  hasValidParticipantStats,
-} from '../../../match/localMatchCache'
+import { getParticipantByPuuid } from '../../../../api/participants'
+import { hasValidCachedParticipant, hasValidParticipantStats } from '../../../../bridge/matchRecords'
 import { isNumber, isRecord } from '../../../match/matchValues'
+import { isRankedQueue } from '../../../../api/queues'
 
 export const LOOKBACK_SIZE = 50
 export const RANKED_SAMPLE_SIZE = 20
-export const RANKED_QUEUES = [420, 440]
 export const HIDDEN_TAG = '开黑'
 
 export interface FallbackStats {
@@ -48,9 +45,7 @@ export function isRemakeGame(game: GameSummary): boolean {
 }
 
 export function selectRankedSample(games: readonly GameSummary[], n: number = RANKED_SAMPLE_SIZE): GameSummary[] {
-  const ranked = games.filter(
-    (game) => isRecord(game) && RANKED_QUEUES.includes(game.queueId as number) && !isRemakeGame(game),
-  )
+  const ranked = games.filter((game) => isRecord(game) && isRankedQueue(game.queueId) && !isRemakeGame(game))
   return newestFirst(ranked, n)
 }
 

@@ -8,7 +8,7 @@ import type {
   ParticipantIdentity,
   ParticipantStats,
 } from '../../../match/records'
-import { hasValidParticipantStats } from '../../../match/localMatchCache'
+import { hasValidParticipantStats } from '../../../../bridge/matchRecords'
 import { isNonBlank, isNumber, isRecord, isText } from '../../../match/matchValues'
 
 /** Shown games keep their place and content; new ids follow in order, each once, even when a page repeats one. */

@@ -2,7 +2,7 @@
 // the player's tag summary and the game client connection check.
 import type { UserTagSummary } from '../../../../api/userTag'
 import type { GameSummary } from '../../../match/records'
-import { hasValidCachedParticipant, toMatchCacheKey } from '../../../match/localMatchCache'
+import { hasValidCachedParticipant, toMatchCacheKey } from '../../../../bridge/matchRecords'
 import { isRecord } from '../../../match/matchValues'
 import type { MatchListContext } from './matchListContext'
 import { isCurrentList, viewedPuuidOf, viewedRegionOf } from './matchListContext'
