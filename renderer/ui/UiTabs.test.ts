@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, ref } from 'vue'
+import { defineComponent, nextTick, ref } from 'vue'
 import { getByRole, queryAllByRole } from './roleQueries'
 import UiTabs from './UiTabs.vue'
 
@@ -81,5 +81,23 @@ describe('UiTabs', () => {
     tab('符文').click()
     await wrapper.vm.$nextTick()
     expect(selected.value).toBe('overview')
+  })
+
+  it('draws a tab from the tab slot, told whether it is selected', async () => {
+    const selected = ref('qm')
+    const Host = defineComponent({
+      components: { UiTabs },
+      setup: () => ({ selected, tabs: TABS }),
+      template: `<UiTabs v-model="selected" :tabs="tabs" label="对局详情" kind="pill" size="sm">
+        <template #tab="{ tab, selected: on }"><img :alt="tab.label" :data-on="on" /></template>
+      </UiTabs>`,
+    })
+    mount(Host, { attachTo: document.body })
+    const images = () => queryAllByRole(document.body, 'img').map((image) => image.dataset.on)
+    expect(images()).toEqual(['false', 'true', 'false', 'false'])
+    getByRole(document.body, 'tab', { name: '时间线' }).click()
+    await nextTick()
+    expect(selected.value).toBe('timeline')
+    expect(images()).toEqual(['false', 'false', 'false', 'true'])
   })
 })
