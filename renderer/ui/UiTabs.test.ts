@@ -13,14 +13,14 @@ const TABS = [
   { value: 'timeline', label: '时间线' },
 ]
 
-function mountTabs(start = 'overview') {
+const PANEL = '<template #default="{ selected: shown }"><p>面板 {{ shown }}</p></template>'
+
+function mountTabs(start = 'overview', content = PANEL, look = '') {
   const selected = ref(start)
   const Host = defineComponent({
     components: { UiTabs },
     setup: () => ({ selected, tabs: TABS }),
-    template: `<UiTabs v-model="selected" :tabs="tabs" label="对局详情" v-slot="{ selected: shown }">
-      <p>面板 {{ shown }}</p>
-    </UiTabs>`,
+    template: `<UiTabs v-model="selected" :tabs="tabs" label="对局详情" ${look}>${content}</UiTabs>`,
   })
   const wrapper = mount(Host, { attachTo: document.body })
   const tab = (name: string) => getByRole(document.body, 'tab', { name })
@@ -84,18 +84,14 @@ describe('UiTabs', () => {
   })
 
   it('draws a tab from the tab slot, told whether it is selected', async () => {
-    const selected = ref('qm')
-    const Host = defineComponent({
-      components: { UiTabs },
-      setup: () => ({ selected, tabs: TABS }),
-      template: `<UiTabs v-model="selected" :tabs="tabs" label="对局详情" kind="pill" size="sm">
-        <template #tab="{ tab, selected: on }"><img :alt="tab.label" :data-on="on" /></template>
-      </UiTabs>`,
-    })
-    mount(Host, { attachTo: document.body })
+    const { selected, tab } = mountTabs(
+      'qm',
+      '<template #tab="{ tab, selected: on }"><img :alt="tab.label" :data-on="on" /></template>',
+      'kind="pill" size="sm"',
+    )
     const images = () => queryAllByRole(document.body, 'img').map((image) => image.dataset.on)
     expect(images()).toEqual(['false', 'true', 'false', 'false'])
-    getByRole(document.body, 'tab', { name: '时间线' }).click()
+    tab('时间线').click()
     await nextTick()
     expect(selected.value).toBe('timeline')
     expect(images()).toEqual(['false', 'false', 'false', 'true'])
