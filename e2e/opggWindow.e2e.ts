@@ -90,6 +90,16 @@ const followButton = (page: Page) => page.getByRole('button', { name: zh('opgg.t
 const table = (page: Page) => page.getByRole('table', { name: zh('opgg.table.label') })
 const label = 'KR · 排位 · 黄金+ · 中路'
 
+/** Waits until the window settles on the account's own lane (not the fallback mid) once its games are counted. */
+async function settledOnAccountLane(page: Page) {
+  const position = page.getByRole('combobox', { name: zh('opgg.toolbar.position') })
+  await expect(position.locator('option:checked')).not.toHaveText(
+    new RegExp(`^(${zh('opgg.position.none')}|${zh('opgg.position.mid')})$`),
+    { timeout: 10000 },
+  )
+  return position
+}
+
 test.describe('the champion-statistics window', () => {
   test.beforeEach(async ({ context }) => {
     await context.addInitScript(() => localStorage.setItem('quillmar.locale', 'zh-CN'))
@@ -130,6 +140,8 @@ test.describe('the champion-statistics window', () => {
   test('shows the empty and error states, and retries', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/opgg`)
     await expect(table(page).getByRole('row').nth(5)).toBeVisible()
+    // a lane counted later would load the champion again and replace the failure being shown
+    await settledOnAccountLane(page)
     await control(stack.backend, 'POST', 'fault', {
       method: 'GET',
       path: '/api/v1/opgg/champions/*',
@@ -205,12 +217,7 @@ test.describe('the champion-statistics window', () => {
   }) => {
     const portrait = page.waitForResponse((response) => response.url().endsWith('/api/v1/asset/champion/157'))
     await page.goto(`${stack.shellOrigin}/#/opgg`)
-    const position = page.getByRole('combobox', { name: zh('opgg.toolbar.position') })
-    // the window settles on the account's own lane (not the fallback mid) once its games are counted
-    await expect(position.locator('option:checked')).not.toHaveText(
-      new RegExp(`^(${zh('opgg.position.none')}|${zh('opgg.position.mid')})$`),
-      { timeout: 10000 },
-    )
+    const position = await settledOnAccountLane(page)
     await position.selectOption({ label: zh('opgg.position.mid') })
     await page.getByRole('searchbox', { name: zh('opgg.toolbar.searchLabel') }).fill('亚索')
     await table(page).getByRole('row').filter({ hasText: '疾风剑豪' }).click()
