@@ -120,7 +120,7 @@ describe('database operations over the bridge', () => {
     expect((await tableRows('match_details')).filter((row) => row.matchId === '77')).toHaveLength(1)
   })
 
-  it('reads the details of many keys in one call, in the keys\' order, with null where none is stored', async () => {
+  it("reads the details of many keys in one call, in the keys' order, with null where none is stored", async () => {
     const detail = { normalizedDetailJson: null, source: 'sgp', schemaVersion: 1 }
     await db.upsertMatchDetail({ ...detail, region: 'HN1', matchId: '81', rawDetailJson: { gameId: 81 } })
     await db.upsertMatchDetail({ ...detail, region: 'HN1', matchId: '82', rawDetailJson: { gameId: 82 } })
