@@ -80,6 +80,7 @@ export const DATABASE_OPERATIONS = {
   upsertMatchRecords: request('db:match:upsertRecords'),
   listMatchRecordsByAccount: packed('db:match:listByAccount', 'accountPuuid', 'options'),
   getMatchDetail: packed('db:match:getDetail', 'region', 'matchId'),
+  getMatchDetails: request('db:match:getDetails'),
   upsertMatchDetail: request('db:match:upsertDetail'),
   saveAnalysisResult: request('db:ai:saveResult'),
   listAnalysisResultsByAccount: packed('db:ai:listByAccount', 'accountPuuid', 'options'),

@@ -38,7 +38,9 @@ function callerOf(transport: BridgeTransport, operation: BridgeOperation): (...a
         } catch {
           throw notSerializable(channel, 'only plain data can be sent')
         }
-        return copy(await transport.invoke(channel, packedArgs))
+        const answer = await transport.invoke(channel, packedArgs)
+        // copying a page of stored games again would cost as much as reading it
+        return transport.answersAreOwnCopies ? answer : copy(answer)
       }
     case 'notice':
       return (...args: unknown[]) => {

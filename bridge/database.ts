@@ -175,6 +175,8 @@ export interface DatabaseApi {
   upsertMatchRecords(records: MatchRecord[]): Promise<DbResult<{ count: number }>>
   listMatchRecordsByAccount(accountPuuid: string, options?: MatchListOptions): Promise<DbResult<MatchRecordRow[]>>
   getMatchDetail(region: string, matchId: string): Promise<DbResult<MatchDetailRow | null>>
+  /** The stored detail of each key, in the keys' order, null where none is stored; one round trip for a page. */
+  getMatchDetails(keys: MatchCacheKey[]): Promise<DbResult<(MatchDetailRow | null)[]>>
   upsertMatchDetail(detail: MatchDetailRecord): Promise<DbResult<MatchCacheKey>>
   saveAnalysisResult(result: AnalysisResultInput): Promise<DbResult<AnalysisResultRecord>>
   listAnalysisResultsByAccount(

@@ -139,7 +139,7 @@ describe('createDesktopApi', () => {
     const api = apiOver(fakeIpcRenderer())
     const operations = Object.values(api).filter((member) => typeof member === 'function')
     expect(operations).toHaveLength(42)
-    expect(Object.values(api.database).filter((member) => typeof member === 'function')).toHaveLength(17)
+    expect(Object.values(api.database).filter((member) => typeof member === 'function')).toHaveLength(18)
     expect(api.backendPort).toBe(8101)
     expect(api.platform).toBe('win32')
     expect(Object.isFrozen(api) && Object.isFrozen(api.database)).toBe(true)

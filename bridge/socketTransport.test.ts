@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createDesktopApi } from './createDesktopApi'
 import { createSocketTransport } from './socketTransport'
 import type { SocketLike } from './socketTransport'
 
@@ -89,6 +90,21 @@ describe('the socket transport', () => {
       value: { success: true, data: [{ rawSummaryJson: '{"名":"卡牌大师"}' }] },
     })
     await expect(page).resolves.toEqual({ success: true, data: [{ rawSummaryJson: '{"名":"卡牌大师"}' }] })
+  })
+
+  it('answers desktopApi with values of their own, which it hands on without copying them again', async () => {
+    const bridge = transport()
+    const api = createDesktopApi(bridge, [])
+    latest().open()
+    const state = { success: true, data: [{ matchId: '1' }] }
+    const first = api.database!.getMatchDetails([{ region: 'HN1', matchId: '1' }])
+    const second = api.database!.getMatchDetails([{ region: 'HN1', matchId: '1' }])
+    latest().receive({ type: 'result', id: 1, value: state })
+    latest().receive({ type: 'result', id: 2, value: state })
+    const [a, b] = await Promise.all([first, second])
+    expect(a).toEqual(state)
+    expect(a.data).not.toBe(b.data)
+    expect(bridge.answersAreOwnCopies).toBe(true)
   })
 
   it('fails a call whose connection drops, reconnects and listens again', async () => {

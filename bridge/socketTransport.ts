@@ -187,6 +187,8 @@ export function createSocketTransport(options: SocketTransportOptions): SocketTr
   connect()
 
   return {
+    // each answer is parsed from its own message
+    answersAreOwnCopies: true,
     invoke(channel, args) {
       if (ended) return Promise.reject(new BridgeError('closed', `${channel}: the bridge is closed`))
       const reason = unserializableReason(args)

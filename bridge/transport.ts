@@ -8,6 +8,8 @@ export interface BridgeTransport {
   send(channel: string, args: unknown[]): void
   /** Hands the payload of every message on the channel to the listener; returns the function that ends it. */
   subscribe(channel: string, listener: (payload: unknown) => void): () => void
+  /** Every answer is a value made for this call alone (parsed from the wire), so it needs no copy. */
+  readonly answersAreOwnCopies?: boolean
 }
 
 export interface WireError {

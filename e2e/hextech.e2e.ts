@@ -52,6 +52,24 @@ test.describe('ARAM Mayhem screen', () => {
     await expect(page.getByText(zh('hextech.empty'))).toBeVisible()
   })
 
+  test('a long augment board shows every row, and the last one by win rate opens from the keyboard', async ({
+    page,
+    stack,
+  }) => {
+    const augments = await backendList<HextechAugmentStat>(stack, '/hextech/augments')
+    const last = [...augments].sort((a, b) => (a.winRank ?? 0) - (b.winRank ?? 0)).at(-1)!
+    // far more rows than one window shows
+    expect(augments.length).toBeGreaterThan(100)
+    await page.goto(`${stack.shellOrigin}/#/hextech`)
+    await expect(rows(page)).toHaveCount(augments.length)
+    await expect(rowNames(page).last()).toHaveText(last.name!)
+    const lastRow = page.locator(`#hextech-augment-${last.augmentId} [role="row"]`)
+    await lastRow.focus()
+    await page.keyboard.press('Enter')
+    await expect(lastRow).toHaveAttribute('aria-expanded', 'true')
+    await expect(lastRow).toBeInViewport()
+  })
+
   test('an address with a champion opens that champion’s augment table and leaves the address', async ({
     page,
     stack,

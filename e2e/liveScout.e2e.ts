@@ -163,6 +163,35 @@ test.describe('Live Scout', () => {
     await expect(metrics).toContainText('10')
   })
 
+  test('every refresh shows what the backend answers now, also a figure that goes back to what it was', async ({
+    page,
+    stack,
+  }) => {
+    let leaguePoints = 30
+    await editJsonAnswers<{ data: { teamOne?: Record<string, unknown>[] } }>(
+      page,
+      '**/api/v1/session/data*',
+      (envelope) => {
+        const first = envelope.data.teamOne?.[0]
+        if (first) first.rank = { queueMap: { RANKED_SOLO_5x5: { tier: 'GOLD', division: 'II', leaguePoints } } }
+      },
+    )
+    await page.goto(`${stack.shellOrigin}/#/gaming`)
+    await walkPhases(stack, 'ChampSelect', 'GameStart', 'InProgress')
+    await expect(page.getByRole('status').filter({ hasText: zh('gaming.phase.InProgress') })).toBeVisible()
+    const first = cards(bluePanel(page)).first()
+    await expect(first.getByText('黄金 Ⅱ 30 LP')).toBeVisible()
+    await waitForQuiet(stack)
+    const refresh = page.getByRole('button', { name: zh('common.refresh') })
+    // the same answer again, a changed one, and the first one back
+    for (const points of [30, 31, 30]) {
+      leaguePoints = points
+      await refresh.click()
+      await expect(refresh).toBeEnabled()
+      await expect(first.getByText(`黄金 Ⅱ ${points} LP`)).toBeVisible()
+    }
+  })
+
   test('baseline colours hold through refreshes that change nothing', async ({ page, stack }) => {
     await page.goto(`${stack.shellOrigin}/#/gaming`)
     // in game every pick is made and the enemies are known, so nothing changes but the records

@@ -76,3 +76,34 @@ test.describe('requests over a minute', () => {
     expect(metadata).toBeLessThanOrEqual(1)
   })
 })
+
+test.describe('opening My Matches with stored games', () => {
+  test('reads the page’s stored details in one call and asks the backend for each thing once', async ({
+    page,
+    stack,
+  }) => {
+    await resetWorld(stack)
+    const card = page.locator('.match-card[data-game-id]').first()
+    const refresh = page.getByRole('button', { name: '刷新', exact: true })
+    await page.goto(`${stack.shellOrigin}/#/match-history`)
+    await expect(card).toBeVisible()
+    await expect(refresh).toBeEnabled()
+    await waitForQuiet(stack, 1500)
+
+    await page.goto(`${stack.shellOrigin}/#/`)
+    await waitForQuiet(stack, 1500)
+    await control(stack.shell, 'DELETE', 'calls')
+    await stack.clearBackendCalls()
+    await page.goto(`${stack.shellOrigin}/#/match-history`)
+    await expect(card).toBeVisible()
+    await expect(refresh).toBeEnabled()
+    await waitForQuiet(stack, 1500)
+
+    const { calls } = await control<{ calls: { channel: string }[] }>(stack.shell, 'GET', 'calls')
+    const detailReads = calls.filter((call) => call.channel.startsWith('db:match:getDetail'))
+    expect(detailReads.map((call) => call.channel)).toEqual(['db:match:getDetails'])
+    const asked = await requestsPerRoute(stack)
+    const repeated = Object.entries(asked).filter(([route, count]) => !route.includes('/asset/') && count > 1)
+    expect(repeated).toEqual([])
+  })
+})

@@ -10,6 +10,7 @@ import vue from '@vitejs/plugin-vue'
 import { TEST_CHROMIUM_ARGS, testChromiumPath } from '../platform/testing/testChromium'
 import { builtPageSource, startPageServer } from '../platform/shell/pageServer'
 import { startTestBackend } from '../platform/testing/testBackend'
+import type { TestBackend } from '../platform/testing/testBackend'
 import { staticDataSeedLayer } from './seedLayerPlugin'
 import { median } from './startupTiming'
 
@@ -21,6 +22,8 @@ interface BenchFigure {
   samples: number[]
   /** What the samples count; milliseconds when absent. */
   unit?: string
+  /** The goal the median is held to, as it is printed beside it ("at most 5 ms"). */
+  goal?: string
 }
 
 export interface BenchPage {
@@ -32,6 +35,8 @@ export interface BenchPage {
   title: string
   /** Starts a stand-in backend for the page, handed to it as `?backendPort=`. */
   withBackend?: boolean
+  /** Puts the stand-in backend in the state the page needs, before the page loads. */
+  prepareBackend?: (backend: TestBackend) => Promise<void>
 }
 
 async function buildPage(pageRoot: string, outDir: string): Promise<void> {
@@ -45,7 +50,13 @@ async function buildPage(pageRoot: string, outDir: string): Promise<void> {
   })
 }
 
-export async function runChromiumBenchPage({ pageRoot, resultKey, title, withBackend }: BenchPage): Promise<void> {
+export async function runChromiumBenchPage({
+  pageRoot,
+  resultKey,
+  title,
+  withBackend,
+  prepareBackend,
+}: BenchPage): Promise<void> {
   const workDir = await mkdtemp(join(tmpdir(), 'quillmar-bench-'))
   await buildPage(pageRoot, workDir)
   const server = await startPageServer({
@@ -54,7 +65,8 @@ export async function runChromiumBenchPage({ pageRoot, resultKey, title, withBac
     bridgeScript: () => '',
     log: () => undefined,
   })
-  const backend = withBackend ? await startTestBackend(server.origin) : undefined
+  const backend = withBackend || prepareBackend ? await startTestBackend(server.origin) : undefined
+  if (backend) await prepareBackend?.(backend)
   const browser = await chromium.launch({
     executablePath: testChromiumPath(),
     headless: true,
@@ -83,8 +95,9 @@ export async function runChromiumBenchPage({ pageRoot, resultKey, title, withBac
     console.log(`\n${title} in Chromium (medians)`)
     for (const figure of figures) {
       const unit = figure.unit ?? 'ms'
+      const goal = figure.goal ? `; goal: ${figure.goal}` : ''
       console.log(
-        `  ${figure.name}: median ${median(figure.samples).toFixed(3)} ${unit} (${figure.samples.length} samples)`,
+        `  ${figure.name}: median ${median(figure.samples).toFixed(3)} ${unit} (${figure.samples.length} samples${goal})`,
       )
     }
   } finally {

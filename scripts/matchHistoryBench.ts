@@ -179,14 +179,24 @@ async function countCalls(stack: Stack, puuid: string): Promise<CallCounts> {
   return { bridge, backend }
 }
 
-function printCounts(title: string, counts: CallCounts): void {
+const ASSET_ROUTE = /^GET \/api\/v1\/asset\//
+
+/** The calls of one flow against their goal; the images the cards show are summed in one line. */
+function printCounts(title: string, counts: CallCounts, bridgeGoal: number): void {
   const total = (map: Map<string, number>) => [...map.values()].reduce((sum, count) => sum + count, 0)
-  console.log(`  ${title}: ${total(counts.bridge)} bridge calls, ${total(counts.backend)} backend requests`)
-  for (const [name, map] of [
-    ['bridge', counts.bridge],
-    ['backend', counts.backend],
-  ] as const) {
-    for (const [key, count] of [...map.entries()].sort()) console.log(`    ${name} ${key}: ${count}`)
+  const repeated = [...counts.backend.entries()].filter(([, count]) => count > 1).map(([key]) => key)
+  console.log(
+    `  ${title}: ${total(counts.bridge)} bridge calls (goal: at most ${bridgeGoal}), ${total(counts.backend)} backend ` +
+      `requests, ${repeated.length === 0 ? 'each once' : `${repeated.length} asked more than once`} (goal: each once)`,
+  )
+  for (const [key, count] of [...counts.bridge.entries()].sort()) console.log(`    bridge ${key}: ${count}`)
+  const assets = [...counts.backend.entries()].filter(([key]) => ASSET_ROUTE.test(key))
+  for (const [key, count] of [...counts.backend.entries()].sort()) {
+    if (!ASSET_ROUTE.test(key)) console.log(`    backend ${key}: ${count}`)
+  }
+  if (assets.length > 0) {
+    const asked = assets.reduce((sum, [, count]) => sum + count, 0)
+    console.log(`    backend GET /api/v1/asset/...: ${asked} requests for ${assets.length} images`)
   }
 }
 
@@ -245,9 +255,11 @@ async function main(): Promise<void> {
     console.log(
       `  a stored page of 20 games read back through the bridge: median ${median(page20).toFixed(3)} ms (goal: at most 30 ms)`,
     )
-    console.log(`  all ${stored} stored games read back through the bridge: median ${median(pageAll).toFixed(3)} ms`)
-    printCounts('one page load (opening My Matches)', pageLoad)
-    printCounts('one load-more', loadMore)
+    console.log(
+      `  all ${stored} stored games read back through the bridge: median ${median(pageAll).toFixed(3)} ms (goal: at most 80 ms)`,
+    )
+    printCounts('one page load (opening My Matches)', pageLoad, 3)
+    printCounts('one load-more', loadMore, 2)
   } finally {
     await browser.close()
     await stack.stop()

@@ -4,6 +4,7 @@ import { ASSET_ROUTES } from '../../api/asset'
 import type { AssetImageKind } from '../../api/asset'
 import { fillRoute } from '../../api/paths'
 import { apiBaseUrl } from '../services/backendAddress'
+import { ICON_PLACEHOLDER_COLOURS } from '../ui/palettes'
 import { absoluteUrlCache, iconCandidateCache, setBoundedCacheEntry } from './staticDataCaches'
 import { isEntityId, normalizeStaticVersion } from './staticDataLayers'
 import { getStaticDataVersion } from './staticDataStore'
@@ -17,9 +18,9 @@ const MINIMAP_PATH = '/latest/game/assets/ux/minimap/icons'
 
 const PLACEHOLDER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">' +
-  '<rect width="64" height="64" rx="10" fill="#232a3b"/>' +
-  '<path d="M14 46 26 31l8 9 6-6 10 12z" fill="none" stroke="#8d95a8" stroke-width="3" stroke-linejoin="round"/>' +
-  '<circle cx="42" cy="22" r="4" fill="#8d95a8"/></svg>'
+  `<rect width="64" height="64" rx="10" fill="${ICON_PLACEHOLDER_COLOURS.tile}"/>` +
+  `<path d="M14 46 26 31l8 9 6-6 10 12z" fill="none" stroke="${ICON_PLACEHOLDER_COLOURS.mark}" stroke-width="3" stroke-linejoin="round"/>` +
+  `<circle cx="42" cy="22" r="4" fill="${ICON_PLACEHOLDER_COLOURS.mark}"/></svg>`
 
 /** Shown when every candidate of an icon has failed; belongs to no candidate list. */
 export const assetIconPlaceholder = `data:image/svg+xml,${encodeURIComponent(PLACEHOLDER_SVG)}`

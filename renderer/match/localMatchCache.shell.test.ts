@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { DatabaseApi } from '../../bridge/database'
 import { startTestShell } from '../../platform/testing/testShell'
 import type { TestShell } from '../../platform/testing/testShell'
-import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
+import {
+  cacheMatchDetail,
+  cacheMatchHistory,
+  readCachedMatchDetail,
+  readCachedMatchDetails,
+  readCachedMatchHistory,
+} from './localMatchCache'
 import type { GameSummary } from './records'
 
 const ME = 'shell-round-trip-puuid'
@@ -83,6 +89,11 @@ describe('the local match cache over the shell database', () => {
     expect(await cacheMatchDetail({ match: detail, gameDetail: detail, database })).toBe(true)
     expect(await readCachedMatchDetail('HN1', '1002', database)).toEqual(detail)
     expect(await readCachedMatchDetail('HN1', '99', database)).toBeNull()
+    const keys = [
+      { region: 'HN1', matchId: '99' },
+      { region: 'HN1', matchId: '1002' },
+    ]
+    expect(await readCachedMatchDetails(keys, database)).toEqual([null, detail])
   })
 
   it('skips seeded rows whose stored text is broken and keeps the rest', async () => {

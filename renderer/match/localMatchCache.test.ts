@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DbResult, MatchDetailRecord, MatchRecord, MatchRecordRow } from '../../bridge/database'
-import { cacheMatchDetail, cacheMatchHistory, readCachedMatchDetail, readCachedMatchHistory } from './localMatchCache'
+import {
+  cacheMatchDetail,
+  cacheMatchHistory,
+  readCachedMatchDetail,
+  readCachedMatchDetails,
+  readCachedMatchHistory,
+} from './localMatchCache'
 import type { LocalMatchDatabase } from './localMatchCache'
 import { ACCOUNT_PUUID as ME, storedGame as game } from '../../bridge/matchRecordFixtures'
 
@@ -182,5 +188,24 @@ describe('reading bad rows', () => {
     expect(await readCachedMatchDetail('HN1', '1', db, log)).toBeNull()
     expect(log.warn).toHaveBeenCalledTimes(2)
     expect(await readCachedMatchHistory(ME, {})).toEqual([])
+  })
+
+  it('reads many details at once: a malformed one is null with a warning, a failed read is null for all', async () => {
+    const keys = ['1', '2', '3'].map((matchId) => ({ region: 'HN1', matchId }))
+    const row = (matchId: string, rawDetailJson: string) => ({ matchId, region: 'HN1', rawDetailJson })
+    const getMatchDetails = vi.fn(async () => ({
+      success: true as const,
+      data: [row('1', '{"gameId":1}'), null, row('3', '{')] as never,
+    }))
+    const log = { warn: vi.fn() }
+    expect(await readCachedMatchDetails(keys, { getMatchDetails }, log)).toEqual([{ gameId: 1 }, null, null])
+    expect(getMatchDetails).toHaveBeenCalledTimes(1)
+    expect(log.warn).toHaveBeenCalledWith('Skipping malformed local match detail cache record 3:', expect.anything())
+
+    getMatchDetails.mockResolvedValueOnce({ success: false, error: 'locked' } as never)
+    expect(await readCachedMatchDetails(keys, { getMatchDetails }, log)).toEqual([null, null, null])
+    expect(log.warn).toHaveBeenLastCalledWith('Failed to read local match detail cache:', 'locked')
+    expect(await readCachedMatchDetails([], { getMatchDetails }, log)).toEqual([])
+    expect(getMatchDetails).toHaveBeenCalledTimes(2)
   })
 })

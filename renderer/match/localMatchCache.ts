@@ -1,7 +1,7 @@
 // The account's games and single game details in the shell's local database, read
 // back as games the screens can show without the backend. Nothing here throws: a
 // failure is logged and becomes false, an empty list or null.
-import type { DatabaseApi, MatchListOptions, MatchRecordRow } from '../../bridge/database'
+import type { DatabaseApi, MatchCacheKey, MatchListOptions, MatchRecordRow } from '../../bridge/database'
 import {
   UNKNOWN_REGION,
   hasValidCachedParticipant,
@@ -162,6 +162,17 @@ export async function readCachedMatchHistory(
   }
 }
 
+/** The stored detail of a row, or null; a text that does not parse is logged and gives null. */
+function storedDetailOf(row: unknown, matchId: string, log: MatchCacheLog): GameDetail | null {
+  if (!isRecord(row)) return null
+  const stored = parseStoredObject(row.rawDetailJson)
+  if (stored.error !== undefined) {
+    log.warn(`Skipping malformed local match detail cache record ${matchId}:`, stored.error)
+    return null
+  }
+  return (stored.value as GameDetail | undefined) ?? null
+}
+
 export async function readCachedMatchDetail(
   region: string,
   matchId: string,
@@ -176,15 +187,35 @@ export async function readCachedMatchDetail(
       log.warn('Failed to read local match detail cache:', answer.error)
       return null
     }
-    if (!isRecord(answer.data)) return null
-    const stored = parseStoredObject(answer.data.rawDetailJson)
-    if (stored.error !== undefined) {
-      log.warn(`Skipping malformed local match detail cache record ${matchId}:`, stored.error)
-      return null
-    }
-    return (stored.value as GameDetail | undefined) ?? null
+    return storedDetailOf(answer.data, matchId, log)
   } catch (error) {
     log.warn('Failed to read local match detail cache:', error)
     return null
+  }
+}
+
+/**
+ * The stored details of many games in one round trip, in the keys' order, as
+ * `readCachedMatchDetail` reads each; a failed read gives null for every key.
+ */
+export async function readCachedMatchDetails(
+  keys: readonly MatchCacheKey[],
+  database?: Pick<DatabaseApi, 'getMatchDetails'> | null,
+  log: MatchCacheLog = console,
+): Promise<(GameDetail | null)[]> {
+  const none = keys.map(() => null)
+  const db = resolveDatabase(database)
+  if (!db || keys.length === 0) return none
+  try {
+    const answer = await db.getMatchDetails(keys.map(({ region, matchId }) => ({ region, matchId })))
+    if (!answer.success) {
+      log.warn('Failed to read local match detail cache:', answer.error)
+      return none
+    }
+    const rows: unknown[] = Array.isArray(answer.data) ? answer.data : []
+    return keys.map((key, index) => storedDetailOf(rows[index], key.matchId, log))
+  } catch (error) {
+    log.warn('Failed to read local match detail cache:', error)
+    return none
   }
 }

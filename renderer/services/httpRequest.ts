@@ -48,11 +48,35 @@ export interface HttpAnswer {
   text: string
 }
 
+export interface HttpBytesAnswer {
+  status: number
+  bytes: Uint8Array
+}
+
 /** Sends one request and reads the body as text; fails with HttpRequestError. */
 export async function sendHttpRequest(
   request: HttpRequest,
   fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis),
 ): Promise<HttpAnswer> {
+  const { status, body } = await exchange(request, fetchImpl, (response) => response.text())
+  return { status, text: body }
+}
+
+/** As sendHttpRequest, with the body's bytes as they came. */
+export async function sendHttpRequestForBytes(
+  request: HttpRequest,
+  fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis),
+): Promise<HttpBytesAnswer> {
+  const read = async (response: Response) => new Uint8Array(await response.arrayBuffer())
+  const { status, body } = await exchange(request, fetchImpl, read)
+  return { status, bytes: body }
+}
+
+async function exchange<Body>(
+  request: HttpRequest,
+  fetchImpl: typeof fetch,
+  readBody: (response: Response) => Promise<Body>,
+): Promise<{ status: number; body: Body }> {
   const timeout = new AbortController()
   const timer = setTimeout(() => timeout.abort(), request.timeoutMs)
   const signals = request.signal ? [request.signal, timeout.signal] : [timeout.signal]
@@ -73,11 +97,11 @@ export async function sendHttpRequest(
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
       signal,
     })
-    const text = await response.text()
+    const body = await readBody(response)
     if (response.status < 200 || response.status > 299) {
       throw new HttpRequestError(`Request failed with status code ${response.status}`, response.status, false, false)
     }
-    return { status: response.status, text }
+    return { status: response.status, body }
   } catch (error) {
     throw error instanceof HttpRequestError ? error : failure(error)
   } finally {

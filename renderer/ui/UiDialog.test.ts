@@ -7,7 +7,7 @@ import UiDialog from './UiDialog.vue'
 
 enableAutoUnmount(afterEach)
 
-function mountDialog(props: Record<string, unknown> = {}) {
+function mountDialog(props: Record<string, unknown> = {}, beside = '') {
   const open = ref(false)
   const closes: string[] = []
   const Host = defineComponent({
@@ -18,6 +18,7 @@ function mountDialog(props: Record<string, unknown> = {}) {
       <UiDialog v-model:open="open" title="赛后分析" description="本局的表现" v-bind="props" @close="onClose">
         <input aria-label="备注" />
         <button type="button">保存</button>
+        ${beside}
       </UiDialog>
     </div>`,
   })
@@ -103,6 +104,52 @@ describe('UiDialog', () => {
     await openFromButton()
     dialog().dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
     dialog().parentElement!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await nextTick()
+    expect(open.value).toBe(true)
+  })
+
+  it('closes on Escape pressed while the focus is outside it, but leaves a key inside another dialog alone', async () => {
+    const { open, closes } = mountDialog()
+    await openFromButton()
+    const other = document.createElement('div')
+    other.setAttribute('role', 'dialog')
+    document.body.append(other)
+    keydown(other, 'Escape')
+    expect(open.value).toBe(true)
+    keydown(document.body, 'Escape')
+    await nextTick()
+    expect(closes).toEqual(['escape'])
+    other.remove()
+  })
+
+  it('while locked, disables its close button and stays open on Escape and backdrop clicks', async () => {
+    const { open } = mountDialog({ locked: true })
+    await openFromButton()
+    expect(getByRole(dialog(), 'button', { name: translate('ui.close') }).hasAttribute('disabled')).toBe(true)
+    keydown(dialog(), 'Escape')
+    keydown(document.body, 'Escape')
+    const backdrop = dialog().parentElement!
+    backdrop.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    backdrop.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await nextTick()
+    expect(open.value).toBe(true)
+  })
+
+  it('keeps the controls beside it in the focus loop, and a press on them closes nothing', async () => {
+    const { open } = mountDialog(
+      { closeButton: false, closeLabel: '关闭报告' },
+      `<template #start><button type="button">上一份</button></template>
+       <template #end><button type="button">下一份</button></template>`,
+    )
+    await openFromButton()
+    expect(queryByRole(document.body, 'button', { name: '关闭报告' })).toBeNull()
+    const previous = getByRole(document.body, 'button', { name: '上一份' })
+    const next = getByRole(document.body, 'button', { name: '下一份' })
+    expect(document.activeElement).toBe(previous)
+    keydown(next, 'Tab')
+    expect(document.activeElement).toBe(previous)
+    next.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    next.click()
     await nextTick()
     expect(open.value).toBe(true)
   })

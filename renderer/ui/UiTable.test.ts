@@ -84,4 +84,67 @@ describe('UiTable', () => {
     mountTable(null, [])
     expect(getByRole(document.body, 'cell').textContent?.trim()).toBe(translate('ui.empty'))
   })
+
+  it('activates a row on a click, and an activatable one on Enter and Space from the row itself', async () => {
+    const wrapper = mount(UiTable<Player>, {
+      props: {
+        columns: COLUMNS,
+        rows: ROWS,
+        rowKey: (row: Player) => row.name,
+        label: '本局玩家',
+        activatable: (row: Player) => row.win,
+      },
+      slots: { cell: '<button type="button">{{ params.row.name }}</button>' },
+      attachTo: document.body,
+    })
+    const [winner, loser] = wrapper.findAll('tbody tr')
+    expect([winner.attributes('tabindex'), loser.attributes('tabindex')]).toEqual(['0', undefined])
+    await loser.trigger('click')
+    await winner.trigger('keydown', { key: 'Enter' })
+    await winner.trigger('keydown', { key: ' ' })
+    await winner.trigger('keydown', { key: 'a' })
+    await loser.trigger('keydown', { key: 'Enter' })
+    await winner.find('button').trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('activate')?.map(([row]) => (row as Player).name)).toEqual(['Faker', '暗夜猎手', '暗夜猎手'])
+  })
+
+  it('opens the detail of an expanded row under it, in a row group that carries the row attributes', () => {
+    mount(UiTable<Player>, {
+      props: {
+        columns: COLUMNS,
+        rows: ROWS,
+        rowKey: (row: Player) => row.name,
+        label: '本局玩家',
+        expanded: (row: Player) => row.win,
+        rowAttrs: (row: Player) => ({ id: `player-${row.kda}` }),
+      },
+      slots: { detail: '<p>{{ params.row.name }} 的出装</p>' },
+      attachTo: document.body,
+    })
+    const group = document.getElementById('player-4.2')!
+    expect(group.tagName).toBe('TBODY')
+    expect(group.querySelector('tr')?.getAttribute('aria-expanded')).toBe('true')
+    expect(group.textContent).toContain('暗夜猎手 的出装')
+    const other = document.getElementById('player-1.5')!
+    expect(queryAllByRole(other, 'row')).toHaveLength(1)
+    expect(queryAllByRole(other, 'row')[0].getAttribute('aria-expanded')).toBe('false')
+  })
+
+  it('names each row by its row header without a head', () => {
+    mount(UiTable<Player>, {
+      props: {
+        columns: [{ key: 'name', label: '', rowHeader: true }, COLUMNS[1]],
+        rows: ROWS,
+        rowKey: (row: Player) => row.name,
+        label: '本局玩家',
+        headless: true,
+      },
+      attachTo: document.body,
+    })
+    expect(queryAllByRole(document.body, 'columnheader')).toEqual([])
+    expect(queryAllByRole(document.body, 'rowheader').map((cell) => cell.textContent?.trim())).toEqual([
+      '暗夜猎手',
+      'Faker',
+    ])
+  })
 })

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, ref } from 'vue'
+import { defineComponent, nextTick, ref } from 'vue'
 import { getByRole, queryAllByRole } from './roleQueries'
 import UiTabs from './UiTabs.vue'
 
@@ -13,14 +13,14 @@ const TABS = [
   { value: 'timeline', label: '时间线' },
 ]
 
-function mountTabs(start = 'overview') {
+const PANEL = '<template #default="{ selected: shown }"><p>面板 {{ shown }}</p></template>'
+
+function mountTabs(start = 'overview', content = PANEL, look = '') {
   const selected = ref(start)
   const Host = defineComponent({
     components: { UiTabs },
     setup: () => ({ selected, tabs: TABS }),
-    template: `<UiTabs v-model="selected" :tabs="tabs" label="对局详情" v-slot="{ selected: shown }">
-      <p>面板 {{ shown }}</p>
-    </UiTabs>`,
+    template: `<UiTabs v-model="selected" :tabs="tabs" label="对局详情" ${look}>${content}</UiTabs>`,
   })
   const wrapper = mount(Host, { attachTo: document.body })
   const tab = (name: string) => getByRole(document.body, 'tab', { name })
@@ -81,5 +81,19 @@ describe('UiTabs', () => {
     tab('符文').click()
     await wrapper.vm.$nextTick()
     expect(selected.value).toBe('overview')
+  })
+
+  it('draws a tab from the tab slot, told whether it is selected', async () => {
+    const { selected, tab } = mountTabs(
+      'qm',
+      '<template #tab="{ tab, selected: on }"><img :alt="tab.label" :data-on="on" /></template>',
+      'kind="pill" size="sm"',
+    )
+    const images = () => queryAllByRole(document.body, 'img').map((image) => image.dataset.on)
+    expect(images()).toEqual(['false', 'true', 'false', 'false'])
+    tab('时间线').click()
+    await nextTick()
+    expect(selected.value).toBe('timeline')
+    expect(images()).toEqual(['false', 'false', 'false', 'true'])
   })
 })

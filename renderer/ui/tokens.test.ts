@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { THEME_CHROME_COLOURS } from './palettes'
 import { RARITY_KEYS, TIER_KEYS, TOKEN_NAMES, toneToken, tokenVar } from './tokens'
 import type { UiTone } from './tokens'
 
@@ -10,13 +11,21 @@ const UI = fileURLToPath(new URL('.', import.meta.url))
 const RENDERER = join(UI, '..')
 const TOKEN_SHEETS = ['tokens.css', 'gameTokens.css'].map((name) => readFileSync(join(UI, name), 'utf8'))
 
-function declaredIn(css: string, selector: string): Set<string> {
-  const names = new Set<string>()
+/** The declaration blocks of one selector in a sheet. */
+function blocksOf(css: string, selector: string): string[] {
   const escaped = selector.replace(/[[\]']/g, (character) => `\\${character}`)
-  for (const block of css.matchAll(new RegExp(`(?:^|\\n)${escaped} \\{([^}]*)\\}`, 'g'))) {
-    for (const match of block[1].matchAll(/--([a-z0-9-]+)\s*:/g)) names.add(match[1])
-  }
-  return names
+  return [...css.matchAll(new RegExp(`(?:^|\\n)${escaped} \\{([^}]*)\\}`, 'g'))].map((block) => block[1])
+}
+
+function declaredIn(css: string, selector: string): Set<string> {
+  return new Set(
+    blocksOf(css, selector).flatMap((block) => [...block.matchAll(/--([a-z0-9-]+)\s*:/g)].map((match) => match[1])),
+  )
+}
+
+function valueIn(css: string, selector: string, name: string): string | undefined {
+  const values = blocksOf(css, selector).map((block) => new RegExp(`--${name}\\s*:\\s*([^;]+);`).exec(block)?.[1])
+  return values.find((value) => value !== undefined)?.trim()
 }
 
 const darkTokens = new Set(TOKEN_SHEETS.flatMap((css) => [...declaredIn(css, ':root')]))
@@ -28,11 +37,6 @@ function files(folder: string, pattern: RegExp): string[] {
     if (entry.isDirectory()) return files(path, pattern)
     return pattern.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
   })
-}
-
-function styleOf(source: string, path: string): string {
-  if (path.endsWith('.css')) return source
-  return [...source.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n')
 }
 
 describe('design tokens', () => {
@@ -58,24 +62,31 @@ describe('design tokens', () => {
       // set from code: style bindings and setProperty
       for (const match of source.matchAll(/['"`]--([a-z0-9-]+)['"`]/g)) declared.add(match[1])
     }
-    const read = new Set(styles.flatMap((source) => [...source.matchAll(/var\(--([a-z0-9-]+)/g)].map((m) => m[1])))
+    const read = new Set(
+      styles.flatMap((source) => [...source.matchAll(/var\(--([a-z0-9-]+)/g)].map((match) => match[1])),
+    )
     expect([...read].filter((name) => !declared.has(name))).toEqual([])
   })
 
-  it('leave no colour literal in the kit and frame styles', () => {
-    const styled = [
-      ...files(UI, /\.vue$/),
-      ...files(join(RENDERER, 'shell'), /\.vue$/),
-      join(RENDERER, 'gamedata', 'AssetHoverTooltip.vue'),
-      join(RENDERER, 'gamedata', 'assetStyles.css'),
-      join(RENDERER, 'styles.css'),
-    ]
-    const literals = styled.flatMap((path) =>
-      [...styleOf(readFileSync(path, 'utf8'), path).matchAll(/#[0-9a-f]{3,8}\b|rgba?\(\s*\d/gi)].map(
-        (match) => `${path.slice(RENDERER.length)}: ${match[0]}`,
-      ),
-    )
+  it('leave colour literals to the token sheets and the palettes, in every folder', () => {
+    const palettes = ['tokens.css', 'gameTokens.css', 'palettes.ts'].map((name) => join(UI, name))
+    const literals = files(RENDERER, /\.(vue|css|ts)$/)
+      .filter((path) => !palettes.includes(path))
+      .flatMap((path) =>
+        [...readFileSync(path, 'utf8').matchAll(/#[0-9a-f]{3,8}\b|(?:rgba?|hsla?)\(\s*\d/gi)].map(
+          (match) => `${path.slice(RENDERER.length)}: ${match[0]}`,
+        ),
+      )
     expect(literals).toEqual([])
+  })
+
+  it('give the window chrome of each theme its base surface', () => {
+    const surfaceOf = (selector: string) =>
+      TOKEN_SHEETS.map((css) => valueIn(css, selector, 'surface-base')).find((value) => value !== undefined)
+    expect(THEME_CHROME_COLOURS).toEqual({
+      dark: surfaceOf(':root'),
+      light: surfaceOf(":root[data-theme='light']"),
+    })
   })
 })
 

@@ -33,6 +33,15 @@ export interface UiTableColumn {
   numeric?: boolean
   /** A fixed width such as "72px"; columns without one share the rest. */
   width?: string
+  /** Its cells name their rows (header cells of the row). */
+  rowHeader?: boolean
+  /** Its cells wrap their content onto more lines instead of cutting it short. */
+  wrap?: boolean
+  /** A class of its head and cells, for a screen's own styles of them. */
+  class?: string
 }
+
+/** compact: cells as wide as their content, for small tables in cards; roomy: rows of icons. */
+export type UiTableDensity = 'compact' | 'regular' | 'roomy'
 
 export type UiDialogCloseReason = 'escape' | 'backdrop' | 'button'

@@ -1,4 +1,4 @@
-// The 17 "db:" channels, each answered by the local database as a DbResult.
+// The 18 "db:" channels, each answered by the local database as a DbResult.
 import { DATABASE_OPERATIONS } from '../../../bridge/channels'
 import type { LocalDatabase } from '../database/localDatabase'
 import type { ChannelHandlers, RequestHandler } from './types'

@@ -120,6 +120,27 @@ describe('database operations over the bridge', () => {
     expect((await tableRows('match_details')).filter((row) => row.matchId === '77')).toHaveLength(1)
   })
 
+  it("reads the details of many keys in one call, in the keys' order, with null where none is stored", async () => {
+    const detail = { normalizedDetailJson: null, source: 'sgp', schemaVersion: 1 }
+    await db.upsertMatchDetail({ ...detail, region: 'HN1', matchId: '81', rawDetailJson: { gameId: 81 } })
+    await db.upsertMatchDetail({ ...detail, region: 'HN1', matchId: '82', rawDetailJson: { gameId: 82 } })
+    const answer = await db.getMatchDetails([
+      { region: 'HN1', matchId: '82' },
+      { region: 'HN1', matchId: '80' },
+      { region: 'NA1', matchId: '81' },
+      { region: 'HN1', matchId: '81' },
+    ])
+    expect(answer.success).toBe(true)
+    expect(answer.data!.map((row) => row && JSON.parse(row.rawDetailJson))).toEqual([
+      { gameId: 82 },
+      null,
+      null,
+      { gameId: 81 },
+    ])
+    expect(answer.data![0]).toEqual((await db.getMatchDetail('HN1', '82')).data)
+    expect(await db.getMatchDetails([])).toEqual({ success: true, data: [] })
+  })
+
   it('saves every analysis run as a new row and finds, counts, exports and deletes them', async () => {
     const puuid = 'puuid-ai'
     const base = { accountPuuid: puuid, subjectKey: 'postgame:review', modelName: 'm', promptVersion: 'v1' }
@@ -336,6 +357,17 @@ describe('bad input', () => {
       /limit must be a whole number/,
     ],
     ['a text as record id', () => db.getAnalysisResultById('5' as unknown as number), /id must be a whole number/],
+    ['keys that are not a list', () => db.getMatchDetails({} as never), /keys must be a list/],
+    [
+      'one bad key among good ones',
+      () => db.getMatchDetails([{ region: 'HN1', matchId: '1' }, { region: 'HN1' } as never]),
+      /matchId/,
+    ],
+    [
+      'more keys than one read takes',
+      () => db.getMatchDetails(Array.from({ length: 501 }, (_, i) => ({ region: 'HN1', matchId: String(i) }))),
+      /at most 500/,
+    ],
     [
       'an analysis without output',
       () => db.saveAnalysisResult({ accountPuuid: 'puuid-bad', analysisType: 'x' } as never),

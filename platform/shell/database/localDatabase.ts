@@ -1,4 +1,4 @@
-// The shell's local database: the 17 operations of the bridge's `database` group,
+// The shell's local database: the 18 operations of the bridge's `database` group,
 // each answering a DbResult, plus what scenario control needs (seeds, reads, faults).
 import type { Database } from 'better-sqlite3'
 import type { DatabaseApi, DbResult } from '../../../bridge/database'

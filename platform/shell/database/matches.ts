@@ -21,6 +21,7 @@ import {
 export const MATCH_LIST_DEFAULT_LIMIT = 50
 export const MATCH_LIST_MAX_LIMIT = 500
 export const MATCH_RECORDS_PER_WRITE = 1000
+export const MATCH_DETAILS_PER_READ = 500
 
 const NUMBER_FIELDS = [
   'queueId',
@@ -113,6 +114,18 @@ export function createMatchOperations(db: Database, now: () => string) {
       const key = recordOf(arg, 'the match key')
       const row = detailByKey.get(regionOf(key.region), matchIdOf(key.matchId)) as MatchDetailRow | undefined
       return row ?? null
+    },
+    getMatchDetails(arg: unknown): (MatchDetailRow | null)[] {
+      if (!Array.isArray(arg)) throw new DbInputError('keys must be a list of match keys')
+      if (arg.length > MATCH_DETAILS_PER_READ) {
+        throw new DbInputError(`at most ${MATCH_DETAILS_PER_READ} match details can be read at once`)
+      }
+      // every key is checked before anything is read, so a bad key fails the whole read
+      const keys = arg.map((value, index) => {
+        const key = recordOf(value, `keys[${index}]`)
+        return [regionOf(key.region), matchIdOf(key.matchId)] as const
+      })
+      return keys.map(([region, matchId]) => (detailByKey.get(region, matchId) as MatchDetailRow | undefined) ?? null)
     },
     upsertMatchDetail(arg: unknown): MatchCacheKey {
       const record = recordOf(arg, 'detail')

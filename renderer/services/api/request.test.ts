@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestBackend } from '../../../platform/testing/testBackend'
 import type { TestBackend } from '../../../platform/testing/testBackend'
 import { HttpRequestError } from '../httpRequest'
+import { createAnswerMemo } from '../answerMemo'
 import { ApiError, createApiCore } from './request'
 
 let stack: TestBackend
@@ -114,5 +115,26 @@ describe('the request core against the stand-in backend', () => {
       status: 500,
     })
     expect(log.error).not.toHaveBeenCalled()
+  })
+  it('gives a poll with a memo the record it had while the answer stays the same, and fails a failure still', async () => {
+    await stack.control('POST', 'client', { connected: true })
+    await stack.control('POST', 'session', { queueId: 420, teamTwoHidden: false })
+    for (const phase of ['ChampSelect', 'GameStart', 'InProgress']) await stack.control('POST', 'phase', { phase })
+    const { core } = makeCore()
+    const memo = createAnswerMemo()
+    const poll = () => core.get<{ phase: string; teamTwo: unknown[] }>('/session/data', undefined, { memo })
+    const first = await poll()
+    expect(first.teamTwo).toHaveLength(5)
+    expect(await poll()).toBe(first)
+
+    await fault({ path: '/api/v1/session/data', form: 'envelope', code: 500, message: 'busy' })
+    await expect(poll()).rejects.toMatchObject({ name: 'ApiError', message: 'busy' })
+    await stack.control('DELETE', 'fault')
+    expect(await poll()).toBe(first)
+
+    await stack.control('POST', 'phase', { phase: 'EndOfGame' })
+    const ended = await poll()
+    expect(ended).not.toBe(first)
+    expect(ended.phase).toBe('EndOfGame')
   })
 })

@@ -4,8 +4,16 @@ import { API_SUCCESS_CODE } from '../../../api/envelopes'
 import type { ApiEnvelope } from '../../../api/envelopes'
 import { LCU_UNAVAILABLE_MESSAGE } from '../../../api/errorTexts'
 import { apiBaseUrl } from '../backendAddress'
-import { HttpRequestError, buildQueryString, isCancelledRequest, sendHttpRequest } from '../httpRequest'
-import type { QueryParams } from '../httpRequest'
+import { recallOrRead } from '../answerMemo'
+import type { AnswerMemo } from '../answerMemo'
+import {
+  HttpRequestError,
+  buildQueryString,
+  isCancelledRequest,
+  sendHttpRequest,
+  sendHttpRequestForBytes,
+} from '../httpRequest'
+import type { HttpRequest, QueryParams } from '../httpRequest'
 
 export const REQUEST_TIMEOUT_MS = 30000
 
@@ -26,6 +34,11 @@ export interface PostOptions {
   suppressErrorLog?: boolean
 }
 
+export interface GetOptions {
+  /** For a request repeated as a poll: an answer the same as the last gives the record it gave then. */
+  memo?: AnswerMemo
+}
+
 export interface ApiCoreOptions {
   baseUrl?: string
   timeoutMs?: number
@@ -37,13 +50,14 @@ export interface ApiCoreOptions {
 
 /** The generic operations; paths are below the REST base. */
 export interface ApiCore {
-  get<T>(path: string, query?: QueryParams): Promise<T>
+  get<T>(path: string, query?: QueryParams, options?: GetOptions): Promise<T>
   post<T>(path: string, body?: unknown, query?: QueryParams, options?: PostOptions): Promise<T>
   postVoid(path: string, body?: unknown): Promise<void>
   putVoid(path: string, body?: unknown): Promise<void>
 }
 
 type Method = 'GET' | 'POST' | 'PUT'
+type RequestOptions = PostOptions & GetOptions
 
 /** Ids that name a game or a champion must be whole numbers (as numbers or digits). */
 export function wholeNumberId(value: string | number, label: string): string {
@@ -84,43 +98,50 @@ export function createApiCore(options: ApiCoreOptions = {}): ApiCore {
   const now = options.now ?? Date.now
   const newRequestId = options.newRequestId ?? (() => crypto.randomUUID())
 
-  async function request<T>(
-    method: Method,
-    path: string,
-    query?: QueryParams,
-    body?: unknown,
-    postOptions: PostOptions = {},
-  ): Promise<T> {
-    let answer
+  /** A transport failure is logged (a cancellation never, others unless suppressed) and passed on. */
+  async function logged<A>(send: () => Promise<A>, suppressErrorLog: boolean | undefined): Promise<A> {
     try {
-      answer = await sendHttpRequest(
-        {
-          method,
-          url: `${baseUrl}${path}${buildQueryString(query)}`,
-          headers: {
-            'Content-Type': 'application/json',
-            'X-Request-ID': newRequestId(),
-            'X-Request-Time': String(now()),
-          },
-          body,
-          timeoutMs,
-          signal: postOptions.signal,
-        },
-        options.fetchImpl,
-      )
+      return await send()
     } catch (error) {
-      if (!isCancelledRequest(error) && postOptions.suppressErrorLog !== true) {
+      if (!isCancelledRequest(error) && suppressErrorLog !== true) {
         if (error instanceof HttpRequestError && error.status === 503) log.warn(LCU_UNAVAILABLE_MESSAGE)
         log.error('API Error:', error instanceof Error ? error.message : String(error))
       }
       throw error
     }
-    return readEnvelope(answer.text).data as T
+  }
+
+  async function request<T>(
+    method: Method,
+    path: string,
+    query?: QueryParams,
+    body?: unknown,
+    requestOptions: RequestOptions = {},
+  ): Promise<T> {
+    const httpRequest: HttpRequest = {
+      method,
+      url: `${baseUrl}${path}${buildQueryString(query)}`,
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Request-ID': newRequestId(),
+        'X-Request-Time': String(now()),
+      },
+      body,
+      timeoutMs,
+      signal: requestOptions.signal,
+    }
+    const { memo, suppressErrorLog } = requestOptions
+    if (memo) {
+      const { bytes } = await logged(() => sendHttpRequestForBytes(httpRequest, options.fetchImpl), suppressErrorLog)
+      return recallOrRead(memo, bytes, (text) => readEnvelope(text).data) as T
+    }
+    const { text } = await logged(() => sendHttpRequest(httpRequest, options.fetchImpl), suppressErrorLog)
+    return readEnvelope(text).data as T
   }
 
   return {
-    get<T>(path: string, query?: QueryParams) {
-      return request<T>('GET', path, query)
+    get<T>(path: string, query?: QueryParams, getOptions?: GetOptions) {
+      return request<T>('GET', path, query, undefined, getOptions)
     },
     post<T>(path: string, body?: unknown, query?: QueryParams, postOptions?: PostOptions) {
       return request<T>('POST', path, query, body, postOptions)

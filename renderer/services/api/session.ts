@@ -1,9 +1,15 @@
 // The live League client: connection, phase, lobby and the live session.
 import { SESSION_ROUTES } from '../../../api/session'
 import type { GameState, Lobby, SessionData } from '../../../api/session'
+import type { AnswerMemo } from '../answerMemo'
 import type { MatchHistoryOptions } from './match'
 import { apiCore, trueOrFalse } from './request'
 import type { ApiCore } from './request'
+
+export interface SessionDataOptions extends MatchHistoryOptions {
+  /** A poll's memo of its last answer (see answerMemo). */
+  memo?: AnswerMemo
+}
 
 /** The live client's operations over a request core. */
 export function createSessionApi(core: ApiCore) {
@@ -42,11 +48,15 @@ export function createSessionApi(core: ApiCore) {
     },
 
     /** `mode` is sent only when given. */
-    getSessionData(mode?: number | string | null, options: MatchHistoryOptions = {}): Promise<SessionData> {
-      return core.get(SESSION_ROUTES.data, [
-        ['mode', mode],
-        ['forceRefresh', trueOrFalse(options.forceRefresh)],
-      ])
+    getSessionData(mode?: number | string | null, options: SessionDataOptions = {}): Promise<SessionData> {
+      return core.get(
+        SESSION_ROUTES.data,
+        [
+          ['mode', mode],
+          ['forceRefresh', trueOrFalse(options.forceRefresh)],
+        ],
+        { memo: options.memo },
+      )
     },
   }
 }

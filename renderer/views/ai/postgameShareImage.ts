@@ -3,6 +3,7 @@
 import { postgameReviewLevels } from '../../ai/postgameReviewParser'
 import type { PostgameReviewResult, PostgameReviewTier } from '../../ai/postgameReviewParser'
 import type { PostgameRosterPlayer } from '../../ai/postgameRunRecord'
+import { REVIEW_TIER_COLOURS } from '../../ui/palettes'
 import { reviewAvatarOf } from './postgameRoster'
 import type { ChampionIdByName } from './postgameRoster'
 
@@ -19,13 +20,9 @@ const SUMMARY_MIN_LINES = 4
 const SUMMARY_MAX_LINES = 8
 
 /** The fill of each tier's label cell (also in the dialog's table) and its text colour on the image. */
-export const TIER_COLOURS: Readonly<Record<PostgameReviewTier, { fill: string; text: string }>> = {
-  夯: { fill: '#f04b3e', text: '#190706' },
-  顶级: { fill: '#f47a3e', text: '#1c0b04' },
-  人上人: { fill: '#f6c85f', text: '#211604' },
-  NPC: { fill: '#fff1a8', text: '#1f1a0c' },
-  拉完了: { fill: '#f7f0d0', text: '#1f1a0c' },
-}
+export const TIER_COLOURS = Object.fromEntries(
+  postgameReviewLevels.map((label, index) => [label, REVIEW_TIER_COLOURS[index]]),
+) as Readonly<Record<PostgameReviewTier, { fill: string; text: string }>>
 
 export interface PostgameShareImagePlayer {
   playerRef: string

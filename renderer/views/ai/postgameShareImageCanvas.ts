@@ -1,6 +1,7 @@
 // Draws the share image of a finished review on a canvas and saves it as a PNG file. All
 // coordinates are CSS pixels; the drawing is scaled by the window's pixel ratio (1 to 2).
 import type { PostgameReviewResult } from '../../ai/postgameReviewParser'
+import { SHARE_IMAGE_COLOURS } from '../../ui/palettes'
 import {
   buildPostgameShareImageModel,
   SHARE_HEADER_HEIGHT,
@@ -35,19 +36,7 @@ const AVATAR_SIZE = 58
 const PHRASE_MIN_WIDTH = 78
 const SUMMARY_WIDTH = 952
 
-const COLOURS = {
-  background: '#101318',
-  title: '#f4f0df',
-  subtitle: '#8e96a6',
-  paper: '#f6f6f2',
-  frame: '#1b1e24',
-  name: '#111318',
-  phrase: '#414650',
-  summary: '#303642',
-  footer: '#596172',
-  avatarPlaceholder: '#28313d',
-  avatarLetters: '#d8dfeb',
-}
+const COLOURS = SHARE_IMAGE_COLOURS
 
 export type ImageLoader = (address: string) => Promise<CanvasImageSource | null>
 

@@ -6,6 +6,7 @@ import type { OpggTier } from '../../../api/opgg'
 import { LANE_WORDS, positionTable } from '../../../api/positions'
 import { QUEUE_IDS, isRankedQueue } from '../../../api/queues'
 import type { OpggChampionQuery } from '../../../bridge/shellRecords'
+import type { AnswerMemo } from '../../services/answerMemo'
 import { sessionApi } from '../../services/api/session'
 import type { SessionApi } from '../../services/api/session'
 import type { RankEntry, SessionData, SessionSummoner, SummonerInfo } from '../../services/liveRecords'
@@ -71,6 +72,8 @@ const POSITION_FIELDS = [
 export interface LoadSessionOptions {
   /** Only true counts. */
   forceRefresh?: boolean
+  /** The poll's memo of its last answer: an unchanged answer gives the record it gave then. */
+  memo?: AnswerMemo
 }
 
 /** GET "/session/data"; every failure goes through unchanged. */
@@ -78,7 +81,7 @@ export function loadSessionData(
   options: LoadSessionOptions = {},
   api: Pick<SessionApi, 'getSessionData'> = sessionApi,
 ): Promise<SessionData> {
-  return api.getSessionData(undefined, { forceRefresh: options.forceRefresh === true })
+  return api.getSessionData(undefined, { forceRefresh: options.forceRefresh === true, memo: options.memo })
 }
 
 /** The decimal text of a finite number, the trimmed text of a string, else empty. */

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { CacheUpdateMessage, SessionData } from '../../services/liveRecords'
 import { liveTeam, rankedSession } from '../../ai/pregame/pregameFixtures'
+import { TEST_ORIGIN, fakeFetch } from '../../services/api/fetchFixtures'
+import { createApiCore } from '../../services/api/request'
+import { createSessionApi } from '../../services/api/session'
+import { loadSessionData } from './opggChampionQuery'
 import { useLiveSession } from './useLiveSession'
 import type { LiveSessionDependencies } from './useLiveSession'
 
@@ -11,7 +15,7 @@ interface Pending {
   reject: (error: Error) => void
 }
 
-function harness() {
+function harness(overrides: Partial<LiveSessionDependencies> = {}) {
   const pending: Pending[] = []
   const pollerTasks: (() => unknown)[] = []
   let phaseCallback: (phase: string) => void = () => undefined
@@ -28,6 +32,7 @@ function harness() {
     createPoller: (task) => (pollerTasks.push(task), poller),
     now: () => Date.now(),
     logger: { debug: vi.fn(), warn: vi.fn(), error: vi.fn(), info: vi.fn() },
+    ...overrides,
   }
   const scope = effectScope()
   const live = scope.run(() => useLiveSession(() => '对战信息刷新失败', deps))!
@@ -179,6 +184,34 @@ describe('useLiveSession', () => {
       }
     }
     expect(fetchedAt).toEqual([5, 12, 19])
+    h.scope.stop()
+  })
+
+  it('keeps the shown players while polls bring the last answer again, and shows a changed one', async () => {
+    const steady = rankedSession({ phase: 'InProgress' })
+    const revealed = { ...steady, teamTwo: steady.teamTwo!.map((player) => ({ ...player, championId: 12 })) }
+    const fetch = fakeFetch(
+      { body: { code: 200, data: steady } },
+      { body: { code: 200, data: steady } },
+      { body: { code: 200, data: revealed } },
+    )
+    const api = createSessionApi(
+      createApiCore({ baseUrl: TEST_ORIGIN, fetchImpl: fetch as unknown as typeof globalThis.fetch }),
+    )
+    const h = harness({ loadSessionData: (options) => loadSessionData(options, api) })
+    await vi.advanceTimersByTimeAsync(0)
+    const [blue, red] = [h.live.blueTeam.value, h.live.redTeam.value]
+    expect(red).toHaveLength(5)
+
+    await h.pollerTasks[0]()
+    // the same records: no card has anything to draw again
+    expect(h.live.blueTeam.value).toBe(blue)
+    expect(h.live.redTeam.value).toBe(red)
+
+    await h.pollerTasks[0]()
+    expect(h.live.blueTeam.value).not.toBe(blue)
+    expect(h.live.redTeam.value.map((player) => player.championId)).toEqual([12, 12, 12, 12, 12])
+    expect(fetch).toHaveBeenCalledTimes(3)
     h.scope.stop()
   })
 

@@ -12,6 +12,7 @@ import {
 } from '../../live/gameflow'
 import { resolveLobbyTeam } from '../../live/lobby'
 import { createSessionDataState } from '../../live/sessionData'
+import { createAnswerMemo } from '../../services/answerMemo'
 import { sessionApi } from '../../services/api/session'
 import type { CacheUpdateMessage, GameState, Lobby, SessionData, SessionSummoner } from '../../services/liveRecords'
 import { readText } from '../../services/liveRecordReaders'
@@ -62,6 +63,9 @@ export function useLiveSession(
   deps: LiveSessionDependencies = defaultLiveSessionDependencies,
 ) {
   const holder = createSessionDataState()
+  // a poll in a running game mostly brings the answer of the last one again: it is then not
+  // parsed again, and the cards keep the records they show, so that none is drawn again
+  const answers = createAnswerMemo()
   const guard = createPhaseChangeGuard()
   const shownSession = shallowRef<SessionData>(holder.sessionData)
   const watcherPhase = ref('')
@@ -120,7 +124,7 @@ export function useLiveSession(
       else initialLoading.value = true
     }
     try {
-      const answer = await deps.loadSessionData({ forceRefresh: force })
+      const answer = await deps.loadSessionData({ forceRefresh: force, memo: answers })
       if (holder.applyFetchedData(requestId, answer)) {
         shownSession.value = holder.sessionData
         emptiedByFailure.value = false

@@ -1,4 +1,4 @@
-// A board's rows open one at a time, by click or by Enter and Space on the row.
+// A board's rows open one at a time: a press on the open row closes it.
 import type { Ref } from 'vue'
 
 export function useExpandableRows(expanded: Ref<number | undefined>) {
@@ -6,11 +6,5 @@ export function useExpandableRows(expanded: Ref<number | undefined>) {
     expanded.value = expanded.value === id ? undefined : id
   }
 
-  function onKeydown(event: KeyboardEvent, id: number | undefined): void {
-    if (event.key !== 'Enter' && event.key !== ' ') return
-    event.preventDefault()
-    toggle(id)
-  }
-
-  return { toggle, onKeydown }
+  return { toggle }
 }

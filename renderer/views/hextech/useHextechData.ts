@@ -1,6 +1,6 @@
 // The Mayhem screen's data from the local backend: both boards with their status, the
 // champion options for names and search, the data package and one champion's augment table.
-import { onScopeDispose, reactive } from 'vue'
+import { markRaw, onScopeDispose, reactive } from 'vue'
 import type { ChampionOption } from '../../../api/config'
 import type {
   HextechAugmentStat,
@@ -67,11 +67,12 @@ export function useHextechData(
         api.getHextechChampions(),
       ])
       state.status = status ?? undefined
-      state.augments = Array.isArray(augments) ? augments : []
-      state.champions = Array.isArray(champions) ? champions : []
+      // read-only records by the hundred: replaced whole, never watched inside
+      state.augments = markRaw(Array.isArray(augments) ? augments : [])
+      state.champions = markRaw(Array.isArray(champions) ? champions : [])
       if (state.championOptions.length === 0) {
         const options = await api.getChampionOptions().catch(() => [])
-        state.championOptions = Array.isArray(options) ? options : []
+        state.championOptions = markRaw(Array.isArray(options) ? options : [])
       }
     } catch (error) {
       state.errorText = messageOf(error)

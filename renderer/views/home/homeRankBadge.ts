@@ -2,6 +2,7 @@
 // division in Roman numerals and the tier's palette, each read from the entry's tier, its
 // zh-CN tier name and its display text, in that order; and the shine that follows the pointer.
 import type { RankEntry } from '../../services/liveRecords'
+import { NO_SHADOW } from '../../ui/palettes'
 import { tokenVar } from '../../ui/tokens'
 import type { TierKey } from '../../ui/tokens'
 
@@ -133,8 +134,6 @@ export function rankPalette(entry: RankEntry | null | undefined): RankPalette {
   return 'unranked'
 }
 
-const NO_INNER_OUTLINE = '0 0 0 rgba(0, 0, 0, 0)'
-
 /** The palette's six badge variables, taken from the kit's tier tokens, and the tier's text tone. */
 export function rankPaletteStyle(palette: RankPalette): Record<string, string> {
   return {
@@ -143,7 +142,7 @@ export function rankPaletteStyle(palette: RankPalette): Record<string, string> {
     '--rank-hover-border': tokenVar(`tier-${palette}-hover`),
     '--rank-hover-border-light': tokenVar(`tier-${palette}-hover-light`),
     '--rank-fill-rgb': tokenVar(`tier-${palette}-rgb`),
-    '--rank-inner-outline': palette === 'challenger' ? tokenVar('tier-challenger-inner-outline') : NO_INNER_OUTLINE,
+    '--rank-inner-outline': palette === 'challenger' ? tokenVar('tier-challenger-inner-outline') : NO_SHADOW,
     '--rank-tone': tokenVar(`tier-${palette}-tone`),
   }
 }

@@ -2,9 +2,9 @@
 // data-theme (the page's start-up script applies the same key before the program runs).
 // A blocked local storage only costs the memory of the choice, never the switch itself.
 import { defineStore } from 'pinia'
+import { THEME_CHROME_COLOURS } from '../../ui/palettes'
 
 export const THEME_STORAGE_KEY = 'quillmar-theme'
-const THEME_COLORS = { dark: '#0f0f1a', light: '#f5f5fa' }
 
 function readStoredTheme(): string {
   try {
@@ -25,7 +25,7 @@ function storeTheme(theme: string): void {
 export function applyTheme(theme: string): void {
   document.documentElement.setAttribute('data-theme', theme)
   const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
-  if (meta) meta.content = theme === 'dark' ? THEME_COLORS.dark : THEME_COLORS.light
+  if (meta) meta.content = theme === 'dark' ? THEME_CHROME_COLOURS.dark : THEME_CHROME_COLOURS.light
 }
 
 export const useThemeStore = defineStore('theme', {

@@ -1,7 +1,8 @@
 // The Mayhem augment board's speed in the browser, run by scripts/hextechBoardBench.ts: the
-// first render of a 400-row board with five champion icons a row, and typing into its search
-// (each keystroke filtered, rendered and laid out). The page leaves its timings in
-// window.hextechBoardBench.
+// first render of a 400-row board with five champion icons a row (the task that shows it, then
+// the frames until every row is in the document, and the tasks over 50 ms meanwhile), and
+// typing into its search (each keystroke filtered, rendered and laid out). The page leaves its
+// timings in window.hextechBoardBench.
 import { defineComponent, h, nextTick, ref, render } from 'vue'
 import '../../../renderer/styles.css'
 import type { HextechAugmentStat } from '../../../api/hextech'
@@ -13,6 +14,7 @@ import HextechAugmentBoard from '../../../renderer/views/hextech/HextechAugmentB
 export interface BenchFigure {
   name: string
   samples: number[]
+  unit?: string
 }
 
 declare global {
@@ -61,22 +63,55 @@ const Board = defineComponent({
   },
 })
 
-async function firstRenders(): Promise<number[]> {
-  const samples: number[] = []
+const LONG_TASK_MS = 50
+const longTasks: PerformanceEntry[] = []
+const longTaskObserver = new PerformanceObserver((list) => longTasks.push(...list.getEntries()))
+longTaskObserver.observe({ type: 'longtask' })
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+const mountedRows = () => root.querySelectorAll('.hextech-row-group').length
+
+// the board may mount its rows over several frames: waits for the last and lays it out
+async function allRowsMounted(): Promise<void> {
+  while (mountedRows() < ROWS) await frame()
+  void root.offsetHeight
+}
+
+interface FirstRenders {
+  shown: number[]
+  complete: number[]
+  longTasks: number[]
+}
+
+async function firstRenders(): Promise<FirstRenders> {
+  const figures: FirstRenders = { shown: [], complete: [], longTasks: [] }
   for (let i = 0; i < WARM_UP + RENDERS; i++) {
     const start = performance.now()
     render(h(Board), root)
     void root.offsetHeight
-    if (i >= WARM_UP) samples.push(performance.now() - start)
+    const shown = performance.now() - start
+    await allRowsMounted()
+    const complete = performance.now() - start
+    // a task is reported once it has ended: wait a frame for the last one, and take what is not yet delivered
+    await frame()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    longTasks.push(...longTaskObserver.takeRecords())
+    if (i >= WARM_UP) {
+      figures.shown.push(shown)
+      figures.complete.push(complete)
+      figures.longTasks.push(
+        longTasks.filter((task) => task.startTime + task.duration >= start && task.duration > LONG_TASK_MS).length,
+      )
+    }
     render(null, root)
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
-  return samples
+  return figures
 }
 
 async function typing(): Promise<number[]> {
   render(h(Board), root)
-  await nextTick()
+  await allRowsMounted()
   const setSearch = (window as { setBenchSearch?: (text: string) => void }).setBenchSearch!
   const samples: number[] = []
   for (let round = 0; round < WARM_UP + 10; round++) {
@@ -88,7 +123,7 @@ async function typing(): Promise<number[]> {
       if (round >= WARM_UP) samples.push(performance.now() - start)
     }
     setSearch('')
-    await nextTick()
+    await allRowsMounted()
   }
   render(null, root)
   return samples
@@ -96,8 +131,18 @@ async function typing(): Promise<number[]> {
 
 try {
   await Promise.all([dictionaryReady, staticDataSeedReady])
+  const first = await firstRenders()
   window.hextechBoardBench = [
-    { name: `augment board: first render of ${ROWS} rows`, samples: await firstRenders() },
+    {
+      name: `augment board: first render of ${ROWS} rows, the task that shows it (goal: at most 50 ms)`,
+      samples: first.shown,
+    },
+    { name: `augment board: until all ${ROWS} rows are in the document`, samples: first.complete },
+    {
+      name: `augment board: tasks over ${LONG_TASK_MS} ms from the first render to the last row (goal: none)`,
+      samples: first.longTasks,
+      unit: 'tasks',
+    },
     { name: `augment board: one keystroke into the search of ${ROWS} rows`, samples: await typing() },
   ]
 } catch (error) {

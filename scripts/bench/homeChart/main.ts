@@ -24,6 +24,8 @@ interface BenchFigure {
   name: string
   samples: number[]
   unit?: string
+  /** Printed beside the median. */
+  goal?: string
 }
 
 declare global {
@@ -180,7 +182,12 @@ async function run(): Promise<BenchFigure[]> {
   }
   const qm = await qmComputations(summoner)
   return [
-    { name: 'first visit: requests', samples: first.map((entry) => entry.requests), unit: 'requests' },
+    {
+      name: 'first visit: requests',
+      samples: first.map((entry) => entry.requests),
+      unit: 'requests',
+      goal: 'at most 101, each detail and timeline once',
+    },
     { name: 'first visit: every QM Index point filled', samples: first.map((entry) => entry.filledMs) },
     { name: 'first visit: long tasks (50 ms or more)', samples: first.map((entry) => entry.longTasks), unit: 'tasks' },
     { name: 'first visit: longest long task (0: none)', samples: first.map((entry) => entry.longestTaskMs) },

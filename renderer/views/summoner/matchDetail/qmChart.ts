@@ -5,28 +5,16 @@ import type { TeamRosterEntry } from '../../../match/matchDetailMetrics'
 import { formatQmScore } from '../../../match/matchQmIndex'
 import type { QmIndexPlayer, QmIndexPoint, QmIndexResult } from '../../../match/matchQmIndex'
 import { isNumber } from '../../../match/matchValues'
+import { PLAYER_CURVE_COLOURS } from '../../../ui/palettes'
 import { valueY } from './chartGeometry'
 import { readPositiveId } from './detailValues'
 
-/** One colour per player, by participant id; the same in both themes, as players know them. */
-export const QM_PLAYER_COLORS = [
-  '#ff4d6d',
-  '#ffd166',
-  '#4cc9f0',
-  '#7ae582',
-  '#c77dff',
-  '#3a86ff',
-  '#f72585',
-  '#ff8c42',
-  '#ff3dcb',
-  '#d6ff4d',
-] as const
-
 export const QM_NEUTRAL_SCORE = 5
 
+/** One colour per player, by participant id, from the kit's curve palette. */
 export function qmPlayerColor(participantId: number): string {
-  const index = (participantId - 1) % QM_PLAYER_COLORS.length
-  return QM_PLAYER_COLORS[Number.isInteger(index) && index >= 0 ? index : 0]
+  const index = (participantId - 1) % PLAYER_CURVE_COLOURS.length
+  return PLAYER_CURVE_COLOURS[Number.isInteger(index) && index >= 0 ? index : 0]
 }
 
 /** The player the trend badge and the first selection belong to: the viewed player's row. */

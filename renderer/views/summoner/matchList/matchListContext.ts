@@ -12,6 +12,7 @@ import {
   cacheMatchDetail,
   cacheMatchHistory,
   readCachedMatchDetail,
+  readCachedMatchDetails,
   readCachedMatchHistory,
 } from '../../../match/localMatchCache'
 import type { MatchHistoryPanelState, MatchListBookkeeping } from './matchListState'
@@ -25,6 +26,8 @@ export interface MatchListServices {
   api: MatchListApi
   readCachedMatchHistory(accountPuuid: string, options: MatchListOptions): Promise<GameSummary[]>
   readCachedMatchDetail(key: MatchCacheKey): Promise<GameDetail | null>
+  /** The stored details of many games in one round trip, in the keys' order. */
+  readCachedMatchDetails(keys: MatchCacheKey[]): Promise<(GameDetail | null)[]>
   cacheMatchHistory(args: { summoner: SummonerInfo; matches: GameSummary[] }): Promise<boolean>
   cacheMatchDetail(args: {
     match: GameSummary
@@ -51,12 +54,51 @@ export interface MatchListContext {
   log: MatchListLog
 }
 
+type StoredListRead = MatchListServices['readCachedMatchHistory']
+
+/**
+ * Several flows of one load ask for the same stored list at once (each page shown starts
+ * the lookback, the tag summary awaits one): reads that overlap share one round trip, and
+ * each caller gets its own list. A write starts afresh, so no read joins one begun before it.
+ */
+export function sharingOverlappingReads(read: StoredListRead): { read: StoredListRead; forget(): void } {
+  const running = new Map<string, Promise<GameSummary[]>>()
+  return {
+    read(accountPuuid, options) {
+      const key = JSON.stringify([
+        accountPuuid,
+        options.limit ?? null,
+        options.offset ?? null,
+        options.queueId ?? null,
+        options.championId ?? null,
+      ])
+      let answer = running.get(key)
+      if (!answer) {
+        const started = read(accountPuuid, options).finally(() => {
+          if (running.get(key) === started) running.delete(key)
+        })
+        running.set(key, started)
+        answer = started
+      }
+      return answer.then((games) => [...games])
+    },
+    forget() {
+      running.clear()
+    },
+  }
+}
+
 export function createMatchListServices(api: MatchListApi): MatchListServices {
+  const lists = sharingOverlappingReads((accountPuuid, options) => readCachedMatchHistory(accountPuuid, options))
   return {
     api,
-    readCachedMatchHistory: (accountPuuid, options) => readCachedMatchHistory(accountPuuid, options),
+    readCachedMatchHistory: lists.read,
     readCachedMatchDetail: (key) => readCachedMatchDetail(key.region, key.matchId),
-    cacheMatchHistory: (args) => cacheMatchHistory(args),
+    readCachedMatchDetails: (keys) => readCachedMatchDetails(keys),
+    cacheMatchHistory: (args) => {
+      lists.forget()
+      return cacheMatchHistory(args)
+    },
     cacheMatchDetail: (args) => cacheMatchDetail(args),
   }
 }

@@ -102,6 +102,8 @@ export interface MatchListBookkeeping {
   refreshSequence: number
   safetyTimer: ReturnType<typeof setTimeout> | null
   overviewTagAbort: AbortController | null
+  /** The tag-summary question last answered (generation, player and input games), asked only once. */
+  overviewTagAnswered: string | null
   teammateTagAbort: AbortController | null
 }
 
@@ -114,6 +116,7 @@ export function createMatchListBookkeeping(): MatchListBookkeeping {
     refreshSequence: 0,
     safetyTimer: null,
     overviewTagAbort: null,
+    overviewTagAnswered: null,
     teammateTagAbort: null,
   }
 }

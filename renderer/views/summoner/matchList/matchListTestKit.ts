@@ -117,6 +117,9 @@ export function createFakeContext(options: FakeContextOptions = {}) {
         .filter((game) => !options.unreadableIds?.includes(game.gameId as number))
     }),
     readCachedMatchDetail: vi.fn(async (key: { matchId: string }) => details[key.matchId] ?? null),
+    readCachedMatchDetails: vi.fn(async (keys: { matchId: string }[]) =>
+      keys.map((key) => details[key.matchId] ?? null),
+    ),
     cacheMatchHistory: vi.fn(async ({ matches }: { matches: GameSummary[] }) => {
       for (const game of matches) {
         const index = stored.findIndex((entry) => entry.gameId === game.gameId)

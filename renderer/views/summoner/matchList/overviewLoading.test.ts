@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { UserTagSummary } from '../../../../api/userTag'
-import { loadOverviewLookback, loadOverviewTagSummary, loadRankSummary } from './overviewLoading'
+import {
+  hydrateRenderableMatches,
+  loadOverviewLookback,
+  loadOverviewTagSummary,
+  loadRankSummary,
+} from './overviewLoading'
 import { createFakeContext, deferredMock, flush, makeGame, makeGames, PUUID } from './matchListTestKit'
 
 describe('overview lookback', () => {
@@ -41,6 +46,48 @@ describe('overview lookback', () => {
     calls[0]?.resolve({ matches: makeGames(50, 20) })
     expect(await late).toBe(false)
     expect(fake.context.state.lookbackMatches).toEqual([])
+  })
+})
+
+describe('games of an answer that can be shown', () => {
+  const withoutId = { ...makeGame(9), gameId: undefined }
+  const games = [makeGame(3, { valid: false }), withoutId, makeGame(2)]
+
+  it('reads the stored details of the games with an id in one call and merges each into its game', async () => {
+    const fake = createFakeContext({ details: { '3': makeGame(3, { kills: 7 }), '2': makeGame(2, { kills: 9 }) } })
+    const kept = await hydrateRenderableMatches(fake.context, games, PUUID)
+    expect(fake.services.readCachedMatchDetails.mock.calls).toEqual([
+      [
+        [
+          { region: 'HN1', matchId: '3' },
+          { region: 'HN1', matchId: '2' },
+        ],
+      ],
+    ])
+    expect(fake.services.readCachedMatchDetail).not.toHaveBeenCalled()
+    expect(kept.map((game) => [game.gameId, game.participants?.[0]?.stats?.kills])).toEqual([
+      [3, 7],
+      [undefined, 2],
+      [2, 9],
+    ])
+  })
+
+  it('keeps the listed games when the read fails, and reads nothing without the local database', async () => {
+    const failing = createFakeContext()
+    failing.services.readCachedMatchDetails.mockRejectedValueOnce(new Error('gone'))
+    expect((await hydrateRenderableMatches(failing.context, games, PUUID)).map((game) => game.gameId)).toEqual([
+      undefined,
+      2,
+    ])
+    expect(failing.log.warn).toHaveBeenCalledWith(
+      'Failed to hydrate match history from local detail for game 3',
+      expect.any(Error),
+    )
+    expect(failing.log.warn).toHaveBeenCalledWith('Match history response is missing current player stats for game 3')
+
+    const offline = createFakeContext({ usesLocalCache: false })
+    await hydrateRenderableMatches(offline.context, games, PUUID)
+    expect(offline.services.readCachedMatchDetails).not.toHaveBeenCalled()
   })
 })
 
@@ -111,6 +158,22 @@ describe('overview tag summary', () => {
     fake.context.state.recordStatus = 'PRIVATE'
     await loadOverviewTagSummary(fake.context, PUUID)
     expect(fake.context.state.overviewTagStatus).toBe('idle')
+  })
+
+  it('asks once for the same games of one list, and again for other games or a new list', async () => {
+    const fake = createFakeContext({ usesLocalCache: false })
+    fake.api.getUserTagSummaryFromMatches.mockResolvedValue(usable as never)
+    fake.context.state.lookbackMatches = makeGames(100, 50)
+    await loadOverviewTagSummary(fake.context, PUUID)
+    await loadOverviewTagSummary(fake.context, PUUID)
+    expect(fake.api.getUserTagSummaryFromMatches).toHaveBeenCalledTimes(1)
+    expect(fake.context.state.overviewTagStatus).toBe('loaded')
+
+    fake.context.state.lookbackMatches = makeGames(101, 50)
+    await loadOverviewTagSummary(fake.context, PUUID)
+    fake.context.book.listGeneration = 1
+    await loadOverviewTagSummary(fake.context, PUUID, 1)
+    expect(fake.api.getUserTagSummaryFromMatches).toHaveBeenCalledTimes(3)
   })
 
   it('aborts the previous request and ignores its answer', async () => {

@@ -1,7 +1,7 @@
 // The games of an answer that can be shown, the overview's 50-game lookback, the ranks,
 // the player's tag summary and the game client connection check.
 import type { UserTagSummary } from '../../../../api/userTag'
-import type { GameSummary } from '../../../match/records'
+import type { GameDetail, GameSummary } from '../../../match/records'
 import { hasValidCachedParticipant, toMatchCacheKey } from '../../../../bridge/matchRecords'
 import { isRecord } from '../../../match/matchValues'
 import type { MatchListContext } from './matchListContext'
@@ -16,35 +16,57 @@ import {
   withoutHiddenTag,
 } from './matchListStats'
 
-async function hydrateFromStoredDetail(
+const hydrationFailure = (game: GameSummary): string =>
+  `Failed to hydrate match history from local detail for game ${String(game.gameId)}`
+
+function mergedWithStoredDetail(
   context: MatchListContext,
   game: GameSummary,
+  detail: GameDetail | null,
   puuid: string,
-): Promise<GameSummary | null> {
-  if (game.gameId === undefined || game.gameId === null || !context.usesLocalCache()) return null
+): GameSummary | null {
+  if (!detail) return null
   try {
-    const key = toMatchCacheKey(game, { fallbackRegion: viewedRegionOf(context) })
-    const detail = await context.services.readCachedMatchDetail(key)
-    if (!detail) return null
     const merged = mergeGameDetailIntoMatch(game, detail)
     return hasValidCachedParticipant(merged, puuid) ? merged : null
   } catch (error) {
-    context.log.warn(`Failed to hydrate match history from local detail for game ${String(game.gameId)}`, error)
+    context.log.warn(hydrationFailure(game), error)
     return null
   }
 }
 
-/** The stored details of a page are read side by side; the order of the answer stays. */
+/** The stored details of the games that have an id, in one read and in their order; null where none. */
+async function readStoredDetails(
+  context: MatchListContext,
+  games: readonly GameSummary[],
+): Promise<(GameDetail | null)[]> {
+  const withId = games.map((game) => game.gameId !== undefined && game.gameId !== null && context.usesLocalCache())
+  const keys = games
+    .filter((_game, index) => withId[index])
+    .map((game) => toMatchCacheKey(game, { fallbackRegion: viewedRegionOf(context) }))
+  let details: (GameDetail | null)[] = []
+  if (keys.length > 0) {
+    try {
+      details = await context.services.readCachedMatchDetails(keys)
+    } catch (error) {
+      games.filter((_game, index) => withId[index]).forEach((game) => context.log.warn(hydrationFailure(game), error))
+    }
+  }
+  let next = 0
+  return games.map((_game, index) => (withId[index] ? (details[next++] ?? null) : null))
+}
+
+/** The stored details of a page come in one read; the order of the answer stays. */
 export async function hydrateRenderableMatches(
   context: MatchListContext,
   games: readonly GameSummary[],
   puuid: string,
 ): Promise<GameSummary[]> {
   const list = games.filter(isRecord)
-  const merged = await Promise.all(list.map((game) => hydrateFromStoredDetail(context, game, puuid)))
+  const details = await readStoredDetails(context, list)
   const kept: GameSummary[] = []
   list.forEach((game, index) => {
-    const mergedGame = merged[index]
+    const mergedGame = mergedWithStoredDetail(context, game, details[index], puuid)
     if (mergedGame) kept.push(mergedGame)
     else if (hasValidCachedParticipant(game, puuid)) kept.push(game)
     else context.log.warn(`Match history response is missing current player stats for game ${String(game.gameId)}`)
@@ -173,6 +195,7 @@ export async function loadOverviewTagSummary(
   book.overviewTagAbort?.abort()
   const abort = new AbortController()
   book.overviewTagAbort = abort
+  const shownStatus = state.overviewTagStatus
   state.overviewTagStatus = 'loading'
   const stale = () => abort.signal.aborted || !isCurrentList(context, generation) || viewedPuuidOf(context) !== puuid
   const requestOptions = { signal: abort.signal, suppressErrorLog: true }
@@ -183,6 +206,13 @@ export async function loadOverviewTagSummary(
       : state.lookbackMatches.length > 0
         ? state.lookbackMatches
         : selectNewestMatches(state.visibleMatches, LOOKBACK_SIZE)
+    // the page load asks again once its page is shown; the same games in the same list give the same answer
+    const question = JSON.stringify([generation, puuid, input.map((game) => game.gameId ?? null)])
+    if (!stale() && question === book.overviewTagAnswered && shownStatus !== 'loading') {
+      state.overviewTagStatus = shownStatus
+      return
+    }
+    book.overviewTagAnswered = null
     // Without input games the batch route is still asked.
     const summary =
       stale() || input.length === 0
@@ -191,11 +221,13 @@ export async function loadOverviewTagSummary(
     if (stale()) return
     if (summary) {
       applyOverviewTagSummary(context, summary)
+      book.overviewTagAnswered = question
       return
     }
     const batch = await context.services.api.getUserTagSummaryBatch([puuid], TAG_MODE, requestOptions)
     if (stale()) return
     applyOverviewTagSummary(context, batch?.[puuid])
+    book.overviewTagAnswered = question
   } catch (error) {
     if (stale()) return
     context.log.warn('Failed to load overview summary tag', error)

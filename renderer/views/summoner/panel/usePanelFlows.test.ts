@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive, ref } from 'vue'
 import type { MatchHistoryPage } from '../../../../api/match'
 import { createFakeContext, deferredMock, flush, makeGames, PUUID } from '../matchList/matchListTestKit'
+import type { PageSettingsApi } from '../matchList/backendAnswers'
 import { usePanelFlows } from './usePanelFlows'
 
 vi.mock('vue-router', () => ({
@@ -11,7 +12,7 @@ vi.mock('vue-router', () => ({
 vi.mock('../../../match/matchPreferences', () => ({ getDefaultQueueMode: async () => 0 }))
 
 /** The panel's flows over a backend whose page answers wait for the test; no local database. */
-function setup(options: { token?: string } = {}) {
+function setup(options: { token?: string; settingsApi?: PageSettingsApi } = {}) {
   const viewed = ref(PUUID)
   const fake = createFakeContext({ usesLocalCache: false })
   const pages = deferredMock<MatchHistoryPage>()
@@ -27,7 +28,7 @@ function setup(options: { token?: string } = {}) {
       autoOpenToken: () => options.token ?? '',
       consumeToken: vi.fn(),
       services: fake.context.services,
-      settingsApi: { getChampionOptions: async () => [], getGameModes: async () => [] },
+      settingsApi: options.settingsApi ?? { getChampionOptions: async () => [], getGameModes: async () => [] },
     }),
   )!
   const answer = async (source: string, page: MatchHistoryPage | Error) => {
@@ -85,6 +86,26 @@ describe('the opening of the newest game after a game', () => {
     await vi.waitFor(() =>
       expect(pages.calls.some((call) => call.args[0] === 'next-puuid' && sourceOf(call.args) === 'sgp')).toBe(true),
     )
+    stop()
+  })
+})
+
+describe('the page settings', () => {
+  it('are asked for once however often the panel needs them, and again after a failure', async () => {
+    const champions = [{ id: 7, name: 'A' }]
+    const settingsApi = {
+      getChampionOptions: vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(champions),
+      getGameModes: vi.fn(async () => []),
+    }
+    const { flows, state, stop } = setup({ settingsApi: settingsApi as unknown as PageSettingsApi })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await flows.loadPageSettings()
+    expect(state.championOptions).toEqual([])
+    await Promise.all([flows.loadPageSettings(), flows.loadPageSettings()])
+    await flows.loadPageSettings()
+    expect(settingsApi.getChampionOptions).toHaveBeenCalledTimes(2)
+    expect(settingsApi.getGameModes).toHaveBeenCalledTimes(2)
+    expect(state.championOptions).toEqual(champions)
     stop()
   })
 })

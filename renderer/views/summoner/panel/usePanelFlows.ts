@@ -57,7 +57,7 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
   const opener = useMatchDetailOpening(context)
   const route = useRoute()
   const router = useRouter()
-  let settingsInFlight: Promise<void> | null = null
+  let settingsLoad: Promise<void> | null = null
   let summonerLoads = 0
 
   const puuid = (): string => puuidOf(inputs.summoner())
@@ -83,8 +83,9 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
     void loader.refreshMatchHistory({ forceRefresh: true, requestId: generation })
   }
 
+  // loaded once per panel: the mount and the default queue filter both ask; a failure lets the next ask retry
   function loadPageSettings(): Promise<void> {
-    settingsInFlight ??= Promise.all([
+    settingsLoad ??= Promise.all([
       inputs.settingsApi.getChampionOptions(),
       inputs.settingsApi.getGameModes(),
       getDefaultQueueMode(),
@@ -94,11 +95,11 @@ export function usePanelFlows(inputs: PanelFlowInputs) {
         state.gameModes = modes
         state.defaultQueueMode = queueMode
       })
-      .catch((error: unknown) => console.warn('Failed to load page settings', error))
-      .finally(() => {
-        settingsInFlight = null
+      .catch((error: unknown) => {
+        console.warn('Failed to load page settings', error)
+        settingsLoad = null
       })
-    return settingsInFlight
+    return settingsLoad
   }
 
   async function applyDefaultQueueFilter(generation: number): Promise<void> {
