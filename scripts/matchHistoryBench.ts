@@ -20,6 +20,10 @@ const CARD = '.match-card[data-game-id]'
 interface OpeningFigures {
   frames: number
   ms: number
+  /** From the arrival to the frame after the first card's, so that its paint is in. */
+  paintedMs: number
+  /** The longest task of 50 ms or more from the arrival until then, 0 when none. */
+  longestTaskMs: number
 }
 
 function option(name: string): string | undefined {
@@ -29,12 +33,17 @@ function option(name: string): string | undefined {
 
 /**
  * Runs in the page before the program: notes the animation frame and time at which the answer
- * of the first stored-page read (20 rows) arrives, and the first frame that holds a card.
+ * of the first stored-page read (20 rows) arrives, the first frame that holds a card, the
+ * frame after it, and the tasks of 50 ms or more.
  */
 function watchOpening({ channel, card }: { channel: string; card: string }): void {
-  const watch = { frames: 0, askedId: -1, arrival: null as null | { frame: number; time: number } }
+  const watch = { frames: 0, askedId: -1, arrival: null as null | { frame: number; time: number }, painted: 0 }
   const shown: { frame: number; time: number }[] = []
-  Object.assign(window, { __openingWatch: { watch, shown } })
+  const longTasks: { start: number; duration: number }[] = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask' })
+  Object.assign(window, { __openingWatch: { watch, shown, longTasks } })
   const send = WebSocket.prototype.send
   WebSocket.prototype.send = function (data) {
     try {
@@ -72,8 +81,12 @@ function watchOpening({ channel, card }: { channel: string; card: string }): voi
   })
   const tick = (): void => {
     watch.frames += 1
-    if (shown.length === 0 && document.querySelector(card)) shown.push({ frame: watch.frames, time: performance.now() })
-    if (shown.length === 0) requestAnimationFrame(tick)
+    if (shown.length > 0) {
+      watch.painted = performance.now()
+      return
+    }
+    if (document.querySelector(card)) shown.push({ frame: watch.frames, time: performance.now() })
+    requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 }
@@ -87,21 +100,34 @@ async function openingOnce(browser: Browser, stack: Stack): Promise<OpeningFigur
     await page.addInitScript(watchOpening, { channel: LIST_CHANNEL, card: CARD })
     await page.goto(`${stack.shellOrigin}/#/match-history`)
     await page.locator(CARD).first().waitFor({ timeout: 30000 })
-    const { watch, shown } = await page.evaluate(
+    // the frame after the first card's, and the long tasks reported up to then
+    await page.waitForFunction(
+      () => (window as unknown as { __openingWatch: { watch: { painted: number } } }).__openingWatch.watch.painted > 0,
+    )
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    const { watch, shown, longTasks } = await page.evaluate(
       () =>
         (
           window as unknown as {
             __openingWatch: {
-              watch: { arrival: { frame: number; time: number } | null }
+              watch: { arrival: { frame: number; time: number } | null; painted: number }
               shown: { frame: number; time: number }[]
+              longTasks: { start: number; duration: number }[]
             }
           }
         ).__openingWatch,
     )
     if (!watch.arrival || !shown[0])
       throw new Error(`the stored page or the first card was not seen: ${JSON.stringify({ watch, shown })}`)
-    // a card seen in the frame the answer arrived in counts as 1 frame
-    return { frames: shown[0].frame - watch.arrival.frame + 1, ms: shown[0].time - watch.arrival.time }
+    const arrival = watch.arrival.time
+    const during = longTasks.filter((task) => task.start + task.duration > arrival && task.start < watch.painted)
+    return {
+      // a card seen in the frame the answer arrived in counts as 1 frame
+      frames: shown[0].frame - watch.arrival.frame + 1,
+      ms: shown[0].time - arrival,
+      paintedMs: watch.painted - arrival,
+      longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
+    }
   } finally {
     await context.close()
   }
@@ -251,6 +277,10 @@ async function main(): Promise<void> {
     console.log(
       `  opening with stored games, stored page's arrival to the first card: median ${median(openings.map((o) => o.frames))} frames, ` +
         `${median(openings.map((o) => o.ms)).toFixed(1)} ms (${openings.length} samples; goal: within 2 frames)`,
+    )
+    console.log(
+      `    to painted: median ${median(openings.map((o) => o.paintedMs)).toFixed(1)} ms (goal: at most 50 ms); ` +
+        `longest task: median ${median(openings.map((o) => o.longestTaskMs)).toFixed(1)} ms (goal: none over 50 ms; 0 = none)`,
     )
     console.log(
       `  a stored page of 20 games read back through the bridge: median ${median(page20).toFixed(3)} ms (goal: at most 30 ms)`,

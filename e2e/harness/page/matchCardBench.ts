@@ -56,13 +56,18 @@ window.benchShowCards = async (count, append = false) => {
 
 // rows near the view are drawn in full once the list has seen where it is: wait for that
 const STILL_FRAMES = 5
-const offscreenCards = () => document.querySelectorAll('.match-card--offscreen').length
+// which cards are drawn in full: a scroll may draw as many as it leaves bare
+const drawnCards = () =>
+  Array.from(
+    document.querySelectorAll<HTMLElement>('.match-card:not(.match-card--offscreen)'),
+    (card) => card.dataset.gameId,
+  ).join()
 window.benchSettled = async () => {
-  let last = offscreenCards()
+  let last = drawnCards()
   let changedAt = performance.now()
   for (let still = 0; still < STILL_FRAMES;) {
     await nextFrame()
-    const now = offscreenCards()
+    const now = drawnCards()
     if (now === last) still += 1
     else {
       last = now
