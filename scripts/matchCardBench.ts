@@ -92,12 +92,19 @@ async function run(page: Page, url: string): Promise<Omit<RunFigures, 'pageMs' |
   const appendSettledMs = await page.evaluate(() => window.benchSettled!())
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.evaluate(() => window.benchSettled!())
-  const icon = await page
-    .locator('.match-card:not(.match-card--offscreen) .match-card__item [data-tooltip-pending]')
-    .first()
-    .boundingBox()
-  if (icon) await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2)
-  await page.waitForSelector('[role="tooltip"]')
+  // the first icons near the top, until one has a tooltip (an item the game data does not know has none)
+  const icons = page.locator('.match-card:not(.match-card--offscreen) .match-card__item [data-tooltip-pending]')
+  for (let index = 0; index < 10; index++) {
+    const icon = await icons.nth(index).boundingBox()
+    if (!icon) continue
+    await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2)
+    const shown = await page
+      .waitForSelector('[role="tooltip"]', { timeout: 2000 })
+      .then(() => true)
+      .catch(() => false)
+    if (shown) break
+    await page.mouse.move(0, 0)
+  }
   const tooltipsAfter = await countTooltips(page)
   return {
     firstMs,
