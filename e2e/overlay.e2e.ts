@@ -158,7 +158,14 @@ test('TAB shows the side panel, whose box the shell takes as the last click regi
   await control(stack.shell, 'POST', 'tab', { held: false })
   await expect(panel).toBeVisible()
   await expect.poll(async () => (await shellOverlay(stack)).stripActive).toBe(true)
-  await expect.poll(async () => (await shellOverlay(stack)).hoverArmed).toBe(false)
+  // the shell fits the window to the grown panel a moment later, so the pointer follows the title
+  await expect
+    .poll(async () => {
+      const title = (await panel.getByText('海斗助手').boundingBox())!
+      await page.mouse.move(title.x + 4, title.y + 4)
+      return (await shellOverlay(stack)).hoverArmed
+    })
+    .toBe(false)
   // released: the regions are the panel's controls alone, and they follow it
   await expect.poll(async () => (await shellOverlay(stack)).hitRects.length).toBe(await panel.locator('.hit').count())
 })
