@@ -26,7 +26,8 @@ export async function openGameInMyMatches(page: Page, stack: Stack, gameId: stri
     .poll(
       async () => {
         if ((await card.count()) > 0) return true
-        if (await more.isVisible()) await more.click()
+        // the button may go while it is clicked (the last page came in): look again next round
+        if (await more.isVisible()) await more.click({ timeout: 2000 }).catch(() => undefined)
         return false
       },
       { timeout: 30000 },
