@@ -7,6 +7,7 @@ import type { SessionData, SessionSummoner } from '../../services/liveRecords'
 import GamingTeamPanel from './GamingTeamPanel.vue'
 import type { TeamPanelPlayer } from './GamingTeamPanel.vue'
 import { teamPlayerKeys } from '../../ai/pregame/pregameSnapshot'
+import { createAnswerMemo, recallOrRead } from '../../services/answerMemo'
 
 // the worst session the backend sends: ten players, each with 20 games of ten participants (about 600 KB)
 function game(gameId: number): GameSummary {
@@ -119,11 +120,26 @@ describe('a worst-case live session', () => {
   })
 
   const shown = mountTeams((JSON.parse(sessionText) as { data: SessionData }).data)
-  bench("one poll's re-render of ten cards", async () => {
-    // every poll replaces the session whole
-    const session = (JSON.parse(sessionText) as { data: SessionData }).data
+  async function showPoll(session: SessionData): Promise<void> {
     await shown[0].setProps({ players: panelPlayers(session.teamOne ?? [], 'ally') })
     await shown[1].setProps({ players: panelPlayers(session.teamTwo ?? [], 'enemy') })
+  }
+
+  bench("one poll's re-render of ten cards, its answer changed (goal: at most 5 ms)", async () => {
+    // a changed answer is parsed and every card is handed new records
+    await showPoll((JSON.parse(sessionText) as { data: SessionData }).data)
+  })
+
+  // the usual poll: the answer is the last one again, so the screen keeps the record it has
+  const memo = createAnswerMemo()
+  const answerBytes = new TextEncoder().encode(sessionText)
+  const read = (text: string) => (JSON.parse(text) as { data: SessionData }).data
+  let shownSession = recallOrRead(memo, answerBytes, read)
+  bench("one poll's re-render of ten cards, its answer the last one again (goal: at most 5 ms)", async () => {
+    const session = recallOrRead(memo, answerBytes.slice(), read)
+    if (session !== shownSession) await showPoll(session)
+    shownSession = session
+    await nextTick()
   })
 
   bench('ten cards re-measure their tags on a window resize', async () => {
